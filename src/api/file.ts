@@ -1,0 +1,8 @@
+import { OPEN, defineGroup, get, upload } from './define'
+
+// Uploads never carry a token; they resolve with the stored file's URL.
+export const fileApi = defineGroup({
+  uploadFile: upload<string>('/file/upload'),
+  uploadHeadUrl: upload<string>('/file/updateheadurl'),
+  getProductQrCode: get('/file/getProductCode', OPEN),
+})

@@ -1,0 +1,263 @@
+// Records shared by the API client and the screens. Server records carry more
+// fields than these; only what callers read is typed, the rest stays optional.
+export type { ReplyEnvelope, Reply, Method } from './request'
+
+/** a server record whose shape no caller fixes */
+export type Rec = Record<string, unknown>
+
+/** what a method sends: any record, passed on unchanged */
+export type Data = object
+
+/** `data` of every paged answer */
+export interface PageOfRecords<T = Rec> {
+  records: T[]
+  total: number
+  size: number
+  pages: number
+}
+
+/** the signed-in user's record as the sign-in answers it (store key "userInfo") */
+export interface UserInfo {
+  id?: number
+  openid?: string
+  tel?: string
+  nickname?: string
+  avatar?: string
+  realname?: string
+  card?: string
+  sourceid?: number
+  token?: string
+  [k: string]: unknown
+}
+export type userInfo = UserInfo
+
+/** one entry of the "我的" tab's menus */
+export interface MenuItem {
+  name: string
+  url: string
+  img: string
+  check: boolean
+}
+
+export interface UserMenus {
+  economyList?: MenuItem[]
+  lqManagerList?: MenuItem[]
+}
+
+/** the full user record of `getUserInfoById` */
+export interface FullUserInfo extends UserInfo {
+  sureEconomy?: boolean
+  userMenus?: UserMenus
+}
+
+/** one dictionary entry */
+export interface DictItem {
+  label: string
+  value: string
+}
+
+/** a row of a single dictionary fetched by name */
+export interface DictRow {
+  id: number | string
+  value: string
+}
+
+/** WeChat Pay parameters of one order, as the server signs them */
+export interface PayParams {
+  appId: string
+  partnerid: string
+  prepayid: string
+  nonceStr: string
+  timeStamp: number | string
+  sign: string
+  [k: string]: unknown
+}
+
+/** answer of the version check */
+export interface VersionRecord {
+  id?: number | string
+  plan: number
+  codeName: string
+  code: number | string
+  url: string
+  remark: string
+}
+
+/** what the version check sends */
+export interface VersionCheckRequest {
+  rversion: string
+  version: string
+  name: string
+  appId: string
+}
+
+export interface HouseAttachment {
+  img?: string
+  /** 1 VR, 2 video, any other value a picture */
+  types?: number
+  videoUrl?: string
+  /** 1-based gallery section */
+  index?: number
+}
+
+export interface BrokerCard {
+  userId?: number
+  name?: string
+  avatar?: string
+  organizeName?: string
+  tel?: string
+}
+
+export interface HouseOwner {
+  ownertel?: string
+  [k: string]: unknown
+}
+
+/** one listing for sale (`sort` 0) or for rent (`sort` 1) */
+export interface HouseRecord {
+  id: number
+  num?: string
+  fansId?: number
+  sort: number
+  isPerson?: number
+  isEntrust?: number
+  houseName?: string
+  housingId?: number
+  buildId?: number
+  buildName?: string
+  plateId?: number
+  plateName?: string
+  area?: string
+  address?: string
+  coverImg?: string
+  room?: number | string
+  office?: number | string
+  toilet?: number | string
+  buildArea?: number | string
+  floor?: number | string
+  sharedFloor?: number | string
+  roomAge?: number | string
+  sumPrice?: number | string
+  leasePrice?: number | string
+  price?: number | string
+  agency?: number | string
+  paperAge?: string
+  proUse?: string
+  direction?: string
+  fitUp?: string
+  property?: string
+  createTime?: string
+  click?: number
+  vr?: string
+  video?: string
+  tagList?: string[]
+  attachList?: HouseAttachment[]
+  economyInfoVo?: BrokerCard
+  owners?: HouseOwner[]
+  [k: string]: unknown
+}
+
+/** a marker of the map's district, business-area and estate counts (GCJ-02) */
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  width?: number
+  height?: number
+  title?: string
+  callout?: {
+    content: string
+    display?: string
+    padding?: number
+    borderRadius?: number
+    fontSize?: number
+    borderWidth?: number
+    bgColor?: string
+    color?: string
+  }
+  [k: string]: unknown
+}
+
+/** an estate row of the estate page */
+export interface EstateRow {
+  id: number
+  housename: string
+  address?: string
+  alias?: string
+  [k: string]: unknown
+}
+
+/** the estate detail; `lat`, `lng` in BD-09 */
+export interface EstateDetail {
+  id: number
+  lng?: number | string
+  lat?: number | string
+  housename?: string
+  address?: string
+  business?: string
+  housingDesc?: { peitaos?: string; [k: string]: unknown } | null
+  [k: string]: unknown
+}
+
+export interface BuildingRow {
+  id: number
+  buildname: string
+}
+
+export interface PlateRow {
+  id: number
+  platenum: string
+}
+
+/** a matched customer handed to the chat room */
+export interface NeedUser {
+  id: number
+  name?: string
+  avatar?: string
+  phone?: string
+  /** 0 not yet granted, 1 granted */
+  isCheckPhone?: number
+  houseId?: number
+  needId?: number
+  [k: string]: unknown
+}
+
+/** one conversation of the stored conversation list */
+export interface ConversationEntry {
+  userid: number | string
+  nickname?: string
+  tel?: string
+  headurl?: string
+  time?: string
+  chatnum?: number
+  message?: string
+  [k: string]: unknown
+}
+
+export interface TeaRoom {
+  id: number
+  roomName: string
+  [k: string]: unknown
+}
+
+export interface RoomGoods {
+  id: number
+  goodsName: string
+  goodsPrice: number
+  goodsStock: number
+  [k: string]: unknown
+}
+
+/** a place of the place-search service */
+export interface NearbyPlace {
+  title: string
+  /** metres from the searched point */
+  _distance: number
+  [k: string]: unknown
+}
+
+/** one category of an estate's or a development's nearby facilities */
+export interface PeitaoCategory {
+  name: string
+  ss: NearbyPlace[]
+}
