@@ -1,0 +1,231 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildServer, type DemoServer } from './app.ts'
+import { needsSignIn, route } from './lib/route.ts'
+
+const API = '/lq-plateform'
+let dataDir: string
+let server: DemoServer
+let base: string
+let clock: number
+
+async function start(opts: Parameters<typeof buildServer>[0] = {}) {
+  server = await buildServer({ dataDir, now: () => clock, ...opts })
+  // a call that needs sign-in, to see the token rules from outside
+  route(server.app, 'GET', '/test/whoami', ({ user }) => user?.nickname)
+  base = await server.listen()
+}
+
+async function json(path: string, init: RequestInit = {}) {
+  const res = await fetch(base + path, init)
+  return { status: res.status, body: (await res.json()) as { code: number; msg: string; data?: unknown } }
+}
+
+const jsonHeader = { 'content-type': 'application/json;charset=utf-8' }
+
+async function tokenOf(openId: string) {
+  const { body } = await json(`${API}/user/public/getUserTokenByOpenId?openId=${openId}`, { headers: jsonHeader })
+  return (body.data as { token: string }).token
+}
+
+beforeEach(() => {
+  dataDir = mkdtempSync(join(tmpdir(), 'lq-server-'))
+  clock = Date.parse('2026-03-01T08:00:00Z')
+})
+
+afterEach(async () => {
+  await server?.app.close()
+  rmSync(dataDir, { recursive: true, force: true })
+})
+
+describe('sign-in token', () => {
+  beforeEach(() => start())
+
+  it('hands out a token by open id that opens calls needing sign-in', async () => {
+    const token = await tokenOf('oLQ7x5DemoBroker0003')
+    expect(token).toMatch(/^\w{20,}$/)
+    const { status, body } = await json(`${API}/test/whoami`, { headers: { ...jsonHeader, Authorization: `Bearer ${token}` } })
+    expect(status).toBe(200)
+    expect(body).toMatchObject({ code: 0, data: '陈经理-澜栖家园' })
+  })
+
+  it.each([
+    ['an unknown open id', 'oNobody'],
+    ['an empty open id', ''],
+  ])('answers a negative code for %s', async (_, openId) => {
+    const { status, body } = await json(`${API}/user/public/getUserTokenByOpenId?openId=${openId}`, { headers: jsonHeader })
+    expect(status).toBe(200)
+    expect(body.code).toBeLessThan(0)
+    expect(body.data).toBeUndefined()
+  })
+
+  it('answers 401 for a missing, unknown, stale or revoked token', async () => {
+    const call = (auth?: string) => json(`${API}/test/whoami`, { headers: { ...jsonHeader, ...(auth ? { Authorization: auth } : {}) } })
+    expect((await call()).status).toBe(401)
+    expect((await call('Bearer not-a-token')).status).toBe(401)
+
+    const token = await tokenOf('oLQ7x5DemoBuyer0002')
+    clock += 14399 * 1000
+    expect((await call(`Bearer ${token}`)).status).toBe(200)
+    clock += 1000
+    expect((await call(`Bearer ${token}`)).status).toBe(401)
+
+    const fresh = await tokenOf('oLQ7x5DemoBuyer0002')
+    expect((await call(`Bearer ${fresh}`)).status).toBe(200)
+    await fetch(`${base}/__demo/expire-tokens`, { method: 'POST' })
+    expect((await call(`Bearer ${fresh}`)).status).toBe(401)
+  })
+
+  it('signs the visitor in with the demo WeChat code and refuses other codes', async () => {
+    const { body } = await json(`${API}/LQjy/login/getInfoByMP`, {
+      method: 'POST',
+      headers: jsonHeader,
+      body: JSON.stringify({ code: 'demo-wx-code-1234' }),
+    })
+    expect(body.code).toBe(0)
+    const info = body.data as Record<string, unknown>
+    expect(Object.keys(info).sort()).toEqual(['avatar', 'card', 'id', 'nickname', 'openid', 'realname', 'sourceid', 'tel', 'token'])
+    expect(info).toMatchObject({ id: 1, openid: 'oLQ7x5DemoVisitor0001', tel: '', sourceid: 0 })
+    const who = await json(`${API}/test/whoami`, { headers: { Authorization: `Bearer ${info.token}` } })
+    expect(who.body.data).toBe('微信用户')
+
+    const refused = await json(`${API}/LQjy/login/getInfoByMP`, { method: 'POST', headers: jsonHeader, body: JSON.stringify({ code: 'real-code' }) })
+    expect(refused.body.code).toBeLessThan(0)
+  })
+})
+
+describe('requests', () => {
+  beforeEach(() => start())
+
+  it('accepts the JSON content type with an empty body on every verb', async () => {
+    await server.app.close()
+    server = await buildServer({ dataDir })
+    route(server.app, 'GET', '/public/echo', ({ data }) => data)
+    route(server.app, 'DELETE', '/public/echo/:id', ({ data }) => data)
+    route(server.app, 'POST', '/public/echo', ({ data }) => data)
+    base = await server.listen()
+
+    const get = await json(`${API}/public/echo?page=1&query=${encodeURIComponent('{"sort":1,"name":"碧桂园&万科"}')}`, { headers: jsonHeader })
+    expect(get).toEqual({ status: 200, body: { code: 0, msg: expect.any(String), data: { page: '1', query: { sort: 1, name: '碧桂园&万科' } } } })
+    const del = await json(`${API}/public/echo/7`, { method: 'DELETE', headers: jsonHeader })
+    expect(del.body.data).toEqual({ id: '7' })
+    const post = await json(`${API}/public/echo`, { method: 'POST', headers: jsonHeader })
+    expect(post).toMatchObject({ status: 200, body: { code: 0 } })
+    const bad = await json(`${API}/public/echo`, { method: 'POST', headers: jsonHeader, body: '{oops' })
+    expect(bad.status).toBe(400)
+    expect(bad.body.code).toBeLessThan(0)
+  })
+
+  it('answers an unknown API path with 404 in the envelope', async () => {
+    const { status, body } = await json(`${API}/no/such/call`, { headers: jsonHeader })
+    expect(status).toBe(404)
+    expect(body.code).toBeLessThan(0)
+  })
+
+  it.each([
+    ['/app/house/public/getHouseData', false],
+    ['/LQjy/login/registerOrLogin', false],
+    ['/login/register', false],
+    ['/file/upload', false],
+    ['/user/getInfoById', true],
+    ['/app/lqDict/listDictByNameArray', true],
+    ['/app/suggestCollect/del/3', true],
+  ])('sign-in rule for %s: %s', (path, needed) => {
+    expect(needsSignIn(path)).toBe(needed)
+  })
+})
+
+describe('uploads', () => {
+  beforeEach(() => start())
+
+  async function upload(path: string, part: string, blob: Blob, filename: string) {
+    const form = new FormData()
+    form.append('note', '客厅')
+    form.append(part, blob, filename)
+    return json(API + path, { method: 'POST', body: form })
+  }
+
+  it.each([
+    ['/file/upload', 'file', 'image/png', 'room.png', /^\/oss\/\d{8}\/[0-9a-f]{24}\.png$/],
+    ['/file/uploadHouseVideo', 'videoFile', 'video/mp4', 'tour.mp4', /^\/oss\/\d{8}\/[0-9a-f]{24}\.mp4$/],
+    ['/file/upload', 'file', 'image/jpeg', 'blob', /^\/oss\/\d{8}\/[0-9a-f]{24}\.jpg$/],
+  ])('%s stores part "%s" and answers its address', async (path, part, type, filename, shape) => {
+    const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3, 4])
+    const { status, body } = await upload(path, part, new Blob([bytes], { type }), filename)
+    expect(status).toBe(200)
+    expect(body.code).toBe(0)
+    expect(body.data).toMatch(shape)
+    const res = await fetch(base + String(body.data))
+    expect(res.status).toBe(200)
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
+  })
+
+  it('never lets the client name the stored file or have it served as a page', async () => {
+    const { body } = await upload('/file/upload', 'file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), '../../../index.html')
+    expect(String(body.data)).toMatch(/^\/oss\/\d{8}\/[0-9a-f]{24}\.bin$/)
+    const res = await fetch(base + String(body.data))
+    expect(res.headers.get('content-type')).not.toMatch(/html/)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
+  it('answers a negative code when the expected part is missing', async () => {
+    const { body } = await upload('/file/uploadHouseVideo', 'file', new Blob(['x'], { type: 'video/mp4' }), 'a.mp4')
+    expect(body.code).toBeLessThan(0)
+  })
+})
+
+describe('serving the app', () => {
+  it('answers screen addresses with index.html and keeps files, API and storage apart', async () => {
+    const dist = join(dataDir, 'dist')
+    mkdirSync(join(dist, 'assets'), { recursive: true })
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>澜栖家园</title>')
+    writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+    await start({ distDir: dist })
+
+    for (const path of ['/', '/pages/my/my', '/detailSubPackageA/details/details?id=3']) {
+      const res = await fetch(base + path)
+      expect(res.status, path).toBe(200)
+      expect(await res.text()).toContain('<title>澜栖家园</title>')
+    }
+    expect(await (await fetch(base + '/assets/app.js')).text()).toBe('console.log(1)')
+    expect((await fetch(base + '/assets/missing.js')).status).toBe(404)
+    expect((await fetch(base + '/oss/appres/missing')).status).toBe(404)
+    expect((await fetch(base + API + '/pages/my/my')).status).toBe(404)
+  })
+})
+
+describe('demo hooks', () => {
+  it('reset brings back the seeded data', async () => {
+    await start()
+    server.ctx.db.table('users').remove(2)
+    expect(server.ctx.db.table('users').get(2)).toBeUndefined()
+    await fetch(`${base}/__demo/reset`, { method: 'POST' })
+    expect(server.ctx.db.table('users').get(2)).toMatchObject({ tel: '13800000001' })
+  })
+
+  it('are not served when switched off', async () => {
+    await start({ demoHooks: false })
+    expect((await fetch(`${base}/__demo/reset`, { method: 'POST' })).status).toBe(404)
+  })
+})
+
+describe('fixtures', () => {
+  it('merge the files of one table and come back fresh on reset', async () => {
+    const dir = join(dataDir, 'fixtures')
+    mkdirSync(dir)
+    writeFileSync(join(dir, 'users.json'), JSON.stringify([{ id: 1, tel: 'a' }]))
+    writeFileSync(join(dir, 'users.brokers.json'), JSON.stringify([{ id: 5, tel: 'b' }]))
+    writeFileSync(join(dir, 'params.json'), JSON.stringify({ txMin: '10' }))
+    await start({ fixturesDir: dir })
+    const users = server.ctx.db.table('users')
+    expect(users.all().map((u) => u.id)).toEqual([1, 5])
+    expect(users.insert({}).id).toBe(6)
+    expect(server.ctx.db.doc<{ txMin: string }>('params').txMin).toBe('10')
+    server.ctx.db.reset()
+    expect(users.all().map((u) => u.id)).toEqual([1, 5])
+    expect(JSON.parse(readFileSync(join(dir, 'users.json'), 'utf8'))).toHaveLength(1)
+  })
+})

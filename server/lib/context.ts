@@ -1,0 +1,39 @@
+import type { Db } from './db.ts'
+import type { TokenService } from './tokens.ts'
+import type { SocketHub } from './sockets.ts'
+
+export interface Settings {
+  /** the API base path every JSON and upload call sits under */
+  basePath: string
+  /** URL prefix of the object storage */
+  ossPath: string
+  tokenLifetimeSeconds: number
+  /** the /__demo/ test hooks are served */
+  demoHooks: boolean
+  /** WeChat sign-in codes from the client's demo stand-in start with this */
+  demoWxCodePrefix: string
+  /** open id of the visitor the demo WeChat code signs in */
+  demoVisitorOpenId: string
+  fixturesDir: string
+  /** where uploads and other runtime files go (gitignored) */
+  dataDir: string
+  uploadDir: string
+  /** the object storage's shipped pictures */
+  ossDir: string
+  /** the built app; null when it is not served */
+  distDir: string | null
+}
+
+export interface ServerContext {
+  db: Db
+  tokens: TokenService
+  settings: Settings
+  /** open chat sockets by user id, filled by the chat route */
+  sockets: SocketHub
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    lq: ServerContext
+  }
+}

@@ -1,0 +1,99 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { fail, isEnvelope, ok } from './envelope.ts'
+import type { ServerContext } from './context.ts'
+import type { User } from './users.ts'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface RouteOptions {
+  /** the call needs a valid token; by default the rule of `needsSignIn` */
+  auth?: boolean
+}
+
+export interface Call {
+  req: FastifyRequest
+  reply: FastifyReply
+  ctx: ServerContext
+  /** the query (record values sent as JSON text parsed), then the JSON body's fields, then path params */
+  data: Record<string, unknown>
+  body: unknown
+  /** the caller when a live token came along, on open calls too */
+  userId: number | null
+  user: User | null
+}
+
+/** the handler's answer: an envelope from ok()/fail(), or plain data that goes out as ok(data) */
+export type Handler = (call: Call) => unknown
+
+/**
+ * Paths holding "/public/" need no sign-in, nor do the sign-in calls and the file
+ * calls; everything else does. A route can say otherwise with `auth`.
+ */
+export function needsSignIn(path: string): boolean {
+  if (path.includes('/public/')) return false
+  return !/^\/(LQjy\/login|login|file)\//.test(path)
+}
+
+export function bearerToken(req: FastifyRequest): string | null {
+  const h = req.headers.authorization
+  const m = typeof h === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(h) : null
+  return m ? m[1] : null
+}
+
+/** the signed-in user of a request, or null for a missing, stale or unknown token */
+export function callerOf(ctx: ServerContext, req: FastifyRequest): User | null {
+  const id = ctx.tokens.userIdOf(bearerToken(req))
+  return id === null ? null : (ctx.db.table<User>('users').get(id) ?? null)
+}
+
+function parseQueryValue(v: unknown): unknown {
+  if (typeof v !== 'string') return v
+  const t = v.trim()
+  if ((t.startsWith('{') && t.endsWith('}')) || (t.startsWith('[') && t.endsWith(']'))) {
+    try {
+      return JSON.parse(t)
+    } catch {
+      return v
+    }
+  }
+  return v
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** Declares one API call under the base path, e.g. `route(app, 'GET', '/user/getInfoById', handler)`. */
+export function route(app: FastifyInstance, method: Method, path: string, handler: Handler): void
+export function route(app: FastifyInstance, method: Method, path: string, opts: RouteOptions, handler: Handler): void
+export function route(
+  app: FastifyInstance,
+  method: Method,
+  path: string,
+  optsOrHandler: RouteOptions | Handler,
+  maybeHandler?: Handler,
+): void {
+  const opts = typeof optsOrHandler === 'function' ? {} : optsOrHandler
+  const handler = typeof optsOrHandler === 'function' ? optsOrHandler : maybeHandler
+  if (!handler) throw new Error(`route ${method} ${path}: no handler`)
+  const auth = opts.auth ?? needsSignIn(path)
+  const ctx = app.lq
+
+  app.route({
+    method,
+    url: ctx.settings.basePath + path,
+    handler: async (req, reply) => {
+      const user = callerOf(ctx, req)
+      if (auth && !user) return reply.code(401).send(fail('登录已失效，请重新登录'))
+
+      const data: Record<string, unknown> = {}
+      if (isRecord(req.query)) for (const [k, v] of Object.entries(req.query)) data[k] = parseQueryValue(v)
+      if (isRecord(req.body)) Object.assign(data, req.body)
+      if (isRecord(req.params)) Object.assign(data, req.params)
+
+      const out = await handler({ req, reply, ctx, data, body: req.body, userId: user?.id ?? null, user })
+      if (reply.sent) return reply
+      return isEnvelope(out) ? out : ok(out)
+    },
+  })
+}

@@ -1,0 +1,77 @@
+import { createWriteStream } from 'node:fs'
+import { mkdir, unlink } from 'node:fs/promises'
+import { randomBytes } from 'node:crypto'
+import { extname, join } from 'node:path'
+import { pipeline } from 'node:stream/promises'
+import type { FastifyRequest } from 'fastify'
+import type { ServerContext } from './context.ts'
+
+// Stored names never come from the client: a random name with an extension from
+// this list, so an upload cannot pick its path or be served back as a page.
+const EXT_BY_TYPE: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/bmp': '.bmp',
+  'image/heic': '.heic',
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+  'video/webm': '.webm',
+  'video/3gpp': '.3gp',
+}
+const KNOWN_EXT = new Set([...Object.values(EXT_BY_TYPE), '.jpeg', '.m4v'])
+
+function extensionOf(filename: string, mimetype: string): string {
+  const ext = extname(filename).toLowerCase()
+  if (KNOWN_EXT.has(ext)) return ext === '.jpeg' ? '.jpg' : ext
+  return EXT_BY_TYPE[mimetype.toLowerCase()] ?? '.bin'
+}
+
+function day(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`
+}
+
+export interface SavedUpload {
+  /** the file's address under the object storage, e.g. "/oss/20260101/ab12….jpg" */
+  url: string
+  /** the form fields sent beside the file */
+  fields: Record<string, string>
+}
+
+/**
+ * Reads a multipart request and stores the file of the part `partName` in the
+ * object storage. Answers null when the request carries no such file.
+ */
+export async function saveUpload(req: FastifyRequest, ctx: ServerContext, partName: string): Promise<SavedUpload | null> {
+  const fields: Record<string, string> = {}
+  let url: string | null = null
+  for await (const part of req.parts()) {
+    if (part.type === 'field') {
+      fields[part.fieldname] = String(part.value)
+      continue
+    }
+    if (part.fieldname !== partName || url !== null) {
+      part.file.resume()
+      continue
+    }
+    const folder = day()
+    const name = randomBytes(12).toString('hex') + extensionOf(part.filename ?? '', part.mimetype ?? '')
+    const dir = join(ctx.settings.uploadDir, folder)
+    await mkdir(dir, { recursive: true })
+    const target = join(dir, name)
+    try {
+      await pipeline(part.file, createWriteStream(target))
+    } catch (e) {
+      await unlink(target).catch(() => {})
+      throw e
+    }
+    if (part.file.truncated) {
+      await unlink(target).catch(() => {})
+      throw Object.assign(new Error('文件过大'), { statusCode: 413 })
+    }
+    url = `${ctx.settings.ossPath}/${folder}/${name}`
+  }
+  return url === null ? null : { url, fields }
+}

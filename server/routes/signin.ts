@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../lib/context.ts'
+import { fail } from '../lib/envelope.ts'
+import { route } from '../lib/route.ts'
+import { userInfoOf, type User } from '../lib/users.ts'
+
+// The request layer's own two calls: a fresh token by open id, and the WeChat-code sign-in.
+export default function signin(app: FastifyInstance, ctx: ServerContext) {
+  const users = () => ctx.db.table<User>('users')
+
+  route(app, 'GET', '/user/public/getUserTokenByOpenId', ({ data }) => {
+    const openId = typeof data.openId === 'string' ? data.openId.trim() : ''
+    if (!openId) return fail('缺少openId')
+    const user = users().find((u) => u.openid === openId)
+    if (!user) return fail('用户不存在')
+    return { token: ctx.tokens.issue(user.id) }
+  })
+
+  // Only the client's demo WeChat stand-in can sign in here: its codes all stand for
+  // the seeded visitor, who is created again if a test removed it.
+  route(app, 'POST', '/LQjy/login/getInfoByMP', ({ data }) => {
+    const code = typeof data.code === 'string' ? data.code : ''
+    if (!code.startsWith(ctx.settings.demoWxCodePrefix)) return fail('微信登录失败，code无效')
+    const openid = ctx.settings.demoVisitorOpenId
+    const user =
+      users().find((u) => u.openid === openid) ??
+      users().insert({ openid, tel: '', nickname: '微信用户', avatar: '', realname: '', card: '', sourceid: 0 })
+    return userInfoOf(user, ctx.tokens.issue(user.id))
+  })
+}
