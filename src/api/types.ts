@@ -248,12 +248,13 @@ export interface RoomGoods {
   [k: string]: unknown
 }
 
-/** a place of the place-search service */
+/** a place of the place-search service, kept as the service answered it */
 export interface NearbyPlace {
   title: string
   /** metres from the searched point */
   _distance: number
-  [k: string]: unknown
+  address?: string
+  location?: { lat: number; lng: number }
 }
 
 /** one category of an estate's or a development's nearby facilities */
