@@ -1,0 +1,21 @@
+import { createApp, h } from 'vue'
+import { installPlatform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import AppShell from '@/platform/shell/AppShell.vue'
+import { appConfig } from '@/pages'
+import { screenLoader } from '@/screens'
+import { startApp } from '@/startup'
+import * as settings from '@/config'
+
+const platform = createBrowserPlatform({
+  config: appConfig,
+  mapSearchURL: settings.mapSearchURL,
+  mapKey: settings.mapKey,
+  appVersion: { versionName: settings.appVersionName, versionCode: settings.appVersionCode, appId: settings.appid },
+})
+installPlatform(platform)
+
+const vue = createApp({ render: () => h(AppShell, { nav: platform.nav, resolve: screenLoader, assetBase: import.meta.env.BASE_URL }) })
+startApp(vue)
+vue.mount('#app')
+platform.nav.start()

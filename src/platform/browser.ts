@@ -1,0 +1,334 @@
+import { md5 } from 'js-md5'
+import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { realClock } from './clock'
+import { registerFile } from './files'
+import { browserHttp } from './http-browser'
+import { createNav, type AppConfig, type Nav } from './nav'
+import { overlayState } from './ui-state'
+import type { AddressBar, Platform, RawKv, SocketApi, SocketTask, SysInfo, Ui, WaitingHandle } from './types'
+import { createDemoStandIns, type DemoSwitches } from './demo'
+
+const PREFIX = 'lq:'
+
+function browserKv(): RawKv {
+  const ls = window.localStorage
+  return {
+    get(key) {
+      const raw = ls.getItem(PREFIX + key)
+      if (raw === null) return ''
+      try {
+        return JSON.parse(raw)
+      } catch {
+        return raw
+      }
+    },
+    set(key, value) {
+      ls.setItem(PREFIX + key, JSON.stringify(value))
+    },
+    remove(key) {
+      ls.removeItem(PREFIX + key)
+    },
+    clear() {
+      for (const k of Object.keys(ls)) if (k.startsWith(PREFIX)) ls.removeItem(k)
+    },
+    keys() {
+      return Object.keys(ls)
+        .filter((k) => k.startsWith(PREFIX))
+        .map((k) => k.slice(PREFIX.length))
+    },
+  }
+}
+
+function browserUi(): Ui {
+  // toast and loading share one slot, as on the phone: showing one replaces the other
+  let slot: 'toast' | 'loading' | null = null
+  let toastTimer: number | undefined
+  const ui: Ui = {
+    toastDuration: 1500,
+    toast({ title, icon = 'none', duration, mask = false }) {
+      if (!title) return
+      slot = 'toast'
+      const ms = duration ?? ui.toastDuration
+      showToast({
+        message: title,
+        type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+        duration: ms,
+        forbidClick: mask,
+        wordBreak: 'break-word',
+      })
+      window.clearTimeout(toastTimer)
+      toastTimer = window.setTimeout(() => {
+        if (slot === 'toast') slot = null
+      }, ms)
+    },
+    hideToast() {
+      if (slot === 'toast') {
+        closeToast()
+        slot = null
+      }
+    },
+    loading: {
+      show({ title = '', mask = true } = {}) {
+        slot = 'loading'
+        showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+      },
+      hide() {
+        if (slot === 'loading') {
+          closeToast()
+          slot = null
+        }
+      },
+    },
+    waiting(title): WaitingHandle {
+      slot = 'loading'
+      const t = showLoadingToast({ message: title, duration: 0, forbidClick: true })
+      return {
+        setTitle: (text) => (t.message = text),
+        close: () => {
+          if (slot === 'loading') {
+            closeToast()
+            slot = null
+          }
+        },
+      }
+    },
+    async modal(o) {
+      const show = o.showCancel === false ? showDialog : showConfirmDialog
+      try {
+        await show({
+          title: o.title || undefined,
+          message: o.content ?? '',
+          confirmButtonText: o.confirmText ?? '确定',
+          confirmButtonColor: o.confirmColor,
+          cancelButtonText: o.cancelText ?? '取消',
+          cancelButtonColor: o.cancelColor,
+          showCancelButton: o.showCancel !== false,
+        })
+        return { confirm: true, cancel: false }
+      } catch {
+        return { confirm: false, cancel: true }
+      }
+    },
+    async alert(text) {
+      await showDialog({ message: text }).catch(() => undefined)
+    },
+    actionSheet(opts) {
+      return new Promise((resolve, reject) => {
+        overlayState.sheet = {
+          ...opts,
+          resolve: (i) => resolve({ tapIndex: i }),
+          reject: () => reject({ errMsg: 'showActionSheet:fail cancel' }),
+        }
+      })
+    },
+    previewImage({ urls, current }) {
+      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      showImagePreview({ images: urls, startPosition: start })
+    },
+  }
+  return ui
+}
+
+function browserAddress(): AddressBar {
+  let pops: (() => void)[] = []
+  let skip = 0
+  let queued: (() => void)[] = []
+  const flushQueued = () => {
+    const q = queued
+    queued = []
+    q.forEach((f) => f())
+  }
+  window.addEventListener('popstate', () => {
+    if (skip > 0) {
+      skip--
+      if (skip === 0) flushQueued()
+      return
+    }
+    pops.forEach((cb) => cb())
+  })
+  const whenSettled = (f: () => void) => (skip > 0 ? queued.push(f) : f())
+  const first = { path: window.location.pathname, query: window.location.search.replace(/^\?/, '') }
+  return {
+    initial: () => (first.path === '/' || first.path === '/index.html' ? null : first),
+    push: (url) => whenSettled(() => window.history.pushState(null, '', url)),
+    replace: (url) => whenSettled(() => window.history.replaceState(null, '', url)),
+    back(n) {
+      skip++
+      window.history.go(-n)
+    },
+    onPop: (cb) => {
+      pops = [...pops, cb]
+    },
+    origin: () => window.location.origin,
+  }
+}
+
+function browserSocket(): SocketApi {
+  return {
+    connect({ url, protocols }): SocketTask {
+      const abs = /^wss?:/.test(url) ? url : window.location.origin.replace(/^http/, 'ws') + url
+      const ws = new WebSocket(abs, protocols)
+      return {
+        send: (text) => ws.send(text),
+        close: (code, reason) => ws.close(code ?? 1000, reason),
+        onOpen: (cb) => ws.addEventListener('open', () => cb()),
+        onMessage: (cb) => ws.addEventListener('message', (e) => cb(String(e.data))),
+        onClose: (cb) => ws.addEventListener('close', (e) => cb({ code: e.code, reason: e.reason })),
+        onError: (cb) => ws.addEventListener('error', () => cb({ errMsg: 'socket error' })),
+      }
+    },
+  }
+}
+
+function sysInfo(): SysInfo {
+  const ua = window.navigator.userAgent
+  const ios = /iPhone|iPad|iPod/i.test(ua)
+  return {
+    statusBarHeight: 0,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    platform: ios ? 'ios' : 'android',
+    osName: ios ? 'ios' : 'android',
+  }
+}
+
+function pickFile(accept: string): Promise<File> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const f = input.files?.[0]
+      input.remove()
+      if (f) resolve(f)
+      else reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export interface BrowserOptions {
+  config: AppConfig
+  /** address of the place-search service */
+  mapSearchURL: string
+  mapKey: string
+  appVersion: { versionName: string; versionCode: string; appId: string }
+}
+
+export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: Nav; demo: DemoSwitches } {
+  const address = browserAddress()
+  const nav = createNav(opts.config, address)
+  const ui = browserUi()
+  const http = browserHttp()
+  const demo = createDemoStandIns(ui, opts.mapSearchURL, opts.mapKey, http)
+  ;(window as unknown as { lqDemo: unknown }).lqDemo = demo.switches
+  const listeners = new Set<(online: boolean) => void>()
+  window.addEventListener('online', () => listeners.forEach((cb) => cb(true)))
+  window.addEventListener('offline', () => listeners.forEach((cb) => cb(false)))
+
+  const topElement = () => {
+    const key = nav.current()?.key
+    return key === undefined ? null : (document.querySelector(`[data-screen-key="${key}"]`) as HTMLElement | null)
+  }
+
+  return {
+    nav,
+    demo: demo.switches,
+    http,
+    socket: browserSocket(),
+    ui,
+    kv: browserKv(),
+    sys: { info: sysInfo, infoAsync: async () => sysInfo() },
+    app: {
+      platformId: 'APP-PLUS',
+      info: () => ({ ...opts.appVersion, isDevBase: false }),
+      getProperty: async () => ({ ...opts.appVersion, isDevBase: false }),
+      install: demo.install,
+      restart: () => window.location.reload(),
+      onPackageAdded: demo.onPackageAdded,
+    },
+    fs: {
+      toLocalPath: (p) => p,
+      remove: async (p) => {
+        if (p.startsWith('blob:')) URL.revokeObjectURL(p)
+      },
+    },
+    device: {
+      call: (n) => {
+        window.location.href = 'tel:' + encodeURIComponent(n)
+      },
+      location: () =>
+        new Promise((resolve, reject) => {
+          if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            (e) => reject({ errMsg: 'getLocation:fail ' + e.message }),
+            { timeout: 10000 },
+          )
+        }),
+      openLocation: demo.openLocation,
+    },
+    clipboard: {
+      set: (text) => navigator.clipboard.writeText(text),
+      get: () => navigator.clipboard.readText(),
+    },
+    media: {
+      async chooseImage() {
+        const f = await pickFile('image/*')
+        return { tempFilePaths: [registerFile(f)] }
+      },
+      async chooseVideo() {
+        const f = await pickFile('video/*')
+        return { tempFilePath: registerFile(f), size: f.size, duration: 0 }
+      },
+      async saveImageToAlbum(path) {
+        const a = document.createElement('a')
+        a.href = path
+        a.download = 'image.png'
+        a.click()
+      },
+    },
+    wx: demo.wx,
+    oauth: { providers: async () => ['weixin', 'univerify'] },
+    carrier: demo.carrier,
+    cloud: demo.cloud,
+    map: demo.map,
+    title: { set: (t) => nav.setTitle(t) },
+    tabBar: {
+      hide: () => (nav.state.tabBarVisible = false),
+      show: () => (nav.state.tabBarVisible = true),
+    },
+    dom: {
+      async rect(selector, scope) {
+        const root = scope instanceof HTMLElement ? scope : topElement() ?? document.body
+        const el = root.querySelector(selector)
+        return el ? el.getBoundingClientRect() : null
+      },
+      pageScrollTo({ scrollTop }) {
+        const el = topElement()
+        if (el) el.scrollTop = scrollTop
+      },
+    },
+    net: {
+      get online() {
+        return navigator.onLine
+      },
+      onChange(cb) {
+        listeners.add(cb)
+        return () => listeners.delete(cb)
+      },
+    },
+    crypto: { md5: (t) => md5(t) },
+    clock: realClock(),
+    address,
+  }
+}

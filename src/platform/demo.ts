@@ -1,0 +1,104 @@
+// Demo stand-ins for what a browser does not have: WeChat, the carrier's
+// one-key sign-in and its cloud function, the app-package install and the map
+// app. They answer like the real services would, and each can be switched to
+// refuse (window.lqDemo.refuse('pay') in the browser console or a test).
+import type { Carrier, Cloud, Device, Http, MapService, Ui, WeChat } from './types'
+
+export type DemoService = 'login' | 'profile' | 'pay' | 'share' | 'subscribe' | 'carrier' | 'install'
+
+export interface DemoSwitches {
+  refuse(service: DemoService): void
+  allow(service: DemoService): void
+  /** the one-key sign-in is off unless enabled, like a phone without it */
+  enableCarrier(phone?: string): void
+  refused: Set<DemoService>
+  carrierPhone: string | null
+}
+
+export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string, http: Http) {
+  const switches: DemoSwitches = {
+    refused: new Set(),
+    carrierPhone: null,
+    refuse: (s) => void switches.refused.add(s),
+    allow: (s) => void switches.refused.delete(s),
+    enableCarrier: (phone = '13800000001') => {
+      switches.carrierPhone = phone
+    },
+  }
+  const refused = (s: DemoService) => switches.refused.has(s)
+
+  const wx: WeChat = {
+    async login() {
+      if (refused('login')) throw { errMsg: 'login:fail demo refused' }
+      return { code: 'demo-wx-code-' + Math.random().toString(36).slice(2, 10) }
+    },
+    async getProfile() {
+      if (refused('profile')) throw { errMsg: 'getUserProfile:fail auth deny' }
+      return { userInfo: { nickName: '微信用户', avatarUrl: '' } }
+    },
+    async share() {
+      if (refused('share')) throw { errMsg: 'share:fail demo refused' }
+    },
+    async pay({ orderInfo }) {
+      if (refused('pay')) throw { errMsg: 'requestPayment:fail demo refused' }
+      const r = await ui.modal({ title: '微信支付（演示）', content: `订单 ${orderInfo.prepayid}`, confirmText: '确认支付' })
+      if (!r.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+      return { errMsg: 'requestPayment:ok' }
+    },
+    async subscribe() {
+      if (refused('subscribe')) throw { errMsg: 'requestSubscribeMessage:fail' }
+      return { errMsg: 'requestSubscribeMessage:ok' }
+    },
+    async openMiniProgram() {
+      ui.toast({ title: '演示环境无法打开小程序' })
+    },
+  }
+
+  const carrier: Carrier = {
+    async preLogin() {
+      if (!switches.carrierPhone || refused('carrier')) throw { code: 30005, errMsg: '当前设备不支持一键登录（演示）' }
+    },
+    async login() {
+      const r = await ui.modal({ title: '本机号码一键登录（演示）', content: switches.carrierPhone ?? '', confirmText: '本机号码一键登录' })
+      if (!r.confirm) throw { code: 30002, errMsg: 'user cancelled' }
+      return { authResult: { access_token: 'demo-carrier-' + Date.now(), openid: 'demo-carrier' } }
+    },
+    closeAuthView() {},
+  }
+
+  const cloud: Cloud = {
+    async call() {
+      if (!switches.carrierPhone) return { result: { code: -1, success: false } }
+      return { result: { code: 0, success: true, phoneNumber: switches.carrierPhone } }
+    },
+  }
+
+  const map: MapService = {
+    async search(opts) {
+      const res = await http.request<{ status: number; data: unknown[] }>({
+        url: mapSearchURL,
+        method: 'GET',
+        header: {},
+        data: { ...opts, key: mapKey },
+      })
+      const data = res.data && Array.isArray(res.data.data) ? res.data.data : []
+      return { data: data as Awaited<ReturnType<MapService['search']>>['data'] }
+    },
+  }
+
+  const packageListeners = new Set<() => void>()
+  async function install(_path: string) {
+    if (refused('install')) throw { errMsg: 'install:fail demo refused' }
+    packageListeners.forEach((cb) => cb())
+  }
+  const onPackageAdded = (cb: () => void) => {
+    packageListeners.add(cb)
+    return () => void packageListeners.delete(cb)
+  }
+
+  const openLocation: Device['openLocation'] = ({ name, address, latitude, longitude }) => {
+    void ui.modal({ title: name || '位置', content: `${address ?? ''}\n${latitude.toFixed(5)}, ${longitude.toFixed(5)}（演示：手机地图）`, showCancel: false })
+  }
+
+  return { switches, wx, carrier, cloud, map, install, onPackageAdded, openLocation }
+}

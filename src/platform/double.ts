@@ -1,0 +1,357 @@
+// Test double of the platform: records what the app asked of the runtime and
+// answers what a test scripts.
+import { md5 } from 'js-md5'
+import { createNav, type AppConfig, type Nav } from './nav'
+import { virtualClock, type VirtualClock } from './clock'
+import type {
+  DownloadRequest,
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  Place,
+  Platform,
+  SocketOptions,
+  SocketTask,
+  ToastOptions,
+  UploadRequest,
+  UploadResponse,
+  WxPayOrder,
+  WxShareOptions,
+} from './types'
+
+export interface RecordedRequest extends HttpRequest {
+  /** path and query string without the base, for easy matching */
+  path: string
+}
+
+type Reply = Partial<HttpResponse> | { networkFailure: true } | { timeout: true } | { never: true }
+type Responder = (req: RecordedRequest) => Reply | Promise<Reply>
+
+interface Route {
+  match: (req: RecordedRequest) => boolean
+  respond: Responder
+  once: boolean
+}
+
+export interface FakeSocket extends SocketTask {
+  opts: SocketOptions
+  sent: string[]
+  closed: boolean
+  /** the server side: open the socket, deliver a frame, drop it, fail it */
+  open(): void
+  receive(text: string): void
+  drop(code?: number): void
+  fail(): void
+}
+
+export interface TestPlatform extends Platform {
+  nav: Nav
+  clock: VirtualClock
+  toasts: ToastOptions[]
+  lastToast(): string | undefined
+  loadingShown: boolean
+  /** every loading show/hide, in order */
+  loadingLog: string[]
+  modals: ModalOptions[]
+  /** answers the next modals; confirm when the queue is empty */
+  modalAnswers: boolean[]
+  requests: RecordedRequest[]
+  uploads: UploadRequest[]
+  calls: string[]
+  sockets: FakeSocket[]
+  shares: WxShareOptions[]
+  payments: WxPayOrder[]
+  kvData: Map<string, unknown>
+  wxRefuse: { login: boolean; pay: boolean | string; profile: boolean; share: boolean }
+  carrierReady: boolean
+  carrierPhone: string | null
+  places: Record<string, Place[] | 'fail' | 'never'>
+  /** scripts a reply for requests whose url contains `pattern` (a string) or matches it */
+  reply(pattern: string | RegExp | ((r: RecordedRequest) => boolean), reply: Reply | Responder, opts?: { once?: boolean }): void
+  uploadReply: (req: UploadRequest) => UploadResponse | { networkFailure: true }
+  /** lets pending promises settle */
+  settle(): Promise<void>
+}
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+
+export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }): TestPlatform {
+  const clock = virtualClock()
+  const nav = createNav(opts.config)
+  const routes: Route[] = []
+  const base = opts.baseURL ?? ''
+
+  const p = {} as TestPlatform
+  const kvData = new Map<string, unknown>()
+
+  function pathOf(url: string) {
+    return url.startsWith(base) ? url.slice(base.length) : url
+  }
+
+  function matcher(pattern: string | RegExp | ((r: RecordedRequest) => boolean)) {
+    if (typeof pattern === 'function') return pattern
+    if (typeof pattern === 'string') return (r: RecordedRequest) => r.path.split('?')[0] === pattern || r.url.includes(pattern)
+    return (r: RecordedRequest) => pattern.test(r.url)
+  }
+
+  async function answer(rec: RecordedRequest): Promise<HttpResponse> {
+    const i = routes.findIndex((r) => r.match(rec))
+    let reply: Reply = { statusCode: 404, data: '' }
+    if (i >= 0) {
+      const route = routes[i]
+      if (route.once) routes.splice(i, 1)
+      reply = await route.respond(rec)
+    }
+    if ('networkFailure' in reply) throw { errMsg: 'request:fail network' }
+    if ('never' in reply) return new Promise<never>(() => undefined)
+    if ('timeout' in reply) {
+      return new Promise<never>((_, reject) => clock.setTimeout(() => reject({ errMsg: 'request:fail timeout' }), rec.timeout ?? 60000))
+    }
+    return { statusCode: reply.statusCode ?? 200, header: reply.header ?? {}, data: reply.data }
+  }
+
+  Object.assign(p, {
+    nav,
+    clock,
+    toasts: [],
+    lastToast: () => p.toasts[p.toasts.length - 1]?.title,
+    loadingShown: false,
+    loadingLog: [],
+    modals: [],
+    modalAnswers: [],
+    requests: [],
+    uploads: [],
+    calls: [],
+    sockets: [],
+    shares: [],
+    payments: [],
+    kvData,
+    wxRefuse: { login: false, pay: false, profile: false, share: false },
+    carrierReady: false,
+    carrierPhone: null,
+    places: {},
+    reply(pattern, reply, o) {
+      routes.unshift({ match: matcher(pattern), respond: typeof reply === 'function' ? reply : () => reply, once: !!o?.once })
+    },
+    uploadReply: () => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: 'ok', data: '/oss/upload/test.png' }) }),
+    settle: async () => {
+      for (let i = 0; i < 5; i++) await flush()
+    },
+  } satisfies Partial<TestPlatform>)
+
+  const ui: Platform['ui'] = {
+    toastDuration: 1500,
+    toast(o) {
+      if (!o.title) return
+      p.toasts.push({ icon: 'none', ...o })
+      p.loadingShown = false
+    },
+    hideToast() {},
+    loading: {
+      show(o) {
+        p.loadingShown = true
+        p.loadingLog.push('show:' + (o?.title ?? ''))
+      },
+      hide() {
+        p.loadingShown = false
+        p.loadingLog.push('hide')
+      },
+    },
+    waiting(title) {
+      p.loadingShown = true
+      p.loadingLog.push('show:' + title)
+      return {
+        setTitle: (t) => p.loadingLog.push('title:' + t),
+        close: () => {
+          p.loadingShown = false
+          p.loadingLog.push('hide')
+        },
+      }
+    },
+    async modal(o): Promise<ModalResult> {
+      p.modals.push(o)
+      const confirm = p.modalAnswers.length ? p.modalAnswers.shift()! : true
+      return { confirm, cancel: !confirm }
+    },
+    async alert(text) {
+      p.modals.push({ content: text, showCancel: false })
+    },
+    async actionSheet(o) {
+      p.modals.push({ title: 'actionSheet', content: o.itemList.join('|') })
+      const i = p.modalAnswers.length ? Number(p.modalAnswers.shift()) : 0
+      return { tapIndex: i }
+    },
+    previewImage(o) {
+      p.calls.push('previewImage:' + o.urls.join(','))
+    },
+  }
+
+  function fakeSocket(o: SocketOptions): FakeSocket {
+    const h = { open: [] as (() => void)[], message: [] as ((t: string) => void)[], close: [] as ((e: { code: number; reason: string }) => void)[], error: [] as ((e: { errMsg: string }) => void)[] }
+    const s: FakeSocket = {
+      opts: o,
+      sent: [],
+      closed: false,
+      send(text) {
+        if (s.closed) throw new Error('socket closed')
+        s.sent.push(text)
+      },
+      close(code = 1000, reason = '') {
+        if (s.closed) return
+        s.closed = true
+        h.close.forEach((cb) => cb({ code, reason }))
+      },
+      onOpen: (cb) => void h.open.push(cb),
+      onMessage: (cb) => void h.message.push(cb),
+      onClose: (cb) => void h.close.push(cb),
+      onError: (cb) => void h.error.push(cb),
+      open: () => h.open.forEach((cb) => cb()),
+      receive: (t) => h.message.forEach((cb) => cb(t)),
+      drop(code = 1006) {
+        if (s.closed) return
+        s.closed = true
+        h.close.forEach((cb) => cb({ code, reason: 'dropped' }))
+      },
+      fail() {
+        h.error.forEach((cb) => cb({ errMsg: 'socket error' }))
+        s.drop()
+      },
+    }
+    return s
+  }
+
+  Object.assign(p, {
+    http: {
+      async request(req: HttpRequest) {
+        const rec: RecordedRequest = { ...req, header: { ...req.header }, path: pathOf(req.url) }
+        p.requests.push(rec)
+        await flush()
+        return answer(rec)
+      },
+      async upload(req: UploadRequest) {
+        p.uploads.push({ ...req, header: { ...req.header } })
+        await flush()
+        const r = p.uploadReply(req)
+        if ('networkFailure' in r) throw { errMsg: 'uploadFile:fail network' }
+        return r
+      },
+      async download(req: DownloadRequest) {
+        p.calls.push('download:' + req.url)
+        req.onState?.('connecting')
+        req.onState?.('connected')
+        req.onProgress?.({ totalBytesWritten: 50, totalBytesExpectedToWrite: 100 })
+        req.onProgress?.({ totalBytesWritten: 100, totalBytesExpectedToWrite: 100 })
+        req.onState?.('finished')
+        return { statusCode: 200, tempFilePath: '_doc/update/app.apk' }
+      },
+    },
+    socket: {
+      connect(o: SocketOptions) {
+        const s = fakeSocket(o)
+        p.sockets.push(s)
+        return s
+      },
+    },
+    ui,
+    kv: {
+      get: (k: string) => (kvData.has(k) ? structuredClone(kvData.get(k)) : ''),
+      set: (k: string, v: unknown) => void kvData.set(k, structuredClone(v)),
+      remove: (k: string) => void kvData.delete(k),
+      clear: () => kvData.clear(),
+      keys: () => [...kvData.keys()],
+    },
+    sys: {
+      info: () => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 812, platform: 'android', osName: 'android' }),
+      infoAsync: async () => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 812, platform: 'android', osName: 'android' }),
+    },
+    app: {
+      platformId: 'APP-PLUS',
+      info: () => ({ versionName: '1.0.0', versionCode: '100', appId: '__UNI__TEST', isDevBase: false }),
+      getProperty: async () => ({ versionName: '1.0.0', versionCode: '100', appId: '__UNI__TEST', isDevBase: false }),
+      install: async (path: string, o: { force: boolean }) => void p.calls.push(`install:${path}:${o.force}`),
+      restart: () => void p.calls.push('restart'),
+      onPackageAdded: () => () => undefined,
+    },
+    fs: { toLocalPath: (x: string) => x, remove: async (x: string) => void p.calls.push('remove:' + x) },
+    device: {
+      call: (n: string) => void p.calls.push('call:' + n),
+      location: async () => ({ latitude: 30.27415, longitude: 120.15515 }),
+      openLocation: (o: { latitude: number; longitude: number; name?: string }) => void p.calls.push(`openLocation:${o.latitude},${o.longitude}:${o.name ?? ''}`),
+    },
+    clipboard: {
+      set: async (t: string) => void p.calls.push('clipboard:' + t),
+      get: async () => '',
+    },
+    media: {
+      chooseImage: async () => ({ tempFilePaths: ['blob:test-image'] }),
+      chooseVideo: async () => ({ tempFilePath: 'blob:test-video', size: 1000, duration: 5 }),
+      saveImageToAlbum: async (x: string) => void p.calls.push('save:' + x),
+    },
+    wx: {
+      async login() {
+        if (p.wxRefuse.login) throw { errMsg: 'login:fail' }
+        return { code: 'demo-wx-code-test' }
+      },
+      async getProfile() {
+        if (p.wxRefuse.profile) throw { errMsg: 'getUserProfile:fail auth deny' }
+        return { userInfo: { nickName: '微信用户', avatarUrl: '/oss/appres/avatar.png' } }
+      },
+      async share(o: WxShareOptions) {
+        if (p.wxRefuse.share) throw { errMsg: 'share:fail' }
+        p.shares.push(o)
+      },
+      async pay({ orderInfo }: { orderInfo: WxPayOrder }) {
+        p.payments.push(orderInfo)
+        if (p.wxRefuse.pay) throw { errMsg: typeof p.wxRefuse.pay === 'string' ? p.wxRefuse.pay : 'requestPayment:fail cancel' }
+        return { errMsg: 'requestPayment:ok' }
+      },
+      subscribe: async () => ({ errMsg: 'requestSubscribeMessage:ok' }),
+      openMiniProgram: async () => undefined,
+    },
+    oauth: { providers: async () => ['weixin', 'univerify'] },
+    carrier: {
+      async preLogin() {
+        if (!p.carrierReady) throw { code: 30005, errMsg: 'not supported' }
+      },
+      async login() {
+        if (!p.carrierPhone) throw { code: 30002, errMsg: 'cancelled' }
+        return { authResult: { access_token: 'carrier-token', openid: 'carrier-openid' } }
+      },
+      closeAuthView: () => void p.calls.push('closeAuthView'),
+    },
+    cloud: {
+      async call() {
+        return p.carrierPhone ? { result: { code: 0, success: true, phoneNumber: p.carrierPhone } } : { result: { code: -1, success: false } }
+      },
+    },
+    map: {
+      async search(o: { keyword: string }) {
+        const r = p.places[o.keyword]
+        if (r === 'fail') throw { errMsg: 'search:fail' }
+        if (r === 'never') return new Promise<never>(() => undefined)
+        return { data: r ?? [] }
+      },
+    },
+    title: { set: (t: string) => nav.setTitle(t) },
+    tabBar: {
+      hide: () => void (nav.state.tabBarVisible = false),
+      show: () => void (nav.state.tabBarVisible = true),
+    },
+    dom: {
+      rect: async () => null,
+      pageScrollTo: (o: { scrollTop: number }) => void p.calls.push('scrollTo:' + o.scrollTop),
+    },
+    net: { online: true, onChange: () => () => undefined },
+    crypto: { md5: (t: string) => md5(t) },
+    address: {
+      initial: () => null,
+      push: () => undefined,
+      replace: () => undefined,
+      back: () => undefined,
+      onPop: () => undefined,
+      origin: () => 'http://127.0.0.1',
+    },
+  })
+  return p
+}

@@ -1,0 +1,303 @@
+import { markRaw, reactive, shallowReactive } from 'vue'
+import type { AddressBar, Query } from './types'
+import { parseUrl, resolvePath } from './url'
+
+export interface RouteStyle {
+  /** undefined: the default title; '' an empty title bar */
+  title?: string
+  enablePullDownRefresh?: boolean
+  /** the screen draws its own title bar (or none) */
+  customNav?: boolean
+  disableScroll?: boolean
+  /** colour of the pull-down indicator */
+  pullColor?: string
+  transparentTitle?: boolean
+  noTitleBar?: boolean
+  transparentBackground?: boolean
+  noAnimation?: boolean
+}
+
+export interface RouteDef extends RouteStyle {
+  path: string
+  pkg: 'main' | 'detailspages' | 'detailSubPackageA' | 'detailSubPackageB'
+}
+
+export interface TabDef {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface AppConfig {
+  routes: RouteDef[]
+  entry: string
+  window: { titleColor: string; titleBackground: string; background: string; defaultTitle: string }
+  tabBar: { color: string; selectedColor: string; borderStyle: string; backgroundColor: string; list: TabDef[] }
+}
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress' | 'tabItemTap'
+
+type Hook = (arg?: unknown) => unknown
+
+export interface Screen {
+  readonly key: number
+  readonly path: string
+  readonly url: string
+  readonly query: Query
+  readonly route: RouteDef
+  readonly isTab: boolean
+  title: string
+  /** false until the load hook ran */
+  loaded: boolean
+  refreshing: boolean
+  /** what the screen itself exposes to the screens above it (fields, otherFun...) */
+  vm: Record<string, unknown>
+  hooks: Partial<Record<HookName, Hook[]>>
+}
+
+export interface NavFailure {
+  errMsg: string
+}
+
+export interface Nav {
+  readonly config: AppConfig
+  /** the screen stack, bottom first; the bottom is always the active tab screen or a relaunched screen */
+  readonly screens: Screen[]
+  /** tab screens created so far; they stay alive across switches */
+  readonly tabScreens: Map<string, Screen>
+  readonly state: { tabBarVisible: boolean; activeTab: string }
+  current(): Screen | undefined
+  stack(): Screen[]
+  find(path: string): RouteDef | undefined
+  isTab(path: string): boolean
+  push(url: string): Promise<void>
+  redirect(url: string): Promise<void>
+  relaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  back(delta?: number): Promise<void>
+  /** the runtime's back key: asks the top screen first */
+  backKey(): Promise<void>
+  fire(screen: Screen, hook: HookName, arg?: unknown): unknown
+  on(screen: Screen, hook: HookName, fn: Hook): void
+  setTitle(text: string): void
+  stopPullDownRefresh(): void
+  /** opens the entry route, or the address the page was opened at */
+  start(): void
+}
+
+let seq = 0
+
+export function createNav(config: AppConfig, address?: AddressBar): Nav {
+  const byPath = new Map(config.routes.map((r) => [r.path, r]))
+  const tabPaths = new Set(config.tabBar.list.map((t) => t.pagePath))
+  const screens = reactive<Screen[]>([]) as Screen[]
+  const tabScreens = shallowReactive(new Map<string, Screen>())
+  const state = reactive({ tabBarVisible: true, activeTab: config.entry })
+
+  const fail = (errMsg: string): Promise<never> => Promise.reject<never>({ errMsg })
+
+  function makeScreen(url: string, path: string, query: Query): Screen {
+    const route = byPath.get(path)!
+    const title = route.title === undefined ? config.window.defaultTitle : route.title
+    return reactive({
+      key: ++seq,
+      path,
+      url,
+      query,
+      route,
+      isTab: tabPaths.has(path),
+      title,
+      loaded: false,
+      refreshing: false,
+      vm: markRaw({}),
+      hooks: markRaw({}),
+    }) as Screen
+  }
+
+  function fire(screen: Screen, hook: HookName, arg?: unknown): unknown {
+    let last: unknown
+    for (const fn of screen.hooks[hook] ?? []) last = fn(arg)
+    return last
+  }
+
+  function on(screen: Screen, hook: HookName, fn: Hook) {
+    ;(screen.hooks[hook] ??= []).push(fn)
+  }
+
+  function resolve(url: string) {
+    const { path: raw, query } = parseUrl(url)
+    const path = resolvePath(raw, screens[screens.length - 1]?.path)
+    const at = url.indexOf('?')
+    return { path, query, url: at < 0 ? path : path + url.slice(at), route: byPath.get(path) }
+  }
+
+  const top = () => screens[screens.length - 1]
+
+  function hideTop() {
+    const t = top()
+    if (t?.loaded) fire(t, 'hide')
+  }
+
+  function unload(s: Screen) {
+    if (s.isTab) return
+    fire(s, 'unload')
+  }
+
+  // load and show run when the screen's host has mounted it (see markMounted)
+  function showTop() {
+    const t = top()
+    if (t?.loaded) fire(t, 'show')
+  }
+
+  function tabScreen(path: string): Screen {
+    let s = tabScreens.get(path)
+    if (!s) {
+      s = makeScreen(path, path, {})
+      tabScreens.set(path, s)
+    }
+    return s
+  }
+
+  function setBottom(s: Screen) {
+    screens.splice(0, screens.length, s)
+    if (s.isTab) state.activeTab = s.path
+  }
+
+  function goBack(delta: number, fromAddressBar: boolean): Promise<void> {
+    if (screens.length <= 1) return fail('navigateBack:fail cannot navigate back at first page.')
+    const n = Math.min(Math.max(1, delta), screens.length - 1)
+    const t = top()
+    if (t?.loaded) fire(t, 'hide')
+    for (let i = 0; i < n; i++) unload(screens.pop()!)
+    if (!fromAddressBar) address?.back(n)
+    showTop()
+    return Promise.resolve()
+  }
+
+  const nav: Nav = {
+    config,
+    screens,
+    tabScreens,
+    state,
+    current: top,
+    stack: () => screens.slice(),
+    find: (path) => byPath.get(path),
+    isTab: (path) => tabPaths.has(path),
+
+    push(url) {
+      const r = resolve(url)
+      if (!r.route) return fail(`navigateTo:fail page "${r.path}" is not found`)
+      if (tabPaths.has(r.path)) return fail('navigateTo:fail can not navigateTo a tabbar page')
+      hideTop()
+      screens.push(makeScreen(r.url, r.path, r.query))
+      address?.push(r.url)
+      return Promise.resolve()
+    },
+
+    redirect(url) {
+      const r = resolve(url)
+      if (!r.route) return fail(`redirectTo:fail page "${r.path}" is not found`)
+      if (tabPaths.has(r.path)) return fail('redirectTo:fail can not redirectTo a tabbar page')
+      const old = screens.pop()
+      if (old) unload(old)
+      screens.push(makeScreen(r.url, r.path, r.query))
+      address?.replace(r.url)
+      return Promise.resolve()
+    },
+
+    relaunch(url) {
+      const r = resolve(url)
+      if (!r.route) return fail(`reLaunch:fail page "${r.path}" is not found`)
+      const depth = screens.length
+      hideTop()
+      for (const s of screens.slice().reverse()) unload(s)
+      if (tabPaths.has(r.path)) {
+        // a relaunch recreates the tab screens
+        for (const s of tabScreens.values()) fire(s, 'unload')
+        tabScreens.clear()
+        setBottom(tabScreen(r.path))
+      } else {
+        setBottom(makeScreen(r.url, r.path, r.query))
+      }
+      if (depth > 1) address?.back(depth - 1)
+      address?.replace(tabPaths.has(r.path) ? r.path : r.url)
+      showTop()
+      return Promise.resolve()
+    },
+
+    switchTab(url) {
+      const r = resolve(url)
+      if (!r.route) return fail(`switchTab:fail page "${r.path}" is not found`)
+      if (!tabPaths.has(r.path)) return fail('switchTab:fail can not switch to no-tabBar page')
+      const depth = screens.length
+      const prev = top()
+      if (prev?.loaded) fire(prev, 'hide')
+      for (const s of screens.slice(1).reverse()) unload(s)
+      if (screens[0] && !screens[0].isTab) fire(screens[0], 'unload')
+      setBottom(tabScreen(r.path))
+      if (depth > 1) address?.back(depth - 1)
+      address?.replace(r.path)
+      showTop()
+      return Promise.resolve()
+    },
+
+    back(delta = 1) {
+      return goBack(delta, false)
+    },
+
+    async backKey() {
+      const t = top()
+      if (t && fire(t, 'backPress', { from: 'backbutton' }) === true) return
+      await nav.back(1).catch(() => undefined)
+    },
+
+    fire,
+    on,
+
+    setTitle(text) {
+      const t = top()
+      if (t) t.title = text
+    },
+
+    stopPullDownRefresh() {
+      const t = top()
+      if (t) t.refreshing = false
+    },
+
+    start() {
+      const entry = config.entry
+      setBottom(tabScreen(entry))
+      address?.replace(entry)
+      const first = address?.initial()
+      if (!first || first.path === entry) return
+      const url = first.path + (first.query ? '?' + first.query : '')
+      if (tabPaths.has(first.path)) void nav.switchTab(url)
+      else if (byPath.has(first.path)) void nav.push(url)
+    },
+  }
+
+  // the browser's back button acts as the phone's back key; the address bar has
+  // already moved back, so put the entry back when the screen stays
+  address?.onPop(() => {
+    const t = top()
+    if (!t) return
+    if (screens.length <= 1) return
+    if (fire(t, 'backPress', { from: 'backbutton' }) === true) {
+      address.push(t.url)
+      return
+    }
+    void goBack(1, true)
+  })
+
+  return nav
+}
+
+/** Called by the screen host once the screen's component has mounted. */
+export function markMounted(nav: Nav, screen: Screen) {
+  if (screen.loaded) return
+  screen.loaded = true
+  nav.fire(screen, 'load', screen.query)
+  if (nav.current() === screen) nav.fire(screen, 'show')
+  nav.fire(screen, 'ready')
+}

@@ -1,0 +1,47 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { HookName, Nav, Screen } from './nav'
+import type { Query } from './types'
+
+export const ScreenKey: InjectionKey<Screen> = Symbol('screen')
+export const NavKey: InjectionKey<Nav> = Symbol('nav')
+
+/** The screen a component belongs to (widgets share their screen's hooks). */
+export function useScreen(): Screen {
+  const s = inject(ScreenKey, null)
+  if (!s) throw new Error('useScreen() called outside a screen')
+  return s
+}
+
+function register(hook: HookName, fn: (arg?: unknown) => unknown) {
+  const screen = inject(ScreenKey, null)
+  const nav = inject(NavKey, null)
+  if (!screen || !nav) return
+  nav.on(screen, hook, fn)
+  // a widget that goes away must not keep answering its screen's hooks
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      const list = screen.hooks[hook]
+      const i = list?.indexOf(fn) ?? -1
+      if (list && i >= 0) list.splice(i, 1)
+    })
+  }
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', (q) => fn(q as Query))
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', (e) => fn(e as { scrollTop: number }))
+/** return true to keep the screen when the back key is pressed */
+export const onBackPress = (fn: (e: { from: string }) => boolean | void) => register('backPress', (e) => fn(e as { from: string }))
+export const onTabItemTap = (fn: (e: { index: number; pagePath: string; text: string }) => void) =>
+  register('tabItemTap', (e) => fn(e as { index: number; pagePath: string; text: string }))
+
+/** Lets the screens above reach this one (write a field, call `otherFun`). */
+export function exposeToStack(fields: Record<string, unknown>) {
+  const screen = inject(ScreenKey, null)
+  if (screen) Object.assign(screen.vm, fields)
+}

@@ -1,0 +1,337 @@
+// The one door to the phone runtime. Screens and services reach the runtime
+// only through a `Platform`; the browser build and the test double implement it.
+
+export type Query = Record<string, string>
+
+export type HttpMethod = 'GET' | 'POST' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  header: Record<string, string>
+  data?: unknown
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  /** parsed JSON when the body is JSON, else the text */
+  data: T
+}
+
+/** What a request, upload or download rejects with on a network failure or time-out. */
+export interface NetworkFailure {
+  errMsg: string
+}
+
+export interface UploadRequest {
+  url: string
+  /** a local file handle from a picker (`media.chooseImage`) */
+  filePath: string
+  name: string
+  formData?: Record<string, unknown>
+  header: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** the raw body text */
+  data: string
+}
+
+export type DownloadState = 'connecting' | 'connected' | 'receiving' | 'finished'
+
+export interface DownloadRequest {
+  url: string
+  filePath?: string
+  timeout?: number
+  onProgress?: (p: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void
+  onState?: (state: DownloadState, p?: { downloaded: number; total: number }) => void
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface Http {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
+  upload(req: UploadRequest): Promise<UploadResponse>
+  download(req: DownloadRequest): Promise<DownloadResponse>
+}
+
+export interface SocketOptions {
+  url: string
+  header?: Record<string, string>
+  /** sub-protocols of the opening request; a browser socket cannot carry headers */
+  protocols?: string[]
+  timeout?: number
+}
+
+export interface SocketTask {
+  send(text: string): void
+  close(code?: number, reason?: string): void
+  onOpen(cb: () => void): void
+  onMessage(cb: (text: string) => void): void
+  onClose(cb: (ev: { code: number; reason: string }) => void): void
+  onError(cb: (err: { errMsg: string }) => void): void
+}
+
+export interface SocketApi {
+  connect(opts: SocketOptions): SocketTask
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; the standard duration when left out */
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface WaitingHandle {
+  setTitle(title: string): void
+  close(): void
+}
+
+export interface Ui {
+  /** standard toast duration in ms */
+  readonly toastDuration: number
+  toast(opts: ToastOptions): void
+  hideToast(): void
+  loading: {
+    show(opts?: { title?: string; mask?: boolean }): void
+    hide(): void
+  }
+  waiting(title: string): WaitingHandle
+  modal(opts: ModalOptions): Promise<ModalResult>
+  alert(text: string): Promise<void>
+  /** resolves with the tapped index; rejects when the sheet is cancelled */
+  actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>
+  previewImage(opts: { urls: string[]; current?: number | string }): void
+}
+
+/** Raw synchronous key-value storage, as the runtime keeps it. */
+export interface RawKv {
+  /** '' when absent, like the phone runtime */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface SysInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  platform: 'android' | 'ios' | 'devtools' | string
+  osName: string
+}
+
+export interface AppInfo {
+  versionName: string
+  versionCode: string
+  appId: string
+  isDevBase: boolean
+}
+
+export interface AppRuntime {
+  readonly platformId: 'APP-PLUS'
+  info(): AppInfo
+  getProperty(): Promise<AppInfo>
+  install(path: string, opts: { force: boolean }): Promise<void>
+  restart(): void
+  onPackageAdded(cb: () => void): () => void
+}
+
+export interface Fs {
+  toLocalPath(p: string): string
+  remove(p: string): Promise<void>
+}
+
+export interface Location {
+  latitude: number
+  longitude: number
+  address?: string
+}
+
+export interface Device {
+  call(phoneNumber: string): void
+  location(opts: { type: 'wgs84' | 'gcj02'; geocode?: boolean }): Promise<Location>
+  /** shows a place on the phone's map app */
+  openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): void
+}
+
+export interface Clipboard {
+  set(text: string): Promise<void>
+  get(): Promise<string>
+}
+
+export interface ChooseImageOptions {
+  count?: number
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: ('camera' | 'album')[]
+}
+
+export interface Media {
+  /** rejects on failure or when the user cancels */
+  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
+  chooseVideo(opts: { sourceType?: ('camera' | 'album')[]; maxDuration?: number }): Promise<{ tempFilePath: string; size: number; duration: number }>
+  saveImageToAlbum(path: string): Promise<void>
+}
+
+export interface WxProfile {
+  nickName: string
+  avatarUrl: string
+  [k: string]: unknown
+}
+
+export type WxShareOptions =
+  | { scene: 'session'; type: 'miniProgram'; miniProgram: { id: string; path: string; type: 'release'; webUrl: string }; title: string; imageUrl: string }
+  | { scene: 'timeline'; type: 'webpage'; title: string; summary: string; href: string; imageUrl: string }
+
+export interface WxPayOrder {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string | number
+  sign: string
+}
+
+export interface WeChat {
+  /** rejects when WeChat refuses */
+  login(): Promise<{ code: string }>
+  getProfile(opts: { desc: string }): Promise<{ userInfo: WxProfile }>
+  share(opts: WxShareOptions): Promise<void>
+  /** resolves with errMsg "requestPayment:ok" on success; rejects with errMsg on failure or cancel */
+  pay(opts: { orderInfo: WxPayOrder }): Promise<{ errMsg: string }>
+  subscribe(opts: { tmplIds: string[] }): Promise<unknown>
+  openMiniProgram(opts: { id: string; path?: string }): Promise<void>
+}
+
+export interface OAuth {
+  providers(): Promise<string[]>
+}
+
+export interface Carrier {
+  /** rejects with {code, errMsg} when one-key sign-in is not available */
+  preLogin(): Promise<void>
+  login(opts: { fullScreen: boolean; buttonText: string }): Promise<{ authResult: { access_token: string; openid: string } }>
+  closeAuthView(): void
+}
+
+export interface Cloud {
+  call(name: 'login', data: { access_token: string; openid: string }): Promise<{ result: { code: number; success: boolean; phoneNumber?: string } }>
+}
+
+export interface Place {
+  title: string
+  address?: string
+  /** metres from the search point */
+  _distance: number
+  location?: { lat: number; lng: number }
+}
+
+export interface MapService {
+  search(opts: { keyword: string; location: string; pageSize: number; autoExtend: string }): Promise<{ data: Place[] }>
+}
+
+export interface TitleBar {
+  set(text: string): void
+}
+
+export interface TabBarApi {
+  hide(): void
+  show(): void
+}
+
+export interface Dom {
+  /** first match inside the given scope element (or the top screen) */
+  rect(selector: string, scope?: unknown): Promise<DOMRect | null>
+  pageScrollTo(opts: { scrollTop: number; duration?: number }): void
+}
+
+export interface Net {
+  readonly online: boolean
+  onChange(cb: (online: boolean) => void): () => void
+}
+
+export interface Crypto {
+  md5(text: string): string
+}
+
+export interface TimerHandle {
+  readonly id: number
+}
+
+export interface Clock {
+  now(): number
+  setTimeout(fn: () => void, ms: number): number
+  clearTimeout(id: number | undefined): void
+  setInterval(fn: () => void, ms: number): number
+  clearInterval(id: number | undefined): void
+}
+
+/** The address bar: the browser build mirrors the screen stack into it. */
+export interface AddressBar {
+  /** the route and query the page was opened at, or null for the entry route */
+  initial(): { path: string; query: string } | null
+  push(url: string): void
+  replace(url: string): void
+  /** go back n entries without emitting onPop */
+  back(n: number): void
+  onPop(cb: () => void): void
+  origin(): string
+}
+
+export interface Platform {
+  http: Http
+  socket: SocketApi
+  ui: Ui
+  kv: RawKv
+  sys: { info(): SysInfo; infoAsync(): Promise<SysInfo> }
+  app: AppRuntime
+  fs: Fs
+  device: Device
+  clipboard: Clipboard
+  media: Media
+  wx: WeChat
+  oauth: OAuth
+  carrier: Carrier
+  cloud: Cloud
+  map: MapService
+  title: TitleBar
+  tabBar: TabBarApi
+  dom: Dom
+  net: Net
+  crypto: Crypto
+  clock: Clock
+  address: AddressBar
+}

@@ -1,0 +1,24 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  envPrefix: 'LQ_',
+  build: {
+    chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      output: {
+        // one chunk per sub-package, so the home tab never downloads their screens
+        manualChunks(id: string) {
+          const m = /\/src\/(detailspages|detailSubPackageA|detailSubPackageB)\//.exec(id)
+          return m ? m[1] : undefined
+        },
+      },
+    },
+  },
+  server: { proxy: { '/lq-plateform': { target: 'http://127.0.0.1:8080', ws: true }, '/oss': 'http://127.0.0.1:8080' } },
+})
