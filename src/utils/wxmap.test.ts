@@ -82,7 +82,10 @@ describe('getNearBy', () => {
 
   it('leaves a failed search out and marks the list incomplete', async () => {
     const run = await started(33.3714, 120.2066)
-    for (const s of searches) (s.opts.keyword === '银行' ? s.fail() : s.answer([place(s.opts.keyword)]))
+    for (const s of searches) {
+      if (s.opts.keyword === '银行') s.fail()
+      else s.answer([place(s.opts.keyword)])
+    }
     await p.clock.advance(2000)
     const list = await run.promise
     expect(list.map((c) => c.name)).toEqual(['餐饮', '超市', '医院', '教育', '公交'])
