@@ -1,0 +1,206 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestPlatform, ok } from '@/testing'
+import type { TestPlatform } from '@/platform/double'
+import { clearStorage, request, requestFile } from './request'
+import { get, put } from '@/utils/storage'
+
+let p: TestPlatform
+const user = { id: 7, openid: 'open-7', tel: '13800000001', nickname: '小林', sourceid: 0 }
+const TOKEN_PATH = '/user/public/getUserTokenByOpenId'
+
+const pendingFor = async (promise: Promise<unknown>) => {
+  let settled = false
+  promise.then(() => (settled = true), () => (settled = true))
+  await p.settle()
+  return !settled
+}
+
+beforeEach(() => {
+  p = useTestPlatform()
+  clearStorage()
+})
+
+describe('choosing the token', () => {
+  it('sends only the content type until a token is set, then the token with every call', async () => {
+    p.reply('/open', ok(1))
+    p.reply('/closed', ok(1))
+    put('token', 'tok-1', 14400)
+    await request('/open', {}, 'get', false)
+    expect(p.requests[0].header).toEqual({ 'content-type': 'application/json;charset=utf-8' })
+    await request('/closed', {}, 'post', true)
+    await request('/open', {}, 'get', false)
+    expect(p.requests[1].header.Authorization).toBe('Bearer tok-1')
+    expect(p.requests[2].header.Authorization).toBe('Bearer tok-1')
+  })
+
+  it('stores a token from any answer at once but puts it on the header only at the next signed-in call', async () => {
+    put('token', 'old', 14400)
+    p.reply('/closed', ok(1))
+    p.reply('/login', ok({ token: 'new' }))
+    await request('/closed', {}, 'get', true)
+    await request('/login', {}, 'post', false)
+    expect(get('token')).toBe('new')
+    await request('/closed', {}, 'get', false)
+    expect(p.requests[2].header.Authorization).toBe('Bearer old')
+    await request('/closed', {}, 'get', true)
+    expect(p.requests[3].header.Authorization).toBe('Bearer new')
+  })
+
+  it('fetches a token by open id when the stored one is past its deadline, and the caller sees only its own reply', async () => {
+    put('userInfo', user)
+    put('token', 'stale', 14400)
+    await p.clock.advance(14400 * 1000 + 1)
+    p.reply(TOKEN_PATH, ok({ token: 'fresh' }))
+    p.reply('/app/house/getThing', ok({ name: '房子' }))
+    const res = await request('/app/house/getThing', { id: 1 }, 'get', true)
+    expect(p.requests.map((r) => r.path)).toEqual([TOKEN_PATH, '/app/house/getThing'])
+    expect(p.requests[0].data).toEqual({ openId: 'open-7' })
+    expect(p.requests[1].header.Authorization).toBe('Bearer fresh')
+    expect(res.data.data).toEqual({ name: '房子' })
+    expect(get('token')).toBe('fresh')
+  })
+
+  it.each([
+    ['an empty stored record (no open id)', {}, null],
+    ['a refusal', user, ok(null, -1, '用户不存在')],
+    ['a good answer without a token', user, ok({})],
+    ['a 500', user, { statusCode: 500, data: '' }],
+  ])('rejects and leaves the user signed out after %s', async (_case, stored, tokenReply) => {
+    put('userInfo', stored)
+    if (tokenReply) p.reply(TOKEN_PATH, tokenReply)
+    p.reply('/closed', ok(1))
+    await expect(request('/closed', {}, 'get', true)).rejects.toBeDefined()
+    expect(p.requests.some((r) => r.path === '/closed')).toBe(false)
+    if (!tokenReply) expect(p.requests).toHaveLength(0)
+    expect(get('userInfo', '')).toBe('')
+    expect(get('token', '')).toBe('')
+  })
+
+  it('signs in by WeChat code when nobody is stored, keeping the token and the user', async () => {
+    p.reply('/LQjy/login/getInfoByMP', ok({ ...user, token: 'wx-token' }))
+    p.reply('/closed', ok(1))
+    await request('/closed', {}, 'post', true)
+    expect(p.requests[0].data).toEqual({ code: 'demo-wx-code-test' })
+    expect(p.requests[1].header.Authorization).toBe('Bearer wx-token')
+    expect(get('userInfo')).toMatchObject({ id: 7, token: 'wx-token' })
+  })
+
+  it('stays pending and sends nothing when WeChat refuses the sign-in code', async () => {
+    p.wxRefuse.login = true
+    expect(await pendingFor(request('/closed', {}, 'get', true))).toBe(true)
+    expect(p.requests).toHaveLength(0)
+    expect(p.toasts).toEqual([{ title: '微信登录失败', icon: 'none' }])
+  })
+})
+
+describe('reading the answer', () => {
+  it.each([
+    ['a negative code', ok(null, -1, '房源已下架'), '房源已下架', 2000],
+    ['status 500', { statusCode: 500, data: 'oops' }, '接口错误', undefined],
+    ['a 200 whose body is no envelope', { statusCode: 200, data: '<html>' }, '接口错误', undefined],
+    ['a network failure', { networkFailure: true as const }, '请检查网络连接', 2000],
+  ])('on %s toasts without icon, rejects and closes the loading indicator', async (_case, reply, text, duration) => {
+    p.reply('/x', reply)
+    p.ui.loading.show({ title: '加载中' })
+    await expect(request('/x', {}, 'get', false)).rejects.toBeDefined()
+    expect(p.toasts).toEqual([{ title: text, icon: 'none', ...(duration ? { duration } : {}) }])
+    expect(p.loadingShown).toBe(false)
+  })
+
+  it('counts a time-out after 60000 ms as a network failure', async () => {
+    p.reply('/slow', { timeout: true })
+    const call = request('/slow', {}, 'get', false)
+    const done = expect(call).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await p.settle()
+    await p.clock.advance(60000)
+    await done
+    expect(p.lastToast()).toBe('请检查网络连接')
+  })
+
+  it('resolves with the whole reply for code 0 without data', async () => {
+    p.reply('/x', ok(undefined))
+    const res = await request('/x', { a: 1 }, 'post', false)
+    expect(res.statusCode).toBe(200)
+    expect(res.data.code).toBe(0)
+    expect(p.requests[0]).toMatchObject({ method: 'POST', data: { a: 1 } })
+  })
+
+  it('sends no body with a DELETE', async () => {
+    p.reply('/del/5', ok(1))
+    await request('/del/5', { id: 5 }, 'delete', false)
+    expect(p.requests[0]).toMatchObject({ method: 'DELETE', data: undefined })
+  })
+
+  it('answers a 401 with a fresh token by open id and one repeat, also for a call that needs no sign-in', async () => {
+    put('userInfo', user)
+    p.reply(TOKEN_PATH, ok({ token: 'renewed' }))
+    p.reply('/open', ok('done'))
+    p.reply('/open', { statusCode: 401, data: '' }, { once: true })
+    const res = await request('/open', {}, 'get', false)
+    expect(res.data.data).toBe('done')
+    expect(p.requests.map((r) => r.path)).toEqual(['/open', TOKEN_PATH, '/open'])
+    expect(p.requests[2].header.Authorization).toBe('Bearer renewed')
+  })
+
+  it('repeats a call answered 401 only once', async () => {
+    put('userInfo', user)
+    p.reply(TOKEN_PATH, ok({ token: 'renewed' }))
+    p.reply('/always401', { statusCode: 401, data: '' })
+    await expect(request('/always401', {}, 'get', false)).rejects.toMatchObject({ statusCode: 401 })
+    expect(p.requests.filter((r) => r.path === '/always401')).toHaveLength(2)
+  })
+})
+
+describe('clearing the store', () => {
+  it('keeps only cid and stops sending the previous user\'s token', async () => {
+    put('token', 'tok', 14400)
+    put('userInfo', user)
+    put('cid', 'client-1')
+    put('chat3', [{ txt: 'hi' }])
+    p.reply('/closed', ok(1))
+    p.reply('/open', ok(1))
+    await request('/closed', {}, 'get', true)
+    clearStorage()
+    expect(p.kv.keys()).toEqual(['cid'])
+    await request('/open', {}, 'get', false)
+    expect(p.requests[1].header.Authorization).toBeUndefined()
+  })
+})
+
+describe('uploads', () => {
+  const envelope = (o: object) => ({ statusCode: 200, data: JSON.stringify(o) })
+
+  it('sends the file as part "file" without a token and resolves with the address', async () => {
+    p.uploadReply = () => envelope({ code: 0, msg: '', data: '/oss/2027/a.png' })
+    put('token', 'tok', 14400)
+    await expect(requestFile('/file/upload', { kind: 1 }, 'blob:x', false, true)).resolves.toBe('/oss/2027/a.png')
+    expect(p.uploads[0]).toMatchObject({ name: 'file', filePath: 'blob:x', formData: { kind: 1 }, header: { 'content-type': 'multipart/form-data' } })
+    expect(p.loadingLog).toEqual(['show:努力上传中', 'hide'])
+  })
+
+  it.each([
+    ['a negative code', envelope({ code: -1, msg: '文件过大' }), '文件过大'],
+    ['an empty body', { statusCode: 200, data: '' }, undefined],
+    ['a body that is not JSON', { statusCode: 200, data: '<html>502</html>' }, '接口错误'],
+    ['status 500', { statusCode: 500, data: '' }, '接口错误'],
+  ])('rejects on %s', async (_case, reply, toast) => {
+    p.uploadReply = () => reply
+    await expect(requestFile('/file/upload', {}, 'blob:x', false, true)).rejects.toBeDefined()
+    expect(p.lastToast()).toBe(toast)
+    expect(p.loadingShown).toBe(false)
+  })
+
+  it('on 401 leaves an empty user record and opens the login screen', async () => {
+    put('userInfo', user)
+    p.uploadReply = () => ({ statusCode: 401, data: '' })
+    await expect(requestFile('/file/upload', {}, 'blob:x', false, false)).rejects.toMatchObject({ statusCode: 401 })
+    expect(get('userInfo')).toEqual({})
+    expect(p.nav.current()?.path).toBe('/components/auth/register')
+  })
+
+  it('opens the login screen and sends nothing when it needs sign-in and no token is stored', async () => {
+    expect(await pendingFor(requestFile('/file/upload', {}, 'blob:x', true, true))).toBe(true)
+    expect(p.uploads).toHaveLength(0)
+    expect(p.nav.current()?.path).toBe('/components/auth/register')
+  })
+})

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createNav, markMounted, type Nav, type Screen, type HookName } from './nav'
+import { appConfig } from '@/pages'
+import { getApp } from '@/app'
+import { useTestPlatform } from '@/testing'
+
+let nav: Nav
+let log: string[]
+
+const HOOKS: HookName[] = ['load', 'show', 'hide', 'unload']
+
+/** mounts the top screen as the shell would, recording its lifecycle */
+function mountTop(): Screen {
+  const s = nav.current()!
+  if (!s.loaded) {
+    const name = s.path.split('/').pop()
+    for (const h of HOOKS) nav.on(s, h, (arg) => void log.push(`${name}:${h}${h === 'load' ? JSON.stringify(arg) : ''}`))
+    markMounted(nav, s)
+  }
+  return s
+}
+
+async function open(url: string) {
+  await nav.push(url)
+  return mountTop()
+}
+
+beforeEach(() => {
+  nav = createNav(appConfig)
+  nav.start()
+  log = []
+  mountTop()
+})
+
+const paths = () => nav.stack().map((s) => s.path)
+
+describe('the route table', () => {
+  it('holds 98 routes in four packages with the entry on the home tab', () => {
+    const count = (pkg: string) => appConfig.routes.filter((r) => r.pkg === pkg).length
+    expect([appConfig.routes.length, count('main'), count('detailspages'), count('detailSubPackageA'), count('detailSubPackageB')]).toEqual([98, 10, 14, 60, 14])
+    expect(paths()).toEqual(['/pages/commerce/commerce'])
+    expect(appConfig.tabBar.list.map((t) => t.text)).toEqual(['首页', '消息', '我的'])
+  })
+
+  it.each([
+    ['/pages/my/face', '澜栖家园'],
+    ['/detailSubPackageA/contract/check', '澜栖家园'],
+    ['/detailspages/paySuccess/paySuccess', ''],
+    ['/detailSubPackageA/details/details', '房屋详情'],
+  ])('shows the title of %s as "%s"', async (path, title) => {
+    expect((await open(path)).title).toBe(title)
+  })
+})
+
+describe('opening and closing screens', () => {
+  it('runs load with the query, show and hide in order, keeping screens below mounted', async () => {
+    await open('/detailSubPackageA/house/second?isrent=1')
+    await open('/detailSubPackageA/details/details?id=12')
+    expect(log).toEqual(['commerce:load{}', 'commerce:show', 'commerce:hide', 'second:load{"isrent":"1"}', 'second:show', 'second:hide', 'details:load{"id":"12"}', 'details:show'])
+    log = []
+    await nav.back()
+    expect(log).toEqual(['details:hide', 'details:unload', 'second:show'])
+    expect(paths()).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/house/second'])
+  })
+
+  it('goes back by a count, never below the bottom screen', async () => {
+    await open('/detailSubPackageA/house/second')
+    await open('/detailSubPackageA/details/details')
+    await open('/detailSubPackageA/service/chatroom/chatroom')
+    await nav.back(2)
+    expect(paths()).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/house/second'])
+    await nav.back(5)
+    expect(paths()).toEqual(['/pages/commerce/commerce'])
+    await expect(nav.back()).rejects.toHaveProperty('errMsg')
+  })
+
+  it('replaces the top screen on redirect and empties the stack on relaunch', async () => {
+    await open('/detailSubPackageA/house/second')
+    await nav.redirect('/detailSubPackageA/house/personHouse/index')
+    expect(paths()).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/house/personHouse/index'])
+    await nav.relaunch('/detailSubPackageA/details/details?id=1')
+    expect(paths()).toEqual(['/detailSubPackageA/details/details'])
+  })
+
+  it.each([
+    ['push of a tab route', () => nav.push('/pages/my/my')],
+    ['push of a route missing from the table', () => nav.push('/detailspages/details/details?id=1')],
+    ['switch to a screen that is no tab', () => nav.switchTab('/detailSubPackageA/house/second')],
+    ['redirect to a missing route', () => nav.redirect('/pages/nowhere')],
+  ])('refuses a %s and leaves the stack as it was', async (_c, go) => {
+    await open('/detailSubPackageA/house/second')
+    await expect(go()).rejects.toHaveProperty('errMsg')
+    expect(paths()).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/house/second'])
+  })
+
+  it('switching tabs closes the screens above and keeps tab screens alive', async () => {
+    const home = nav.current()
+    await open('/detailSubPackageA/house/second')
+    await nav.switchTab('/pages/my/my?x=1')
+    mountTop()
+    expect(paths()).toEqual(['/pages/my/my'])
+    expect(log).toContain('second:unload')
+    await nav.switchTab('/pages/commerce/commerce')
+    expect(nav.current()).toBe(home)
+    expect(log.filter((l) => l === 'commerce:load{}')).toHaveLength(1)
+    expect(log.slice(-2)).toEqual(['my:hide', 'commerce:show'])
+  })
+
+  it('resolves relative routes against the current screen\'s folder', async () => {
+    await nav.switchTab('/pages/my/my')
+    mountTop()
+    await open('./face?param=1')
+    expect(nav.current()?.path).toBe('/pages/my/face')
+    await open('../../components/auth/register')
+    expect(nav.current()?.path).toBe('/components/auth/register')
+  })
+
+  it('decodes an encoded query once and keeps a plainly concatenated one', async () => {
+    await open('/detailSubPackageA/house/second?name=' + encodeURIComponent('a&b=c%') + '&plain=西湖')
+    expect(nav.current()?.query).toEqual({ name: 'a&b=c%', plain: '西湖' })
+  })
+
+  it('lets the back key be blocked by the top screen', async () => {
+    const s = await open('/components/upgrade/upgrade')
+    nav.on(s, 'backPress', () => true)
+    await nav.backKey()
+    expect(nav.current()).toBe(s)
+  })
+})
+
+describe('goto of the app object', () => {
+  it('pushes a screen, switches to a tab, and opens nothing for a missing route', async () => {
+    const p = useTestPlatform()
+    const app = getApp()
+    await app.goto('/detailSubPackageA/house/second')
+    expect(p.nav.current()?.path).toBe('/detailSubPackageA/house/second')
+    await app.goto('/pages/my/my')
+    expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/my/my'])
+    await app.goto('/detailspages/details/details?id=1')
+    expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/my/my'])
+    expect(p.toasts).toEqual([])
+  })
+
+  it('tells mainland mobile numbers apart', () => {
+    const app = getApp()
+    expect([app.checkMobile('13912345678'), app.checkMobile('12912345678'), app.checkMobile('1391234567')]).toEqual([true, false, false])
+    expect(app.getPlatfrom()).toBe('APP-PLUS')
+  })
+})
