@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../lib/context.ts'
+
+// Stand-in for the map service's keyword search near a point. It answers in the
+// service's own shape, not the API envelope: {status, message, count, data}, where
+// status 0 is success and each place carries its straight-line `_distance` in metres.
+// Seeded places (GCJ-02) are in fixtures/places.json.
+
+interface PlaceRow {
+  id: number
+  title: string
+  /** the keyword the place is found by */
+  category: string
+  address: string
+  location: { lat: number; lng: number }
+}
+
+export const PLACE_SEARCH_PATH = '/demo/place/search'
+/** the search area around the point; the service does not widen it */
+const RADIUS_M = 1000
+const MAX_PAGE_SIZE = 20
+
+function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
+  return 2 * Math.asin(Math.sqrt(a)) * 6371008.8
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : ''
+}
+
+export default function place(app: FastifyInstance, ctx: ServerContext) {
+  app.get(ctx.settings.basePath + PLACE_SEARCH_PATH, async (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>
+    if (!text(q.key)) return { status: 311, message: 'key格式错误' }
+    const keyword = text(q.keyword)
+    const at = /^(-?\d{1,2}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/.exec(text(q.location).replace(/\s+/g, ''))
+    const lat = at ? Number(at[1]) : NaN
+    const lng = at ? Number(at[2]) : NaN
+    if (!keyword || !(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return { status: 310, message: '请求参数信息有误' }
+    const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(q.pageSize)) || 10))
+
+    const found = ctx.db
+      .table<PlaceRow>('places')
+      .all()
+      .filter((p) => p.category === keyword || p.title.includes(keyword))
+      .map((p) => ({ p, d: metres(lat, lng, p.location.lat, p.location.lng) }))
+      .filter((x) => x.d <= RADIUS_M)
+      .sort((a, b) => a.d - b.d)
+      .slice(0, size)
+      .map(({ p, d }) => ({ id: String(p.id), title: p.title, address: p.address, category: p.category, location: p.location, _distance: Math.round(d) }))
+    return { status: 0, message: 'query ok', count: found.length, data: found }
+  })
+}
