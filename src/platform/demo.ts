@@ -13,6 +13,8 @@ export interface DemoSwitches {
   enableCarrier(phone?: string): void
   refused: Set<DemoService>
   carrierPhone: string | null
+  /** the app object, reachable from the console like the runtime's getApp() */
+  app?: unknown
 }
 
 export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string, http: Http) {
@@ -75,14 +77,17 @@ export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string,
 
   const map: MapService = {
     async search(opts) {
-      const res = await http.request<{ status: number; data: unknown[] }>({
+      const res = await http.request<{ status: number; message?: string; data: unknown[] }>({
         url: mapSearchURL,
         method: 'GET',
         header: {},
         data: { ...opts, key: mapKey },
       })
-      const data = res.data && Array.isArray(res.data.data) ? res.data.data : []
-      return { data: data as Awaited<ReturnType<MapService['search']>>['data'] }
+      // a refused search is a failure, not "nothing found": an empty list would be saved as the answer
+      if (res.statusCode !== 200 || !res.data || res.data.status !== 0 || !Array.isArray(res.data.data)) {
+        throw { errMsg: 'search:fail ' + (res.data?.message ?? res.statusCode), status: res.data?.status }
+      }
+      return { data: res.data.data as Awaited<ReturnType<MapService['search']>>['data'] }
     },
   }
 
