@@ -1,8 +1,8 @@
 import { AUTH, defineGroup, get, post } from './define'
 import type { ConversationEntry } from './types'
 
-// The chat's notice calls. Their paths are our own choice (listed in the README's
-// configuration); all three belong to a signed-in user.
+// The chat's notice calls. No server contract names their paths, so these are our
+// own choice; all three belong to a signed-in user.
 export const noticeApi = defineGroup({
   /** marks the messages from a partner read; the answer is not read */
   isReadUpdate: post('/app/notice/isReadUpdate', AUTH),
