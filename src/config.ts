@@ -31,3 +31,22 @@ export const appVersionCode = setting('LQ_APP_VERSION_CODE', '100')
 /** place-search service of the map helper and its developer key */
 export const mapSearchURL = setting('LQ_MAP_SEARCH_URL', '/lq-plateform/demo/place/search')
 export const mapKey = setting('LQ_MAP_KEY', 'DEMO-MAP-KEY')
+
+// ---- sign-in, viewers, sharing and app update ----
+/** shared text of the one-key sign-in check value (31 letters and digits); the server holds the same */
+export const oneKeySecret = setting('LQ_ONEKEY_SECRET', '6JnkCBTKvTRYg7c4X6BnSbQ8giuwTJA')
+/** the API host's "/video/" folder, which stands in for the object-storage base in the web viewer */
+export const videoFolderURL = setting('LQ_VIDEO_FOLDER_URL', apiHostURL + '/video/')
+/** privacy policy and user service agreement, on the maker's web site */
+export const privacyURL = setting('LQ_PRIVACY_URL', makerWebURL + '/agreement/privacy.html')
+export const serviceTermsURL = setting('LQ_SERVICE_TERMS_URL', makerWebURL + '/agreement/service.html')
+/** the messenger mini program that share cards open, and the web page for messengers that cannot */
+export const miniProgramId = setting('LQ_MINI_PROGRAM_ID', 'gh_lqjy_demo')
+export const shareFallbackURL = setting('LQ_SHARE_FALLBACK_URL', apiHostURL + '/h5/')
+/** hosts an app package may be downloaded from (comma-separated; https only) */
+export const updateHosts = setting('LQ_UPDATE_HOSTS', '')
+  .split(',')
+  .map((h) => h.trim().toLowerCase())
+  .filter(Boolean)
+/** the sample upgrade screen's fixed package address */
+export const samplePackageURL = setting('LQ_SAMPLE_PACKAGE_URL', ossURL + '/appres/app/lqjy.apk')

@@ -5,6 +5,8 @@ import AppShell from '@/platform/shell/AppShell.vue'
 import { appConfig } from '@/pages'
 import { screenLoader } from '@/screens'
 import { startApp } from '@/startup'
+// registers the launch version check
+import '@/utils/wxUtil'
 import * as settings from '@/config'
 
 const platform = createBrowserPlatform({
