@@ -127,6 +127,12 @@ async function chooseToken(): Promise<void> {
   setToken(await signInByWeChat())
 }
 
+/** The stored token, obtained first the way a call that needs sign-in would (the chat socket's opening). */
+export async function signInToken(): Promise<string> {
+  await chooseToken()
+  return get<string>('token', '')
+}
+
 /** Sends a JSON call and settles with the whole reply (see the failure rules in the README). */
 export async function request<T = unknown>(path: string, data: unknown, method: Method, auth: boolean): Promise<Reply<T>> {
   try {
