@@ -1,0 +1,143 @@
+import type { FastifyInstance } from 'fastify'
+import { createHash, timingSafeEqual } from 'node:crypto'
+import type { ServerContext } from '../lib/context.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import { route } from '../lib/route.ts'
+import { userInfoOf, type User } from '../lib/users.ts'
+
+// Phone sign-in (SMS code and carrier one-key), the profile and referrer
+// updates of the signed-in user, and the version check.
+
+/** the one SMS code the demo "sends" */
+export const DEMO_SMS_CODE = '123456'
+const CODE_LIFETIME_MS = 5 * 60 * 1000
+const TEL = /^1\d{10}$/
+
+/** the shared text of the one-key check value; must equal the client's LQ_ONEKEY_SECRET */
+const oneKeySecret = process.env.LQ_ONEKEY_SECRET || '6JnkCBTKvTRYg7c4X6BnSbQ8giuwTJA'
+
+export function oneKeyMath(tel: string, secret = oneKeySecret): string {
+  return createHash('md5').update(encodeURIComponent(tel + '/' + secret)).digest('hex')
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+/** A version entry the server offers (fixtures/versions.json). */
+interface Version {
+  id: number
+  /** the phone system it is for ("android", "ios"); empty for every system */
+  name?: string
+  plan: number
+  codeName: string
+  code: number | string
+  url: string
+  remark: string
+}
+
+function newer(installed: unknown, candidate: unknown): boolean {
+  if (installed === undefined || installed === null || installed === '' || candidate === undefined || candidate === null || candidate === '') return false
+  const a = String(installed).split('.')
+  const b = String(candidate).split('.')
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const d = parseInt(b[i], 10) - parseInt(a[i], 10)
+    if (d !== 0) return d > 0
+  }
+  return b.length > a.length
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+export default function login(app: FastifyInstance, ctx: ServerContext) {
+  const users = () => ctx.db.table<User>('users')
+  // codes handed out, by phone number (kept in memory: a restart forgets them)
+  const codes = new Map<string, number>()
+
+  const userByTel = (tel: string) =>
+    users().find((u) => u.tel === tel) ??
+    users().insert({ openid: 'oLQ7x5Tel' + tel, tel, nickname: '用户' + tel.slice(-4), avatar: '', realname: '', card: '', sourceid: 0, sureEconomy: false, userMenus: {} })
+
+  route(app, 'GET', '/LQjy/login/getTelCode', ({ data }) => {
+    const tel = text(data.tel)
+    if (!TEL.test(tel)) return fail('手机号码格式错误')
+    codes.set(tel, Date.now() + CODE_LIFETIME_MS)
+    return ok(null, '验证码已发送')
+  })
+
+  route(app, 'GET', '/LQjy/login/registerOrLogin', ({ data }) => {
+    const tel = text(data.tel)
+    const code = text(data.code)
+    if (!TEL.test(tel)) return fail('手机号码格式错误')
+    const deadline = codes.get(tel)
+    if (!deadline || deadline < Date.now()) return fail('请先获取验证码')
+    if (code !== DEMO_SMS_CODE) return fail('验证码错误')
+    codes.delete(tel)
+    const user = userByTel(tel)
+    return userInfoOf(user, ctx.tokens.issue(user.id))
+  })
+
+  route(app, 'GET', '/LQjy/login/userLoginByTel', ({ data }) => {
+    const tel = text(data.tel)
+    const math = text(data.math).toLowerCase()
+    if (!TEL.test(tel) || !math || !sameText(math, oneKeyMath(tel))) return fail('一键登录校验失败')
+    const user = userByTel(tel)
+    return userInfoOf(user, ctx.tokens.issue(user.id))
+  })
+
+  // the messenger profile of the signed-in user
+  route(app, 'POST', '/login/updateById', { auth: true }, ({ data, user }) => {
+    if (!user || Number(data.id) !== user.id) return fail('无权修改该用户')
+    const patch: Partial<User> = {}
+    const nickname = text(data.nickName) || text(data.nickname)
+    const avatar = text(data.avatarUrl) || text(data.avatar)
+    if (nickname) patch.nickname = nickname
+    if (avatar) patch.avatar = avatar
+    return userInfoOf(users().update(user.id, patch)!)
+  })
+
+  // the signed-in user's own record: the referrer of a shared link, or the account screen's fields
+  route(app, 'POST', '/user/changeUserInfo', ({ data, user }) => {
+    if (!user || Number(data.id) !== user.id) return fail('无权修改该用户')
+    const patch: Partial<User> = {}
+    if (data.sourceId !== undefined && data.sourceId !== null && data.sourceId !== '') {
+      const referrer = users().get(text(data.sourceId))
+      if (!referrer || referrer.id === user.id) return fail('推荐人不存在')
+      if (user.sourceid && user.sourceid !== referrer.id) return fail('已绑定推荐人')
+      patch.sourceid = referrer.id
+    }
+    const realname = text(data.realName) || text(data.realname)
+    const nickname = text(data.nickName) || text(data.nickname)
+    if (realname) patch.realname = realname
+    if (nickname) patch.nickname = nickname
+    return userInfoOf(users().update(user.id, patch)!)
+  })
+
+  // no data: up to date
+  route(app, 'POST', '/home/public/checkVersion', ({ data }) => {
+    const system = text(data.name).toLowerCase()
+    const offer = ctx.db
+      .table<Version>('versions')
+      .filter((v) => !v.name || v.name.toLowerCase() === system)
+      .find((v) => (Number(v.plan) === 2 ? newer(data.version, v.code) : newer(data.rversion, v.codeName)))
+    return offer ? ok(offer) : ok()
+  })
+
+  if (ctx.settings.demoHooks) {
+    // offers a version for the rest of the run (until /__demo/reset), for tests of the update path
+    app.post('/__demo/version', async (req) => {
+      const body = (req.body ?? {}) as Partial<Version>
+      const row = ctx.db.table<Version>('versions').insert({
+        plan: Number(body.plan ?? 1),
+        name: body.name ?? '',
+        codeName: String(body.codeName ?? '9.9.9'),
+        code: body.code ?? '',
+        url: String(body.url ?? ''),
+        remark: String(body.remark ?? ''),
+      })
+      return ok(row)
+    })
+  }
+}
