@@ -313,6 +313,7 @@ export function resetChatSocket(): void {
   close()
   state.closedByApp = false
   state.triesLeft = TRIES
+  globalData().socketOpen = false
   hooks.dataCallback = noop
   hooks.userListCallback = noop
   hooks.noticecountCallback = noop
