@@ -11,6 +11,7 @@ import { TokenService } from './lib/tokens.ts'
 import { SocketHub } from './lib/sockets.ts'
 import { fail, ok } from './lib/envelope.ts'
 import type { ServerContext, Settings } from './lib/context.ts'
+import { userInfoOf, type User } from './lib/users.ts'
 
 export type { ServerContext, Settings } from './lib/context.ts'
 
@@ -131,6 +132,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
       ctx.tokens.expireAll()
       return ok()
     })
+    // the seeded user with this phone number, for tests that sign in by storing the user
+    app.get('/__demo/user', async (req) => {
+      const tel = (req.query as Record<string, unknown>).tel
+      const user = ctx.db.table<User>('users').find((u) => u.tel !== '' && u.tel === tel)
+      return user ? ok(userInfoOf(user)) : fail('用户不存在')
+    })
+    // an empty page of the app's origin, where tests write the browser store before the app loads
+    app.get('/__demo/blank', async (_req, reply) =>
+      reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><title>blank</title>'),
+    )
   }
 
   // each area of the API is one module in routes/, picked up by name

@@ -1,0 +1,116 @@
+import { accessSync, constants, mkdirSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+/** the demo server's base address, e.g. "http://127.0.0.1:41234" */
+export function serverURL(): string {
+  return inject('baseURL')
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const p = join(dir, name)
+      try {
+        accessSync(p, constants.X_OK)
+        return p
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** a fresh phone (375×812, touch, Chinese locale) with one page */
+export async function newPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  return context.newPage()
+}
+
+/** opens a screen of the app by its route, e.g. "/pages/my/my" */
+export async function openApp(page: Page, route = '/'): Promise<void> {
+  await page.goto(serverURL() + route)
+}
+
+/** screenshot to test-results/<name>.png, animations stopped */
+export async function shot(page: Page, name: string): Promise<string> {
+  const dir = join(process.cwd(), 'test-results')
+  mkdirSync(dir, { recursive: true })
+  const path = join(dir, `${name}.png`)
+  await page.screenshot({ path, animations: 'disabled' })
+  return path
+}
+
+interface Envelope<T> {
+  code: number
+  msg: string
+  data?: T
+}
+
+async function api<T>(path: string, init?: RequestInit): Promise<T> {
+  const res = await fetch(serverURL() + path, init)
+  const body = (await res.json()) as Envelope<T>
+  if (!res.ok || body.code < 0) throw new Error(`${path}: ${res.status} ${body.msg}`)
+  return body.data as T
+}
+
+export interface SignedInUser {
+  id: number
+  openid: string
+  tel: string
+  nickname: string
+  avatar: string
+  realname: string
+  card: string
+  sourceid: number
+  token: string
+}
+
+/**
+ * Signs a seeded user in the way the app keeps it: the user record, the token and
+ * its deadline in the browser store ("lq:" + key, JSON text). The page is left on
+ * an empty page of the app's origin; open the app afterwards (openApp).
+ */
+export async function signInAs(page: Page, tel: string): Promise<SignedInUser> {
+  const user = await api<Omit<SignedInUser, 'token'>>(`/__demo/user?tel=${encodeURIComponent(tel)}`)
+  const { token } = await api<{ token: string }>(`/lq-plateform/user/public/getUserTokenByOpenId?openId=${encodeURIComponent(user.openid)}`)
+  const record: SignedInUser = { ...user, token }
+  await page.goto(serverURL() + '/__demo/blank')
+  await page.evaluate(
+    ({ record, lifetimeMs }) => {
+      localStorage.setItem('lq:userInfo', JSON.stringify(record))
+      localStorage.setItem('lq:token', JSON.stringify(record.token))
+      localStorage.setItem('lq:token_deadtime', JSON.stringify(Date.now() + lifetimeMs))
+    },
+    { record, lifetimeMs: 14400 * 1000 },
+  )
+  return record
+}
+
+/** every token the server handed out goes stale (the browser store keeps its copy) */
+export async function expireServerTokens(): Promise<void> {
+  await api('/__demo/expire-tokens', { method: 'POST' })
+}
+
+/** the server's data back to its seed, all tokens dropped */
+export async function resetServer(): Promise<void> {
+  await api('/__demo/reset', { method: 'POST' })
+}

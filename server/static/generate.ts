@@ -1,0 +1,168 @@
+// Draws the demo object storage's pictures (server/static/oss/) from the SVG
+// scenes and rasterises them in Chromium. Run by hand after changing a scene:
+//   npx tsx server/static/generate.ts
+// The output is committed, so neither the server nor the tests need this.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import {
+  avatar,
+  banner,
+  bedroom,
+  cardArt,
+  estateGate,
+  exterior,
+  floorPlan,
+  glyphIcon,
+  icon,
+  kitchen,
+  livingRoom,
+  noAvatar,
+  svg,
+  FONT,
+} from './scenes.ts'
+
+interface Picture {
+  path: string
+  svg: string
+  w: number
+  h: number
+  /** pixels per unit: 2 for icons and small pictures, 1 for photos */
+  scale?: number
+}
+
+const out = join(dirname(fileURLToPath(import.meta.url)), 'oss')
+const pics: Picture[] = []
+const add = (path: string, w: number, h: number, s: string, scale = 1) => pics.push({ path, svg: s, w, h, scale })
+
+const GREEN: [string, string] = ['#3fd08f', '#00ae66']
+const BLUE: [string, string] = ['#6cb6ff', '#2f7fe8']
+const ORANGE: [string, string] = ['#ffb26b', '#ff7a2f']
+const PURPLE: [string, string] = ['#b79cff', '#7b5cf0']
+const RED: [string, string] = ['#ff8f8f', '#ef4b4b']
+const TEAL: [string, string] = ['#5fd6d6', '#1aa3b5']
+const YELLOW: [string, string] = ['#ffe27a', '#ffb800']
+const PINK: [string, string] = ['#ff9cc6', '#f0508f']
+
+// house photos: outside, inside, estate gates, floor plans
+for (let i = 1; i <= 6; i++) add(`house/ext${String(i).padStart(2, '0')}.jpg`, 750, 560, exterior(100 + i * 7))
+for (let i = 1; i <= 3; i++) add(`house/living${String(i).padStart(2, '0')}.jpg`, 750, 560, livingRoom(200 + i))
+for (let i = 1; i <= 2; i++) add(`house/bedroom${String(i).padStart(2, '0')}.jpg`, 750, 560, bedroom(300 + i * 2))
+for (let i = 1; i <= 2; i++) add(`house/kitchen${String(i).padStart(2, '0')}.jpg`, 750, 560, kitchen(400 + i))
+const estates = ['翡翠湾', '澜栖府', '锦绣华庭', '东方明珠苑']
+estates.forEach((name, i) => add(`house/estate${String(i + 1).padStart(2, '0')}.jpg`, 750, 560, estateGate(500 + i * 19, name)))
+for (let i = 1; i <= 3; i++) add(`house/plan${String(i).padStart(2, '0')}.png`, 750, 560, floorPlan(i - 1))
+
+// avatars
+for (let i = 1; i <= 8; i++) add(`avatar/a${String(i).padStart(2, '0')}.png`, 100, 100, avatar(600 + i * 23, 100), 2)
+
+// home banners
+add('banner/home01.jpg', 750, 320, banner(701, 750, 320, { colors: ['#27c281', '#00895a'], title: '安心购房 就选澜栖', sub: '真实房源 · 专业经纪人 · 全程陪同' }))
+add('banner/home02.jpg', 750, 320, banner(702, 750, 320, { colors: ['#5aa8ff', '#2d5fd8'], title: '新房特惠季', sub: '精选楼盘 限时团购 最高省10万' }))
+add('banner/home03.jpg', 750, 320, banner(703, 750, 320, { colors: ['#ffa25a', '#ff6038'], title: '业主放心卖', sub: '免费估价 · 专人上门 · 快速成交' }))
+
+// the app's own pictures
+const A = 'appres/'
+add(A + 'noavator.png', 80, 80, noAvatar(80), 2)
+add(A + 'noimage.png', 320, 240, svg(320, 240, `<rect width="320" height="240" fill="#f2f3f5"/><g transform="translate(115 50) scale(0.9)">${icon('house', ['#d5d9e0', '#c3c8d1'], 100).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g><text x="160" y="190" font-family="${FONT}" font-size="20" fill="#a3a9b3" text-anchor="middle">暂无图片</text>`), 2)
+add(A + 'vr.png', 48, 48, svg(100, 100, `<circle cx="50" cy="50" r="40" fill="none" stroke="#fff" stroke-width="6"/><ellipse cx="50" cy="50" rx="40" ry="14" fill="none" stroke="#fff" stroke-width="4" opacity="0.7"/><text x="50" y="61" font-family="Arial, sans-serif" font-weight="bold" font-size="30" fill="#fff" text-anchor="middle">VR</text>`).replace('width="100" height="100"', 'width="48" height="48"'), 2)
+add(A + 'video.png', 48, 48, svg(100, 100, `<circle cx="50" cy="50" r="40" fill="none" stroke="#fff" stroke-width="6"/><polygon points="42,32 70,50 42,68" fill="#fff"/>`).replace('width="100" height="100"', 'width="48" height="48"'), 2)
+add(A + 'locition.png', 30, 40, svg(60, 80, `<path d="M30,78 C10,50 4,38 4,28 A26,26 0 0 1 56,28 C56,38 50,50 30,78 Z" fill="#00ae66" stroke="#fff" stroke-width="3"/><circle cx="30" cy="28" r="10" fill="#fff"/>`).replace('width="60" height="80"', 'width="30" height="40"'), 2)
+add(A + 'top_xx.png', 24, 24, glyphIcon('chat', '#333333', 24, '#ffffff'), 2)
+add(A + 'news.png', 32, 32, icon('chat', GREEN, 32, 'circle'), 2)
+add(A + 'phone.png', 32, 32, icon('phone', GREEN, 32, 'circle'), 2)
+add(A + 'friend.png', 48, 48, icon('chat', ['#5fd35f', '#1aad19'], 48, 'circle'), 2)
+add(A + 'icon_hot.png', 24, 24, icon('fire', RED, 24, 'circle'), 2)
+add(A + 'index_list8.png', 48, 48, icon('house', BLUE, 48), 2)
+add(A + 'my_005.png', 48, 48, icon('star', ORANGE, 48), 2)
+add(A + 'second_01.png', 48, 48, icon('building', BLUE, 48), 2)
+add(A + 'second_02.png', 48, 48, icon('person', ORANGE, 48), 2)
+add(A + 'second_03.png', 48, 48, icon('pin', GREEN, 48), 2)
+add(A + 'second_04.png', 48, 48, icon('calc', PURPLE, 48), 2)
+add(A + 'second_05.png', 160, 110, cardArt(801, 160, 110, 'key', ORANGE), 2)
+add(A + 'second_06.png', 160, 110, cardArt(802, 160, 110, 'search', BLUE), 2)
+add(A + 'advertising.jpg', 750, 300, banner(803, 750, 300, { colors: ['#4d9bff', '#1f5fd1'], align: 'left' }))
+add(A + 'advertisinghouse.png', 750, 300, banner(804, 750, 300, { colors: ['#2fcb89', '#008f5a'], title: '真房源 好服务', sub: '每一套房源都经过实地核验' }))
+add(A + 'bg_activity1.png', 220, 120, banner(805, 220, 120, { colors: ['#ffe3d3', '#ffb899'], buildings: false }), 2)
+add(A + 'bg_acitvity2.png', 220, 120, banner(806, 220, 120, { colors: ['#e6ddff', '#bca8ff'], buildings: false }), 2)
+add(A + 'bg_activity3.png', 220, 120, banner(807, 220, 120, { colors: ['#d8ecff', '#9fcbff'], buildings: false }), 2)
+add(A + 'evaluate-back.jpg', 750, 360, banner(808, 750, 360, { colors: ['#3a86ff', '#2357c9'], title: '房屋估价', sub: '一键了解您家房子值多少钱', align: 'left' }))
+add(A + 'housebg.jpg', 750, 1334, svg(750, 1334, `<defs><linearGradient id="hb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#00ae66"/><stop offset="1" stop-color="#0b6e47"/></linearGradient></defs><rect width="750" height="1334" fill="url(#hb)"/><rect x="40" y="140" width="670" height="980" rx="24" fill="#fff"/><text x="375" y="92" font-family="${FONT}" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">澜栖家园 · 好房推荐</text>${banner(809, 750, 200, { colors: ['#0b6e47', '#0b6e47'], buildings: true, align: 'center' }).replace(/^<svg[^>]*>/, '<g transform="translate(0 1134)">').replace(/<\/svg>$/, '</g>')}`))
+add(A + 'v2/back.png', 24, 24, svg(100, 100, '<path d="M62,20 L32,50 L62,80" stroke="#333" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>').replace('width="100" height="100"', 'width="24" height="24"'), 2)
+add(A + 'v2/eva-left.png', 160, 110, cardArt(810, 160, 110, 'chart', BLUE), 2)
+add(A + 'v2/eva-right.png', 160, 110, cardArt(811, 160, 110, 'chat', GREEN), 2)
+add(A + 'v2/floor.png', 600, 450, floorPlan(4, 600, 450))
+
+// broker and administrator menu icons
+const menu: [string, string, [string, string]][] = [
+  ['economy_info', 'person', BLUE],
+  ['custom', 'people', GREEN],
+  ['private_custom', 'heart', PINK],
+  ['exclusive', 'shield', ORANGE],
+  ['report', 'flag', PURPLE],
+  ['poster', 'image', TEAL],
+  ['feedback', 'edit', YELLOW],
+  ['dashboard', 'chart', RED],
+]
+for (const [name, glyph, colors] of menu) add(`${A}menu/${name}.png`, 48, 48, icon(glyph, colors, 48), 2)
+
+// pictures of dated folders that screens address directly
+add('20231010/1696919633851.png', 345, 150, banner(901, 345, 150, { colors: ['#ffb26b', '#ff7a2f'], title: '客户需求', sub: '海量真实买家等你匹配', buildings: false }), 2)
+add('20231010/1696919684921.png', 345, 150, banner(902, 345, 150, { colors: ['#55b8ff', '#2f7fe8'], title: '房东直售', sub: '房东自发 直接联系', buildings: false }), 2)
+// shipped as a still picture: Chromium decodes it whatever the name says
+add('20230721/1689925548152.gif', 710, 160, banner(903, 710, 160, { colors: ['#ff8a65', '#e9443a'], title: '新房报备', sub: '报备有礼 · 带看有奖 · 佣金速结' }), 2)
+const grid: [string, string, [string, string]][] = [
+  ['20230713/1689218045282.png', 'building', ORANGE],
+  ['20230713/1689218183031.png', 'key', BLUE],
+  ['20230713/1689218135078.png', 'house', GREEN],
+  ['20230707/1688695039754.jpg', 'calc', PURPLE],
+  ['20230704/1688437455451.jpg', 'person', TEAL],
+  ['20230707/1688695074591.png', 'yen', RED],
+  ['20230707/1688695107728.jpg', 'doc', YELLOW],
+  ['20230704/1688437474961.jpg', 'tea', ['#7fd08a', '#2e9e5b']],
+  ['20230720/1689817022067.jpg', 'edit', PINK],
+  ['20230713/1689218297910.png', 'grid', BLUE],
+  ['20230713/1689218316969.png', 'fire', RED],
+  ['20230713/1689218343416.png', 'clock', ORANGE],
+  ['20230713/1689218358488.png', 'check', GREEN],
+  ['20230825/1692925632924.png', 'chart', BLUE],
+  ['20230825/1692925646980.png', 'shield', GREEN],
+]
+for (const [path, glyph, colors] of grid) {
+  const s = icon(glyph, colors, 48)
+  // jpegs have no transparency: put them on white like the screen behind them
+  add(path, 48, 48, path.endsWith('.jpg') ? s.replace('<defs>', '<rect width="100" height="100" fill="#fff"/><defs>') : s, 2)
+}
+add('20230712/1689153294698.jpg', 600, 400, exterior(904, 600, 400))
+add('20230725/1690247464524.jpg', 690, 280, banner(905, 690, 280, { colors: ['#2fcb89', '#00895a'], title: '帮我找房', sub: '说出需求 专属经纪人为您精准匹配', align: 'left' }))
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+})
+try {
+  for (const scale of [1, 2]) {
+    const context = await browser.newContext({ deviceScaleFactor: scale })
+    const page = await context.newPage()
+    for (const pic of pics.filter((x) => (x.scale ?? 1) === scale)) {
+      await page.setViewportSize({ width: pic.w, height: pic.h })
+      const sized = pic.svg.replace(/^<svg([^>]*?) width="[\d.]+" height="[\d.]+"/, `<svg$1 width="${pic.w}" height="${pic.h}"`)
+      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`)
+      const jpeg = pic.path.endsWith('.jpg')
+      const buf = await page.screenshot({
+        type: jpeg ? 'jpeg' : 'png',
+        quality: jpeg ? 82 : undefined,
+        omitBackground: !jpeg,
+        clip: { x: 0, y: 0, width: pic.w, height: pic.h },
+      })
+      const file = join(out, pic.path)
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, buf)
+    }
+    await context.close()
+  }
+} finally {
+  await browser.close()
+}
+console.log(`${pics.length} pictures in ${out}`)
