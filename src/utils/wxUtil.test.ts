@@ -1,0 +1,301 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { ok, useTestPlatform } from '@/testing'
+import type { TestPlatform } from '@/platform/double'
+import { getApp } from '@/app'
+import { startApp } from '@/startup'
+import { appid } from '@/config'
+import { checkLqUser, checkUser, checkUserTel, checkVersion, doUpData, getUserInfo } from './wxUtil'
+
+vi.mock('@/config', async (orig) => ({ ...(await orig<typeof import('@/config')>()), updateHosts: ['dl.lanqi.example'] }))
+
+let p: TestPlatform
+beforeEach(() => {
+  p = useTestPlatform()
+  getApp().globalData.islasted = false
+})
+
+const BUYER = { id: 2, openid: 'oBuyer', tel: '13800000001', nickname: '小林', avatar: '/oss/a.png', realname: '林晓雯', card: '', sourceid: 0 }
+
+/** settles the promise's microtasks and tells whether it has settled */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  )
+  await p.settle()
+  return done
+}
+
+const top = () => p.nav.current()!
+/** a signed-in buyer with a live token, so that calls needing sign-in go straight out */
+function signIn(user: object = BUYER) {
+  p.kv.set('userInfo', user)
+  p.kv.set('token', 'tok')
+  p.kv.set('token_deadtime', p.clock.now() + 3600_000)
+}
+const sent = (path: string) => p.requests.filter((r) => r.path.split('?')[0] === path)
+
+describe('getUserInfo', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty record', {}],
+    ['a record without id', { openid: 'oX', tel: '13800000001' }],
+  ])('with %s opens the login screen and never resolves', async (_label, stored) => {
+    if (stored) p.kv.set('userInfo', stored)
+    expect(await settled(getUserInfo())).toBe(false)
+    expect(top().path).toBe('/components/auth/register')
+  })
+
+  it('resolves with the stored user at once, while the referrer binding is still under way', async () => {
+    signIn()
+    p.kv.set('sourceId', '3')
+    p.reply('/user/changeUserInfo', { never: true })
+    await expect(getUserInfo()).resolves.toEqual(BUYER)
+    expect(sent('/user/changeUserInfo')[0].data).toEqual({ id: 2, sourceId: '3' })
+    expect(top().path).toBe('/pages/commerce/commerce')
+  })
+
+  it.each([
+    ['the own id as text', { ...BUYER }, '2'],
+    ['a user who already has a referrer', { ...BUYER, sourceid: 7 }, '3'],
+    ['no referrer stored', { ...BUYER }, ''],
+  ])('binds no referrer for %s', async (_label, user, sourceId) => {
+    p.kv.set('userInfo', user)
+    if (sourceId) p.kv.set('sourceId', sourceId)
+    await getUserInfo()
+    await p.settle()
+    expect(sent('/user/changeUserInfo')).toHaveLength(0)
+  })
+
+  it('stores the bound user and forgets the referrer', async () => {
+    signIn()
+    p.kv.set('sourceId', 3)
+    p.reply('/user/changeUserInfo', ok({ ...BUYER, sourceid: 3 }))
+    await getUserInfo()
+    await p.settle()
+    expect(p.kv.get('userInfo')).toMatchObject({ id: 2, sourceid: 3 })
+    expect(p.kv.get('sourceId')).toBe('')
+  })
+
+  it('does not send a refused binding again on the next screen', async () => {
+    signIn()
+    p.kv.set('sourceId', 3)
+    p.reply('/user/changeUserInfo', ok(undefined, -1, '已绑定推荐人'))
+    await getUserInfo()
+    await p.settle()
+    expect(p.lastToast()).toBe('已绑定推荐人')
+    expect(p.kv.get('userInfo')).toEqual(BUYER)
+    await getUserInfo()
+    await p.settle()
+    expect(sent('/user/changeUserInfo')).toHaveLength(1)
+    expect(p.toasts).toHaveLength(1)
+  })
+
+  it('keeps the referrer after a network failure and tries again', async () => {
+    signIn()
+    p.kv.set('sourceId', 3)
+    p.reply('/user/changeUserInfo', { networkFailure: true }, { once: true })
+    await getUserInfo()
+    await p.settle()
+    expect(p.kv.get('sourceId')).toBe(3)
+    p.reply('/user/changeUserInfo', ok({ ...BUYER, sourceid: 3 }))
+    await getUserInfo()
+    await p.settle()
+    expect(sent('/user/changeUserInfo')).toHaveLength(2)
+    expect(p.kv.get('userInfo')).toMatchObject({ sourceid: 3 })
+  })
+
+  it('keeps the stored user when a successful binding answers no record', async () => {
+    signIn()
+    p.kv.set('sourceId', 3)
+    p.reply('/user/changeUserInfo', ok(null))
+    await getUserInfo()
+    await p.settle()
+    expect(p.kv.get('userInfo')).toEqual(BUYER)
+  })
+
+  it('stores a token without deadline again for 14400 s, and leaves a live deadline alone', async () => {
+    p.kv.set('userInfo', BUYER)
+    p.kv.set('token', 'tok-1')
+    await getUserInfo()
+    expect(p.kv.get('token')).toBe('tok-1')
+    const deadline = p.kv.get('token_deadtime')
+    expect(deadline).toBe(p.clock.now() + 14400 * 1000)
+    await p.clock.advance(1000)
+    await getUserInfo()
+    expect(p.kv.get('token_deadtime')).toBe(deadline)
+  })
+})
+
+describe('checkUserTel', () => {
+  it.each([
+    ['no user', undefined],
+    ['a user without phone', { ...BUYER, tel: '' }],
+  ])('with %s opens the login screen and never resolves', async (_label, stored) => {
+    if (stored) p.kv.set('userInfo', stored)
+    expect(await settled(checkUserTel())).toBe(false)
+    expect(top().path).toBe('/components/auth/register')
+  })
+
+  it('resolves with a user who has a phone', async () => {
+    p.kv.set('userInfo', BUYER)
+    await expect(checkUserTel()).resolves.toEqual(BUYER)
+  })
+})
+
+describe('checkLqUser', () => {
+  it('asks a user without phone to bind one and opens the login screen with the open id', async () => {
+    p.kv.set('userInfo', { ...BUYER, tel: '' })
+    expect(await settled(checkLqUser(false))).toBe(false)
+    expect(p.modals).toEqual([
+      { title: '提示', content: '还未绑定手机号,是否授权', cancelText: '取消', cancelColor: '#000000', confirmText: '去授权', confirmColor: 'red' },
+    ])
+    expect(top().path).toBe('/components/auth/register')
+    expect(top().query).toEqual({ openid: 'oBuyer' })
+  })
+
+  it.each([
+    ['signed out, cancelled', undefined, false, '还未绑定手机号,是否授权'],
+    ['no legal name, cancelled', { ...BUYER, realname: '' }, true, '还未完善用户信息,是否完善?'],
+  ])('stays pending and opens nothing when %s', async (_label, stored, needRealname, text) => {
+    if (stored) p.kv.set('userInfo', stored)
+    p.modalAnswers.push(false)
+    expect(await settled(checkLqUser(needRealname))).toBe(false)
+    expect(p.modals[0].content).toBe(text)
+    expect(p.nav.stack()).toHaveLength(1)
+  })
+
+  it('sends a user without legal name to the account screen when one is needed', async () => {
+    p.kv.set('userInfo', { ...BUYER, realname: '' })
+    expect(await settled(checkLqUser(true))).toBe(false)
+    expect(p.modals[0]).toMatchObject({ confirmText: '去完善' })
+    expect(top().path).toBe('/detailspages/setting/account')
+  })
+
+  it.each([
+    ['false ignores the legal name', { ...BUYER, realname: '' }, false],
+    ['true with a legal name', BUYER, true],
+  ])('resolves with true: %s', async (_label, stored, needRealname) => {
+    p.kv.set('userInfo', stored)
+    await expect(checkLqUser(needRealname)).resolves.toBe(true)
+    expect(p.modals).toHaveLength(0)
+  })
+})
+
+describe('checkUser', () => {
+  it('resolves with a user who has a picture without asking WeChat', async () => {
+    p.kv.set('userInfo', BUYER)
+    await expect(checkUser()).resolves.toEqual(BUYER)
+    expect(p.requests).toHaveLength(0)
+  })
+
+  it('saves the WeChat profile with the user id and stores the answer', async () => {
+    p.kv.set('userInfo', { ...BUYER, avatar: '' })
+    p.kv.set('token', 'tok')
+    p.reply('/login/updateById', (r) => ok({ ...BUYER, ...(r.data as object), avatar: '/oss/appres/avatar.png' }))
+    const user = await checkUser()
+    expect(sent('/login/updateById')[0].data).toEqual({ nickName: '微信用户', avatarUrl: '/oss/appres/avatar.png', id: 2 })
+    expect(user.avatar).toBe('/oss/appres/avatar.png')
+    expect(p.kv.get('userInfo')).toEqual(user)
+    expect(p.loadingShown).toBe(false)
+  })
+
+  it('shows "授权失败" and stays pending when WeChat refuses', async () => {
+    p.kv.set('userInfo', { ...BUYER, avatar: '' })
+    p.wxRefuse.profile = true
+    expect(await settled(checkUser())).toBe(false)
+    expect(p.toasts).toEqual([{ title: '授权失败', icon: 'none', duration: 1500, mask: false }])
+    expect(p.loadingShown).toBe(false)
+  })
+})
+
+describe('checkVersion', () => {
+  const newer = { id: 9, plan: 1, codeName: '1.2.0', code: '120', url: 'https://dl.lanqi.example/app.apk', remark: '修复若干问题' }
+
+  it('sends the installed version, the system and the app id', async () => {
+    p.reply('/home/public/checkVersion', ok())
+    await checkVersion(false)
+    expect(sent('/home/public/checkVersion')[0]).toMatchObject({ method: 'POST', data: { rversion: '1.0.0', version: '100', name: 'android', appId: '__UNI__TEST' } })
+  })
+
+  it('sends the configured app id inside the development base app', async () => {
+    p.app.info = () => ({ versionName: '1.0.0', versionCode: '100', appId: 'HBuilder', isDevBase: true })
+    p.reply('/home/public/checkVersion', ok())
+    await checkVersion(false)
+    expect(sent('/home/public/checkVersion')[0].data).toMatchObject({ appId: appid })
+  })
+
+  it.each([
+    [false, []],
+    [true, ['已经是最新版本']],
+  ])('with no newer version marks the app up to date (toast %s)', async (showToast, toasts) => {
+    p.reply('/home/public/checkVersion', ok())
+    await checkVersion(showToast)
+    expect(getApp().globalData.islasted).toBe(true)
+    expect(p.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('opens the update screen on Android with the record and the request', async () => {
+    p.reply('/home/public/checkVersion', ok(newer))
+    await checkVersion(false)
+    await p.settle()
+    expect(top().path).toBe('/components/upgrade/update')
+    expect(JSON.parse(top().query.data)).toEqual(newer)
+    expect(JSON.parse(top().query.param)).toMatchObject({ rversion: '1.0.0', version: '100' })
+    expect(p.modals).toHaveLength(0)
+    expect(getApp().globalData.islasted).toBe(false)
+  })
+
+  it.each([
+    ['the installed version', { ...newer, codeName: '1.0.0' }],
+    ['an older version', { ...newer, codeName: '0.9.9' }],
+    ['a record without id', { ...newer, id: undefined }],
+    ['a resource package with no code', { ...newer, plan: 2, code: '' }],
+  ])('pushes nothing over the home tab for %s', async (_label, record) => {
+    p.reply('/home/public/checkVersion', ok(record))
+    await checkVersion(false)
+    await p.settle()
+    expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce'])
+    expect(getApp().globalData.islasted).toBe(true)
+  })
+
+  it('shows the App Store notice on an iPhone', async () => {
+    p.sys.info = () => ({ statusBarHeight: 44, windowWidth: 375, windowHeight: 812, platform: 'ios', osName: 'ios' })
+    p.reply('/home/public/checkVersion', ok(newer))
+    await checkVersion(true)
+    await p.settle()
+    expect(p.modals).toEqual([{ title: '发现新版本 1.2.0', content: '请到App store进行升级', showCancel: false }])
+    expect(p.nav.stack()).toHaveLength(1)
+  })
+
+  it('leaves islasted alone when the check fails', async () => {
+    p.reply('/home/public/checkVersion', { networkFailure: true })
+    await checkVersion(true)
+    expect(getApp().globalData.islasted).toBe(false)
+    expect(p.toasts.map((t) => t.title)).toEqual(['请检查网络连接'])
+  })
+
+  it('runs at launch without the up-to-date toast', async () => {
+    p.reply('/home/public/checkVersion', ok())
+    startApp(createApp({}))
+    await p.settle()
+    expect(sent('/home/public/checkVersion')).toHaveLength(1)
+    expect(p.toasts).toHaveLength(0)
+  })
+})
+
+describe('doUpData', () => {
+  it('installs a package from a configured https host, not forced, once the user agrees, then restarts', async () => {
+    await doUpData('https://dl.lanqi.example/app.wgt')
+    expect(p.modals[0]).toMatchObject({ content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#EE8F57' })
+    expect(p.calls).toEqual(['download:https://dl.lanqi.example/app.wgt', 'install:_doc/update/app.apk:false', 'restart'])
+    expect(p.loadingLog).toEqual(['show:更新中……', 'hide'])
+  })
+
+  it.each(['http://dl.lanqi.example/app.wgt', 'https://evil.example/app.wgt', 'javascript:alert(1)', ''])('fetches nothing from %j', async (url) => {
+    await doUpData(url)
+    expect(p.calls).toEqual([])
+  })
+})
