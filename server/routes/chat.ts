@@ -1,0 +1,160 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { WebSocket } from 'ws'
+import dayjs from 'dayjs'
+import type { ServerContext } from '../lib/context.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import { bearerToken, route } from '../lib/route.ts'
+import type { Row } from '../lib/db.ts'
+import type { User } from '../lib/users.ts'
+
+// The chat socket: it relays each chat frame to its recipient and keeps nothing.
+// The browser cannot set headers on a websocket opening, so the token comes as
+// the sub-protocol "bearer.<token>" next to "lq-chat"; the header form is read too.
+
+export const UNAUTHORIZED_CLOSE = 4401
+const HEARTBEAT = '心跳检测'
+const MAX_FRAME = 64 * 1024
+const KINDS = new Set(['text', 'house', 'match', 'picture', 'goods'])
+
+interface Grant extends Row {
+  houseId: number
+  needId: number
+  cusId: number
+  time: string
+}
+
+function tokenOf(req: FastifyRequest): string | null {
+  const protocols = String(req.headers['sec-websocket-protocol'] ?? '')
+    .split(',')
+    .map((p) => p.trim())
+  const sub = protocols.find((p) => p.startsWith('bearer.'))
+  return sub ? sub.slice('bearer.'.length) : bearerToken(req)
+}
+
+const idOf = (v: unknown): number | null => {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
+export default function chat(app: FastifyInstance, ctx: ServerContext) {
+  const users = () => ctx.db.table<User>('users')
+  const open = new Map<number, Set<WebSocket>>()
+  const heartbeats = new Map<number, number>()
+  const connections = new Map<number, number>()
+  // test hooks: user ids whose new sockets are refused; "all" refuses everyone
+  const refused = new Set<number | 'all'>()
+
+  const preValidation = async (req: FastifyRequest, reply: FastifyReply) => {
+    const userId = idOf((req.params as { userId?: string }).userId)
+    if (userId === null) return reply.code(400).send(fail('用户不存在'))
+    if (refused.has('all') || refused.has(userId)) return reply.code(503).send(fail('聊天服务暂不可用'))
+  }
+
+  app.get('/other/webSocket/:userId', { websocket: true, preValidation }, (socket: WebSocket, req: FastifyRequest) => {
+    const userId = idOf((req.params as { userId?: string }).userId)!
+    const sender = ctx.tokens.userIdOf(tokenOf(req)) === userId ? users().get(userId) : undefined
+    if (!sender) {
+      socket.close(UNAUTHORIZED_CLOSE, 'unauthorized')
+      return
+    }
+    connections.set(userId, (connections.get(userId) ?? 0) + 1)
+    let mine = open.get(userId)
+    if (!mine) open.set(userId, (mine = new Set()))
+    mine.add(socket)
+    const leave = ctx.sockets.add(userId, socket)
+    socket.on('close', () => {
+      leave()
+      mine.delete(socket)
+    })
+
+    socket.on('message', (raw, isBinary) => {
+      if (isBinary) return
+      const text = raw.toString()
+      if (text.length > MAX_FRAME) return
+      let frame: Record<string, unknown>
+      try {
+        const v: unknown = JSON.parse(text)
+        if (!v || typeof v !== 'object' || Array.isArray(v)) return
+        frame = v as Record<string, unknown>
+      } catch {
+        return
+      }
+      if (frame.value === HEARTBEAT && Object.keys(frame).length === 1) {
+        heartbeats.set(userId, (heartbeats.get(userId) ?? 0) + 1)
+        return
+      }
+      const to = idOf(frame.touserid)
+      const kind = typeof frame.contentType === 'string' ? frame.contentType : ''
+      if (to === null || to === userId || !KINDS.has(kind) || typeof frame.body !== 'string') return
+      // the sender is who the token says, whatever the frame claims
+      const me = users().get(userId) ?? sender
+      const out = {
+        cmd: 1,
+        userid: me.id,
+        nickname: me.nickname,
+        headurl: me.avatar,
+        tel: me.tel,
+        time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        contentType: kind,
+        body: frame.body,
+      }
+      ctx.sockets.send(to, JSON.stringify(out))
+    })
+  })
+
+  // the customer grants a lister the right to call: only the customer may
+  route(app, 'POST', '/app/houseCusNeeds/cusMatchOwner', ({ data, userId }) => {
+    const cusId = idOf(data.cusId)
+    const houseId = idOf(data.houseId)
+    const needId = idOf(data.needId)
+    if (cusId === null || houseId === null || needId === null) return fail('参数错误')
+    if (cusId !== userId) return fail('非授权方, 无需授权')
+    const grants = ctx.db.table<Grant>('phoneGrants')
+    if (!grants.find((g) => g.houseId === houseId && g.needId === needId && g.cusId === cusId)) {
+      grants.insert({ houseId, needId, cusId, time: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+    }
+    return 1
+  })
+
+  route(app, 'POST', '/app/notice/isReadUpdate', () => 1)
+  route(app, 'GET', '/app/notice/getCommonWords', () => [])
+  route(app, 'GET', '/app/notice/getContacts', () => [])
+
+  if (!ctx.settings.demoHooks) return
+
+  const body = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
+
+  // drops every open chat socket of the user, as a lost connection would
+  app.post('/__demo/chat/drop', async (req) => {
+    const userId = idOf(body(req).userId)
+    if (userId === null) return fail('缺少userId')
+    const list = [...(open.get(userId) ?? [])]
+    for (const s of list) s.terminate()
+    return ok(list.length)
+  })
+
+  // refuses (or accepts again) new chat sockets of one user, or of everyone
+  app.post('/__demo/chat/refuse', async (req) => {
+    const b = body(req)
+    const key = b.userId === undefined ? 'all' : idOf(b.userId)
+    if (key === null) return fail('缺少userId')
+    if (b.refuse === false) refused.delete(key)
+    else refused.add(key)
+    return ok()
+  })
+
+  app.get('/__demo/chat/stats', async (req) => {
+    const userId = idOf((req.query as Record<string, unknown>).userId)
+    if (userId === null) return fail('缺少userId')
+    return ok({ online: ctx.sockets.isOnline(userId), connections: connections.get(userId) ?? 0, heartbeats: heartbeats.get(userId) ?? 0 })
+  })
+
+  app.addHook('onRequest', async (req) => {
+    // a reset brings the chat hooks back to their start too
+    if (req.method === 'POST' && req.url === '/__demo/reset') {
+      refused.clear()
+      heartbeats.clear()
+      connections.clear()
+    }
+  })
+}
