@@ -1,0 +1,89 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import type { PageOfRecords } from '@/api/types'
+
+/**
+ * When the list has no more pages:
+ * - "pages": the page just loaded is the answer's `pages` (or beyond it);
+ * - "total": the rows loaded number exactly the answer's `total`.
+ */
+export type EndRule = 'pages' | 'total'
+
+export interface PagedListOptions<T> {
+  /** loads one page; rejects when the load failed (the request layer has told the user) */
+  fetch: (page: number) => Promise<PageOfRecords<T>>
+  end: EndRule
+}
+
+export interface PagedList<T> {
+  /** the rows loaded so far */
+  list: Ref<T[]>
+  /** the next page to ask for, from 1 */
+  page: Ref<number>
+  total: Ref<number>
+  /** more pages remain */
+  hasMore: Ref<boolean>
+  /** true until the first answer since the list was created */
+  loading: Ref<boolean>
+  /** a load of the current query is under way */
+  pending: Ref<boolean>
+  /** empties the list and loads page 1 again; answers to earlier requests are dropped */
+  restart: () => Promise<void>
+  /** loads the next page, unless one is under way or none remains */
+  loadMore: () => Promise<void>
+}
+
+/**
+ * A list loaded page by page that restarts on search, pull-down and filter.
+ * Only answers to requests sent since the latest restart fill it, at most one
+ * page load is pending at a time, and the page advances only when a load succeeds.
+ */
+export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+  const list = shallowRef<T[]>([])
+  const page = ref(1)
+  const total = ref(0)
+  const hasMore = ref(true)
+  const loading = ref(true)
+  const pending = ref(false)
+  let generation = 0
+
+  async function load(): Promise<void> {
+    if (pending.value || !hasMore.value) return
+    const mine = generation
+    const asked = page.value
+    pending.value = true
+    let answer: PageOfRecords<T>
+    try {
+      answer = await opts.fetch(asked)
+    } catch {
+      // a stale failure leaves the flag of the current query alone
+      if (mine === generation) pending.value = false
+      return
+    }
+    if (mine !== generation) return
+    pending.value = false
+    const records = Array.isArray(answer?.records) ? answer.records : []
+    list.value = [...list.value, ...records]
+    total.value = Number(answer?.total) || 0
+    loading.value = false
+    page.value = asked + 1
+    hasMore.value = opts.end === 'pages' ? asked < (Number(answer?.pages) || 0) : list.value.length !== total.value
+  }
+
+  return {
+    list,
+    page,
+    total,
+    hasMore,
+    loading,
+    pending,
+    restart() {
+      generation++
+      list.value = []
+      page.value = 1
+      hasMore.value = true
+      pending.value = false
+      return load()
+    },
+    loadMore: load,
+  }
+}
