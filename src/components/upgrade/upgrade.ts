@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { updateHosts } from '@/config'
 import { comparisonVersionHandler, msg } from '@/utils/commonUtil'
 import type { VersionCheckRequest, VersionRecord } from '@/api/types'
+import type { DownloadRequest } from '@/platform/types'
 
 /** 1: a whole app package (asked), 2: a resource package (installed without asking), 0: nothing to do */
 export type UpdatePlan = 0 | 1 | 2
@@ -37,6 +38,25 @@ export function installPackage(path: string): Promise<void> {
   return platform.app.install(platform.fs.toLocalPath(path), { force: false })
 }
 
+/**
+ * Progress handlers of a download that report whole percentages, only while
+ * the total size is known.
+ */
+export function percentReporter(onPercent: (percent: number) => void): Pick<DownloadRequest, 'onState' | 'onProgress'> {
+  // a runtime that reports the receiving state says whether the total is known; others only report progress
+  let viaState = false
+  return {
+    onState: (state, p) => {
+      if (state !== 'receiving' || !p) return
+      viaState = true
+      if (p.total > 0) onPercent(Math.floor((p.downloaded * 100) / p.total))
+    },
+    onProgress: ({ totalBytesWritten, totalBytesExpectedToWrite }) => {
+      if (!viaState && totalBytesExpectedToWrite > 0) onPercent(Math.floor((totalBytesWritten * 100) / totalBytesExpectedToWrite))
+    },
+  }
+}
+
 /** Downloads a package and resolves with the local file name; progress in whole percent. */
 export async function downloadApp(url: string, onProgress?: (percent: number) => void): Promise<string> {
   if (!isTrustedPackageURL(url)) {
@@ -45,12 +65,7 @@ export async function downloadApp(url: string, onProgress?: (percent: number) =>
   }
   let res: { statusCode: number; tempFilePath: string }
   try {
-    res = await platform.http.download({
-      url,
-      onProgress: ({ totalBytesWritten, totalBytesExpectedToWrite }) => {
-        if (totalBytesExpectedToWrite > 0) onProgress?.(Math.floor((100 * totalBytesWritten) / totalBytesExpectedToWrite))
-      },
-    })
+    res = await platform.http.download({ url, ...percentReporter((n) => onProgress?.(n)) })
   } catch {
     msg('下载失败')
     throw 'fail'
