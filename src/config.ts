@@ -50,3 +50,12 @@ export const updateHosts = setting('LQ_UPDATE_HOSTS', '')
   .filter(Boolean)
 /** the sample upgrade screen's fixed package address */
 export const samplePackageURL = setting('LQ_SAMPLE_PACKAGE_URL', ossURL + '/appres/app/lqjy.apk')
+
+// ---- the "我的" tab, settings and identity check ----
+/** customer-service hotline: the number dialled, and the same number as shown */
+export const hotline = setting('LQ_HOTLINE', '4008001234')
+export const hotlineDisplay = setting('LQ_HOTLINE_DISPLAY', '400-800-1234')
+/** open id of the administrator whom the "我的" tab asks for the notice subscription */
+export const adminOpenId = setting('LQ_ADMIN_OPEN_ID', 'oLQ7x5DemoBroker0003')
+/** the identity web page (face verification) on the API host */
+export const identityPageURL = setting('LQ_IDENTITY_PAGE_URL', apiHostURL + '/face/print/')
