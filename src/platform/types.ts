@@ -214,6 +214,7 @@ export interface WxProfile {
 export type WxShareOptions =
   | { scene: 'session'; type: 'miniProgram'; miniProgram: { id: string; path: string; type: 'release'; webUrl: string }; title: string; imageUrl: string }
   | { scene: 'timeline'; type: 'webpage'; title: string; summary: string; href: string; imageUrl: string }
+  | { scene: 'session'; type: 'text'; summary: string }
 
 export interface WxPayOrder {
   appid: string
