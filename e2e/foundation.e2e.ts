@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, newPhone, openApp, serverURL, shot, signInAs } from './harness'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('the app shell in a phone browser', () => {
+  it('opens on the home tab with its title and "首页" selected', async () => {
+    const page = await newPhone(browser)
+    await openApp(page)
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/commerce/commerce')
+    await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).toBe('澜栖家园')
+    const selected = page.locator('.lq-tabbar__item[aria-selected="true"]')
+    await expect.poll(() => selected.textContent()).toContain('首页')
+    await shot(page, 'foundation-home')
+    await page.context().close()
+  })
+
+  it('switches to the "我的" tab when goto is asked for its route', async () => {
+    const page = await newPhone(browser)
+    await openApp(page)
+    await page.locator('.lq-tabbar').waitFor()
+    await page.evaluate(() => (window as unknown as { lqDemo: { app: { goto(u: string): Promise<void> } } }).lqDemo.app.goto('/pages/my/my'))
+    await expect.poll(() => page.locator('.lq-tabbar__item[aria-selected="true"]').textContent()).toContain('我的')
+    expect(new URL(page.url()).pathname).toBe('/pages/my/my')
+    await page.context().close()
+  })
+
+  it('opens an address over the home tab, and the back button goes back one screen', async () => {
+    const page = await newPhone(browser)
+    await openApp(page, '/detailSubPackageA/house/second?isrent=0')
+    await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).not.toBe('澜栖家园')
+    await page.goBack()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/commerce/commerce')
+    await expect.poll(() => page.locator('.lq-tabbar__item[aria-selected="true"]').textContent()).toContain('首页')
+    await page.context().close()
+  })
+
+  it('fetches a fresh token by open id for a signed-in call after the token\'s deadline', async () => {
+    const page = await newPhone(browser)
+    await signInAs(page, '13800000002')
+    await page.evaluate(() => localStorage.setItem('lq:token_deadtime', JSON.stringify(Date.now() - 1000)))
+    const calls: { path: string; status: number; auth: string }[] = []
+    page.on('response', (res) => {
+      const url = new URL(res.url())
+      if (url.pathname.startsWith('/lq-plateform/')) calls.push({ path: url.pathname.slice('/lq-plateform'.length), status: res.status(), auth: res.request().headers().authorization ?? '' })
+    })
+    await page.goto(serverURL() + '/pages/my/my')
+    await expect.poll(() => calls.map((c) => c.path)).toContain('/user/getInfoById')
+    const tokenAt = calls.findIndex((c) => c.path === '/user/public/getUserTokenByOpenId')
+    const callAt = calls.findIndex((c) => c.path === '/user/getInfoById')
+    expect(tokenAt).toBeGreaterThanOrEqual(0)
+    expect(tokenAt).toBeLessThan(callAt)
+    expect(calls[callAt].status).toBe(200)
+    expect(calls[callAt].auth).toMatch(/^Bearer \S+/)
+    await page.context().close()
+  })
+})
