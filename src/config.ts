@@ -59,3 +59,9 @@ export const hotlineDisplay = setting('LQ_HOTLINE_DISPLAY', '400-800-1234')
 export const adminOpenId = setting('LQ_ADMIN_OPEN_ID', 'oLQ7x5DemoBroker0003')
 /** the identity web page (face verification) on the API host */
 export const identityPageURL = setting('LQ_IDENTITY_PAGE_URL', apiHostURL + '/face/print/')
+
+// ---- house detail ----
+/** the web address a shared house card carries for readers outside the app (a placeholder page) */
+export const houseShareH5URL = setting('LQ_HOUSE_SHARE_H5_URL', apiHostURL + '/h5/house.html')
+/** the demo server's stand-in of WeChat Pay's paid-order notice; empty in a real build */
+export const payNotifyURL = setting('LQ_PAY_NOTIFY_URL', baseURL + '/demo/pay/notify')

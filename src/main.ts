@@ -13,6 +13,7 @@ const platform = createBrowserPlatform({
   config: appConfig,
   mapSearchURL: settings.mapSearchURL,
   mapKey: settings.mapKey,
+  payNotifyURL: settings.payNotifyURL,
   appVersion: { versionName: settings.appVersionName, versionCode: settings.appVersionCode, appId: settings.appid },
 })
 installPlatform(platform)

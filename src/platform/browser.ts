@@ -221,6 +221,8 @@ export interface BrowserOptions {
   /** address of the place-search service */
   mapSearchURL: string
   mapKey: string
+  /** the demo server's stand-in of WeChat Pay's paid-order notice */
+  payNotifyURL?: string
   appVersion: { versionName: string; versionCode: string; appId: string }
 }
 
@@ -229,7 +231,7 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
   const nav = createNav(opts.config, address)
   const ui = browserUi()
   const http = browserHttp()
-  const demo = createDemoStandIns(ui, opts.mapSearchURL, opts.mapKey, http)
+  const demo = createDemoStandIns(ui, opts.mapSearchURL, opts.mapKey, http, opts.payNotifyURL)
   ;(window as unknown as { lqDemo: unknown }).lqDemo = demo.switches
   const listeners = new Set<(online: boolean) => void>()
   window.addEventListener('online', () => listeners.forEach((cb) => cb(true)))

@@ -17,7 +17,11 @@ export interface DemoSwitches {
   app?: unknown
 }
 
-export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string, http: Http) {
+/**
+ * `payNotifyURL`: where the pay stand-in tells the demo server that an order was
+ * paid, as WeChat Pay's own server would; left out, nobody is told.
+ */
+export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string, http: Http, payNotifyURL = '') {
   const switches: DemoSwitches = {
     refused: new Set(),
     carrierPhone: null,
@@ -45,6 +49,11 @@ export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string,
       if (refused('pay')) throw { errMsg: 'requestPayment:fail demo refused' }
       const r = await ui.modal({ title: '微信支付（演示）', content: `订单 ${orderInfo.prepayid}`, confirmText: '确认支付' })
       if (!r.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+      if (payNotifyURL) {
+        await http
+          .request({ url: payNotifyURL, method: 'POST', header: { 'content-type': 'application/json;charset=utf-8' }, data: { prepayid: orderInfo.prepayid } })
+          .catch(() => undefined)
+      }
       return { errMsg: 'requestPayment:ok' }
     },
     async subscribe() {

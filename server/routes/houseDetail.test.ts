@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildServer, type DemoServer } from '../app.ts'
+import type { House } from './house.ts'
+import { validPeitaos } from './houseDetail.ts'
+
+let server: DemoServer
+beforeAll(async () => {
+  server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), 'lq-detail-')) })
+})
+afterAll(async () => {
+  await server.app.close()
+})
+beforeEach(() => server.ctx.db.reset())
+
+const BUYER = 2
+const OTHER = 1
+
+function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, userId?: number) {
+  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
+  if (userId !== undefined) headers.authorization = `Bearer ${server.ctx.tokens.issue(userId)}`
+  const url = '/lq-plateform' + path
+  const query = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
+  return server.app.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: data, headers })
+}
+const body = async (p: ReturnType<typeof call>) => (await p).json()
+
+const houses = () => server.ctx.db.table<House>('houses').all()
+const landlordHouse = () => houses().find((h) => h.isPerson !== 0 && Array.isArray(h.owners) && h.owners.length > 0)!
+const agencyHouse = () => houses().find((h) => h.isPerson === 0)!
+const openidOf = (id: number) => server.ctx.db.table<{ id: number; openid: string }>('users').get(id)!.openid
+
+describe('house record', () => {
+  it('answers a whole record with media and the broker card, and counts the view', async () => {
+    const h = agencyHouse()
+    const before = Number(h.click)
+    const { code, data } = await body(call('GET', '/app/house/public/getHouseInfoById', { id: h.id, sourceId: '' }))
+    expect(code).toBe(0)
+    expect(data.attachList.length).toBeGreaterThan(0)
+    expect(data.economyInfoVo.userId).toBeGreaterThan(0)
+    expect(data.click).toBe(before + 1)
+  })
+
+  it('answers no record for a house that does not exist', async () => {
+    const { code, data } = await body(call('GET', '/app/house/public/getHouseInfoById', { id: 999999 }))
+    expect(code).toBe(0)
+    expect(data ?? null).toBeNull()
+  })
+
+  it.each<[string, number | undefined]>([
+    ['a signed-out viewer', undefined],
+    ['a signed-in viewer without a paid order', BUYER],
+  ])('keeps the landlord phone from %s', async (_name, viewer) => {
+    const h = landlordHouse()
+    const { data } = await body(call('GET', '/app/house/public/getHouseInfoById', { id: h.id }, viewer))
+    expect(data.owners).toEqual([])
+    expect(data.economyInfoVo?.tel ?? '').toBe('')
+  })
+})
+
+describe('look order', () => {
+  it('answers WeChat Pay parameters, and the paid order unlocks the owners', async () => {
+    const h = landlordHouse()
+    const order = await body(call('POST', '/app/houseOrder/saveLookOrder', { openId: openidOf(BUYER), houseId: h.id, payType: 2 }, BUYER))
+    expect(order.code).toBe(0)
+    const params = JSON.parse(order.data)
+    expect(Object.keys(params)).toEqual(expect.arrayContaining(['appId', 'partnerid', 'prepayid', 'nonceStr', 'timeStamp', 'sign']))
+    expect((await body(call('GET', '/app/houseOrder/getLookOrder', { houseId: h.id }, BUYER))).data).toBe(0)
+
+    expect((await body(call('POST', '/demo/pay/notify', { prepayid: params.prepayid }))).code).toBe(0)
+
+    expect((await body(call('GET', '/app/houseOrder/getLookOrder', { houseId: h.id }, BUYER))).data).toBe(1)
+    expect((await body(call('GET', '/app/houseOrder/getLookOrder', { houseId: h.id }, OTHER))).data).toBe(0)
+    const rec = (await body(call('GET', '/app/house/public/getHouseInfoById', { id: h.id }, BUYER))).data
+    expect(rec.owners[0].ownertel).toBe((h.owners as { ownertel: string }[])[0].ownertel)
+    // a second order for a paid house is refused with a message, not charged
+    const again = await body(call('POST', '/app/houseOrder/saveLookOrder', { openId: openidOf(BUYER), houseId: h.id, payType: 2 }, BUYER))
+    expect(again.code).not.toBe(0)
+  })
+
+  it.each<[string, () => Record<string, unknown>, number | undefined, number]>([
+    ['signed out', () => ({ openId: openidOf(BUYER), houseId: landlordHouse().id, payType: 2 }), undefined, 401],
+    ['another user\'s open id', () => ({ openId: openidOf(OTHER), houseId: landlordHouse().id, payType: 2 }), BUYER, 200],
+    ['an agency listing', () => ({ openId: openidOf(BUYER), houseId: agencyHouse().id, payType: 2 }), BUYER, 200],
+    ['an unknown house', () => ({ openId: openidOf(BUYER), houseId: 999999, payType: 2 }), BUYER, 200],
+  ])('refuses an order when %s', async (_name, data, viewer, status) => {
+    const res = await call('POST', '/app/houseOrder/saveLookOrder', data(), viewer)
+    expect(res.statusCode).toBe(status)
+    if (status === 200) expect(res.json().code).toBeLessThan(0)
+  })
+
+  it('ignores a notice for an order it never made', async () => {
+    expect((await body(call('POST', '/demo/pay/notify', { prepayid: 'wx-made-up' }))).code).toBeLessThan(0)
+  })
+})
+
+describe('favourites', () => {
+  it('toggles per user and keeps other users apart', async () => {
+    const h = agencyHouse()
+    const isCollect = async (userId: number) => (await body(call('GET', '/app/collectHouse/isCollect', { userId, id: h.id }, userId))).data
+    expect(await isCollect(BUYER)).toBe(false)
+    await call('GET', '/app/collectHouse/collect', { userId: BUYER, houseId: h.id, types: h.sort }, BUYER)
+    expect([await isCollect(BUYER), await isCollect(OTHER)]).toEqual([true, false])
+    await call('GET', '/app/collectHouse/collect', { userId: BUYER, houseId: h.id, types: h.sort }, BUYER)
+    expect(await isCollect(BUYER)).toBe(false)
+  })
+
+  it('refuses to change another user\'s favourites', async () => {
+    const h = agencyHouse()
+    const res = await body(call('GET', '/app/collectHouse/collect', { userId: OTHER, houseId: h.id, types: 0 }, BUYER))
+    expect(res.code).toBeLessThan(0)
+    expect((await body(call('GET', '/app/collectHouse/isCollect', { userId: OTHER, id: h.id }, OTHER))).data).toBe(false)
+  })
+})
+
+describe('estate and its nearby facilities', () => {
+  it('keeps a facility list once saved, and refuses text that is not one', async () => {
+    const saved = JSON.stringify([{ name: '公交', ss: [{ title: '东进路口公交站', _distance: 120 }] }])
+    expect((await body(call('POST', '/app/housingDesc/save', { housingid: 8, peitaos: 'not json' }, BUYER))).code).toBeLessThan(0)
+    expect((await body(call('POST', '/app/housingDesc/save', { housingid: 8, peitaos: saved }, BUYER))).code).toBe(0)
+    const estate = (await body(call('GET', '/app/codeHousing/public/findHousingDetailById', { id: 8 }))).data
+    expect(estate.housingDesc.peitaos).toBe(saved)
+    expect(typeof estate.lat).toBe('number')
+  })
+
+  it.each([
+    ['[]', true],
+    ['[{"name":"银行","ss":[]}]', true],
+    ['{"name":"银行"}', false],
+    ['[{"ss":[]}]', false],
+    ['<script>', false],
+  ])('facility text %s is valid: %s', (text, valid) => {
+    expect(validPeitaos(text)).toBe(valid)
+  })
+})

@@ -1,0 +1,185 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../lib/context.ts'
+import type { Row } from '../lib/db.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import { route } from '../lib/route.ts'
+import type { House } from './house.ts'
+
+// What the house detail asks: the full record, its estate and nearby facilities,
+// favourites, and the paid look order that unlocks a landlord's phone number.
+
+export interface Estate extends Row {
+  housename: string
+  address?: string
+  lat?: number
+  lng?: number
+  housingDesc?: { peitaos?: string; [k: string]: unknown } | null
+  [field: string]: unknown
+}
+
+export interface Favourite extends Row {
+  userId: number
+  houseId: number
+  /** the house's kind: 0 for sale, 1 for rent */
+  types: number
+  createTime: string
+}
+
+export interface LookOrder extends Row {
+  orderNo: string
+  userId: number
+  houseId: number
+  payType: number
+  /** yuan */
+  money: number
+  prepayid: string
+  /** 0 waiting for the payment, 1 paid */
+  status: number
+  createTime: string
+  payTime?: string
+}
+
+/** what a look order costs, in yuan */
+export const LOOK_ORDER_PRICE = 9.9
+/** the demo merchant at WeChat Pay */
+const PAY_APP_ID = 'wx8d2c5f1e4a7b3c90'
+const PAY_PARTNER_ID = '1612345678'
+const PAY_KEY = 'lq-demo-pay-key'
+/** where the client's pay stand-in reports a paid order, as WeChat Pay's server would */
+export const PAY_NOTIFY_PATH = '/demo/pay/notify'
+/** a nearby-facility list kept for an estate stays below this size */
+const MAX_PEITAOS_CHARS = 64 * 1024
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+const idOf = (v: unknown) => (given(v) && Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : null)
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** WeChat Pay's MD5 signature over the sorted fields */
+function sign(fields: Record<string, string | number>): string {
+  const text = Object.keys(fields)
+    .sort()
+    .map((k) => `${k}=${fields[k]}`)
+    .join('&')
+  return createHash('md5').update(`${text}&key=${PAY_KEY}`).digest('hex').toUpperCase()
+}
+
+function payParams(prepayid: string) {
+  const nonceStr = randomBytes(16).toString('hex')
+  const timeStamp = Math.floor(Date.now() / 1000)
+  const fields = { appid: PAY_APP_ID, noncestr: nonceStr, package: 'Sign=WXPay', partnerid: PAY_PARTNER_ID, prepayid, timestamp: timeStamp }
+  return { appId: PAY_APP_ID, partnerid: PAY_PARTNER_ID, prepayid, nonceStr, timeStamp, package: 'Sign=WXPay', sign: sign(fields) }
+}
+
+/** the peitaos text is the JSON of a list of {name, ss: places}; anything else is refused */
+export function validPeitaos(text: unknown): boolean {
+  if (typeof text !== 'string' || text.length > MAX_PEITAOS_CHARS) return false
+  try {
+    const v: unknown = JSON.parse(text)
+    return Array.isArray(v) && v.every((g) => typeof g === 'object' && g !== null && typeof g.name === 'string' && Array.isArray(g.ss))
+  } catch {
+    return false
+  }
+}
+
+export default function houseDetail(app: FastifyInstance, ctx: ServerContext) {
+  const houses = () => ctx.db.table<House>('houses')
+  const estates = () => ctx.db.table<Estate>('estates')
+  const favourites = () => ctx.db.table<Favourite>('collectHouses')
+  const orders = () => ctx.db.table<LookOrder>('houseOrders')
+
+  const paid = (userId: number | null, houseId: number) =>
+    userId !== null && orders().find((o) => o.userId === userId && o.houseId === houseId && o.status === 1) !== undefined
+
+  /** the signed-in caller; a user id sent along must be the caller's own */
+  function sameUser(claimed: unknown, userId: number | null): boolean {
+    return userId !== null && (!given(claimed) || Number(claimed) === userId)
+  }
+
+  // The owners' phone of a landlord's listing is what a look order buys: only
+  // the lister and a viewer who paid get it.
+  route(app, 'GET', '/app/house/public/getHouseInfoById', ({ data, userId }) => {
+    const house = houses().get(idOf(data.id))
+    if (!house) return ok(null, '房源不存在或已下架')
+    house.click = Number(house.click ?? 0) + 1
+    const unlocked = userId !== null && (house.fansId === userId || paid(userId, house.id))
+    const record: Record<string, unknown> = structuredClone(house)
+    if (!unlocked) {
+      record.owners = []
+      if (house.isPerson !== 0 && record.economyInfoVo && typeof record.economyInfoVo === 'object') {
+        record.economyInfoVo = { ...(record.economyInfoVo as object), tel: '' }
+      }
+    }
+    return record
+  })
+
+  route(app, 'GET', '/app/codeHousing/public/findHousingDetailById', ({ data }) => {
+    const estate = estates().get(idOf(data.id))
+    return ok(estate ?? null, estate ? '操作成功' : '小区不存在')
+  })
+
+  route(app, 'POST', '/app/housingDesc/save', ({ data }) => {
+    const estate = estates().get(idOf(data.housingid))
+    if (!estate) return fail('小区不存在')
+    if (!validPeitaos(data.peitaos)) return fail('周边配套数据有误')
+    estate.housingDesc = { ...(estate.housingDesc ?? {}), peitaos: data.peitaos as string }
+    return ok(null, '保存成功')
+  })
+
+  route(app, 'GET', '/app/collectHouse/isCollect', ({ data, userId }) => {
+    if (!sameUser(data.userId, userId)) return fail('无权查看')
+    const houseId = idOf(data.id)
+    return favourites().find((f) => f.userId === userId && f.houseId === houseId) !== undefined
+  })
+
+  // a tap adds the favourite, the next removes it; answers the new state
+  route(app, 'GET', '/app/collectHouse/collect', ({ data, userId }) => {
+    if (!sameUser(data.userId, userId) || userId === null) return fail('无权操作')
+    const house = houses().get(idOf(data.houseId))
+    if (!house) return fail('房源不存在或已下架')
+    const mine = favourites().find((f) => f.userId === userId && f.houseId === house.id)
+    if (mine) {
+      favourites().remove(mine.id)
+      return ok(false, '已取消关注')
+    }
+    favourites().insert({ userId, houseId: house.id, types: house.sort, createTime: now() })
+    return ok(true, '已关注')
+  })
+
+  route(app, 'GET', '/app/houseOrder/getLookOrder', ({ data, userId }) => (paid(userId, idOf(data.houseId) ?? -1) ? 1 : 0))
+
+  route(app, 'POST', '/app/houseOrder/saveLookOrder', ({ data, user }) => {
+    if (!user) return fail('请先登录')
+    if (given(data.openId) && data.openId !== user.openid) return fail('用户信息不一致')
+    const house = houses().get(idOf(data.houseId))
+    if (!house) return fail('房源不存在或已下架')
+    if (house.isPerson === 0) return fail('该房源请直接联系经纪人')
+    if (paid(user.id, house.id)) return fail('您已购买，可直接联系房东', 1)
+    const prepayid = 'wx' + randomBytes(14).toString('hex')
+    const seq = orders().nextId()
+    orders().insert({
+      orderNo: `LK${Date.now()}${String(seq).padStart(4, '0')}`,
+      userId: user.id,
+      houseId: house.id,
+      payType: Number(data.payType) || 2,
+      money: LOOK_ORDER_PRICE,
+      prepayid,
+      status: 0,
+      createTime: now(),
+    })
+    return ok(JSON.stringify(payParams(prepayid)))
+  })
+
+  // WeChat Pay's notice of a paid order; the prepay id is known only to its payer
+  route(app, 'POST', PAY_NOTIFY_PATH, { auth: false }, ({ data }) => {
+    const order = typeof data.prepayid === 'string' ? orders().find((o) => o.prepayid === data.prepayid) : undefined
+    if (!order) return fail('订单不存在')
+    if (order.status !== 1) Object.assign(order, { status: 1, payTime: now() })
+    return ok(null, 'SUCCESS')
+  })
+}

@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountScreen, ok, useTestPlatform } from '@/testing'
+import type { TestPlatform } from '@/platform/double'
+import type { HouseRecord, UserInfo } from '@/api'
+import { getApp } from '@/app'
+import { resetChatSocket } from '@/utils/websocketUtil'
+import Details from './details.vue'
+
+const buyer: UserInfo = { id: 2, openid: 'oBuyer', tel: '13800000001', nickname: '小林看房', realname: '林晓雯', avatar: '/oss/a2.png', sourceid: 0 }
+
+const landlord: HouseRecord = {
+  id: 5,
+  sort: 0,
+  isPerson: 1,
+  houseName: '盐渎人家',
+  housingId: 5,
+  area: '盐都区',
+  coverImg: '/oss/listing/living04.jpg',
+  room: 3,
+  office: 2,
+  buildArea: 126.9,
+  sumPrice: 122,
+  price: 9614,
+  tagList: ['图片'],
+  attachList: [{ img: '/oss/a.jpg', types: 3, index: 1 }],
+  economyInfoVo: { userId: 214, name: '孙丽娟', avatar: '', organizeName: '个人房东', tel: '' },
+  owners: [],
+}
+const agency: HouseRecord = {
+  ...landlord,
+  id: 1,
+  isPerson: 0,
+  houseName: '翠湖天地',
+  economyInfoVo: { userId: 201, name: '周文博', avatar: '/oss/a4.png', organizeName: '澜栖家园·世纪大道店', tel: '13800000201' },
+}
+
+const PAY = JSON.stringify({ appId: 'wxapp', partnerid: '1612345678', prepayid: 'wx123', nonceStr: 'n', timeStamp: 1700000000, sign: 'S' })
+
+let p: TestPlatform
+
+function signIn(user: UserInfo) {
+  p.kvData.set('userInfo', user)
+  p.kvData.set('token', 'tok')
+  p.kvData.set('token_deadtime', p.clock.now() + 3_600_000)
+}
+
+function serve(house: HouseRecord | null, opts: { isPay?: number; isCollect?: boolean } = {}) {
+  p.reply('/app/house/public/getHouseInfoById', ok(house))
+  p.reply('/app/codeHousing/public/findHousingDetailById', ok({ id: 5, housename: '盐渎人家', lat: 33.3635, lng: 120.1892, housingDesc: { peitaos: '[]' } }))
+  p.reply('/app/house/public/getHouseData', ok({ records: [], total: 0, size: 20, pages: 0 }))
+  p.reply('/app/userEconomy/getUserIsEconomyById', ok(0))
+  p.reply('/app/houseOrder/getLookOrder', ok(opts.isPay ?? 0))
+  p.reply('/app/collectHouse/isCollect', ok(opts.isCollect ?? false))
+}
+
+async function open(url = '/detailSubPackageA/details/details?id=5') {
+  const { wrapper } = await mountScreen(p, Details, url)
+  await p.settle()
+  return wrapper
+}
+
+const sent = (path: string) => p.requests.filter((r) => r.path.split('?')[0] === path)
+const button = (w: VueWrapper, text: string) => {
+  const b = w.findAll('.details__bar-btn, .details__bar-icon').find((x) => x.text().includes(text))
+  if (!b) throw new Error('no button ' + text)
+  return b
+}
+
+beforeEach(() => {
+  p = useTestPlatform()
+  resetChatSocket()
+  getApp().globalData.curproxy = {}
+})
+
+describe('look order', () => {
+  it('starts one order while the first is still being paid for, then unlocks the landlord button', async () => {
+    signIn(buyer)
+    serve(landlord)
+    let answer!: () => void
+    p.reply('/app/houseOrder/saveLookOrder', () => new Promise((r) => (answer = () => r(ok(PAY)))))
+    const w = await open()
+
+    await button(w, '获取房东电话').trigger('click')
+    await p.settle()
+    await button(w, '获取房东电话').trigger('click')
+    await p.settle()
+    expect(sent('/app/houseOrder/saveLookOrder')).toHaveLength(1)
+    expect(sent('/app/houseOrder/saveLookOrder')[0].data).toEqual({ openId: 'oBuyer', houseId: '5', payType: 2 })
+
+    answer()
+    await p.settle()
+    expect(p.payments).toHaveLength(1)
+    expect(p.payments[0]).toMatchObject({ appid: 'wxapp', prepayid: 'wx123', package: 'Sign=WXPay', timestamp: '1700000000' })
+    expect(button(w, '打电话给房东').exists()).toBe(true)
+  })
+
+  it('lets a new order start once a cancelled payment has settled, and keeps the button locked', async () => {
+    signIn(buyer)
+    serve(landlord)
+    p.reply('/app/houseOrder/saveLookOrder', ok(PAY))
+    p.wxRefuse.pay = 'requestPayment:fail cancel'
+    const w = await open()
+
+    await button(w, '获取房东电话').trigger('click')
+    await p.settle()
+    expect(button(w, '获取房东电话').exists()).toBe(true)
+    expect(p.toasts).toEqual([])
+
+    await button(w, '获取房东电话').trigger('click')
+    await p.settle()
+    expect(sent('/app/houseOrder/saveLookOrder')).toHaveLength(2)
+  })
+
+  it('shows the server message of a refused order for 2000 ms and pays nothing', async () => {
+    signIn(buyer)
+    serve(landlord)
+    p.reply('/app/houseOrder/saveLookOrder', ok(undefined, 1, '您已购买，可直接联系房东'))
+    const w = await open()
+    await button(w, '获取房东电话').trigger('click')
+    await p.settle()
+    expect(p.toasts.at(-1)).toMatchObject({ title: '您已购买，可直接联系房东', icon: 'none', duration: 2000 })
+    expect(p.payments).toEqual([])
+  })
+
+  it('asks for a phone and a legal name first, and orders nothing meanwhile', async () => {
+    signIn({ ...buyer, realname: '' })
+    serve(landlord)
+    p.modalAnswers.push(false)
+    const w = await open()
+    await button(w, '获取房东电话').trigger('click')
+    await p.settle()
+    expect(p.modals.at(-1)?.content).toBe('还未完善用户信息,是否完善?')
+    expect(sent('/app/houseOrder/saveLookOrder')).toEqual([])
+  })
+
+  it('calls the first owner once paid, fetching the owners when the record came without them', async () => {
+    signIn(buyer)
+    serve(landlord, { isPay: 1 })
+    const w = await open()
+    p.reply('/app/house/public/getHouseInfoById', ok({ ...landlord, owners: [{ ownertel: '13800000214' }] }))
+    await button(w, '打电话给房东').trigger('click')
+    await p.settle()
+    expect(p.calls).toContain('call:13800000214')
+  })
+})
+
+describe('favourite', () => {
+  it('opens the login screen and sends nothing when nobody is signed in', async () => {
+    serve(agency)
+    const w = await open('/detailSubPackageA/details/details?id=1')
+    await button(w, '关注').trigger('click')
+    await p.settle()
+    expect(p.nav.current()?.path).toBe('/components/auth/register')
+    expect(sent('/app/collectHouse/collect')).toEqual([])
+  })
+
+  it('sends the signed-in user and shows the state the server answers afterwards', async () => {
+    signIn(buyer)
+    serve(agency)
+    p.reply('/app/collectHouse/collect', ok(true))
+    const w = await open('/detailSubPackageA/details/details?id=1')
+    expect(w.find('.details__bar-icon--on').exists()).toBe(false)
+
+    p.reply('/app/collectHouse/isCollect', ok(true))
+    await button(w, '关注').trigger('click')
+    await p.settle()
+    expect(sent('/app/collectHouse/collect')[0].data).toEqual({ userId: 2, houseId: '1', types: 0 })
+    expect(w.find('.details__bar-icon--on').text()).toBe('关注')
+  })
+})
+
+it('says that the house no longer exists when the answer carries no record', async () => {
+  signIn(buyer)
+  serve(null)
+  const w = await open('/detailSubPackageA/details/details?id=404')
+  expect(w.text()).toContain('该房源已不存在或已下架')
+  expect(w.find('.details__bar').exists()).toBe(false)
+})
+
+describe('referral at load', () => {
+  it.each<[string, UserInfo | null, string, boolean, string]>([
+    ['binds a signed-in viewer without referrer', buyer, '9', true, ''],
+    ['keeps the id for a signed-out viewer', null, '9', false, '9'],
+    ['keeps the id for a viewer with a referrer', { ...buyer, sourceid: 4 }, '9', false, '9'],
+    ['does nothing for the sharer', buyer, '2', false, ''],
+  ])('%s', async (_name, viewer, sourceId, binds, stored) => {
+    if (viewer) signIn(viewer)
+    serve(agency)
+    p.reply('/user/changeUserInfo', ok({ ...buyer, sourceid: 9 }))
+    await open(`/detailSubPackageA/details/details?id=1&sourceId=${sourceId}`)
+    expect(sent('/user/changeUserInfo').map((r) => r.data)).toEqual(binds ? [{ id: 2, sourceId: '9' }] : [])
+    expect(p.kvData.get('sourceId') ?? '').toBe(stored)
+    if (binds) expect(p.kvData.get('userInfo')).toMatchObject({ sourceid: 9 })
+    expect(sent('/app/house/public/getHouseInfoById')[0].data).toEqual({ id: '1', sourceId })
+  })
+})
+
+it('chats with the listing broker: the house card, then the greeting, then the room', async () => {
+  signIn(buyer)
+  serve(agency)
+  const w = await open('/detailSubPackageA/details/details?id=1')
+  await button(w, '在线聊').trigger('click')
+  await p.settle()
+  expect(getApp().globalData.curproxy).toMatchObject({ userid: 201, nickname: '周文博', tel: '13800000201' })
+  p.sockets[0].open()
+  await p.settle()
+
+  const frames = p.sockets[0].sent.map((t) => JSON.parse(t)).filter((f) => f.contentType)
+  expect(frames.map((f) => f.contentType)).toEqual(['house', 'text'])
+  expect(JSON.parse(frames[0].body)).toMatchObject({ id: 1, housename: '翠湖天地', room: '3室2厅', path: '/detailSubPackageA/details/details?id=1' })
+  expect(JSON.parse(frames[1].body)).toEqual({ txt: '房子不错，我想了解一下' })
+  expect(p.nav.current()?.path).toBe('/detailSubPackageA/service/chatroom/chatroom')
+  expect(p.nav.current()?.query).toEqual({ isShowTel: '1' })
+})
