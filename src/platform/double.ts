@@ -70,6 +70,8 @@ export interface TestPlatform extends Platform {
   /** scripts a reply for requests whose url contains `pattern` (a string) or matches it */
   reply(pattern: string | RegExp | ((r: RecordedRequest) => boolean), reply: Reply | Responder, opts?: { once?: boolean }): void
   uploadReply: (req: UploadRequest) => UploadResponse | { networkFailure: true }
+  /** the phone goes offline or back online */
+  setOnline(online: boolean): void
   /** lets pending promises settle */
   settle(): Promise<void>
 }
@@ -84,6 +86,8 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
 
   const p = {} as TestPlatform
   const kvData = new Map<string, unknown>()
+  let online = true
+  const netListeners = new Set<(v: boolean) => void>()
 
   function pathOf(url: string) {
     return url.startsWith(base) ? url.slice(base.length) : url
@@ -133,6 +137,10 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     places: {},
     reply(pattern, reply, o) {
       routes.unshift({ match: matcher(pattern), respond: typeof reply === 'function' ? reply : () => reply, once: !!o?.once })
+    },
+    setOnline(v: boolean) {
+      online = v
+      netListeners.forEach((cb) => cb(v))
     },
     uploadReply: () => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: 'ok', data: '/oss/upload/test.png' }) }),
     settle: async () => {
@@ -342,7 +350,15 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
       rect: async () => null,
       pageScrollTo: (o: { scrollTop: number }) => void p.calls.push('scrollTo:' + o.scrollTop),
     },
-    net: { online: true, onChange: () => () => undefined },
+    net: {
+      get online() {
+        return online
+      },
+      onChange(cb: (v: boolean) => void) {
+        netListeners.add(cb)
+        return () => void netListeners.delete(cb)
+      },
+    },
     crypto: { md5: (t: string) => md5(t) },
     address: {
       initial: () => null,
