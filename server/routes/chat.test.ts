@@ -91,7 +91,7 @@ describe('chat socket', () => {
         nickname: '小林看房',
         headurl: '/oss/avatar/a02.png',
         tel: '13800000001',
-        time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        time: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/),
         contentType: 'text',
         body: JSON.stringify({ txt: '你好' }),
       },

@@ -94,7 +94,8 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
         nickname: me.nickname,
         headurl: me.avatar,
         tel: me.tel,
-        time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        // with its offset, so that phones in any zone read the same moment
+        time: dayjs().format(),
         contentType: kind,
         body: frame.body,
       }

@@ -138,6 +138,7 @@ describe('time texts', () => {
     ['earlier this year', '2027-01-02 08:00:00', '01-02 08:00'],
     ['another year', '2026-12-31 10:00:00', '2026-12-31 10:00'],
     ['a server text with slashes', '2027/05/20 10:00:00', '10:00'],
+    ['a server text with its offset', new Date(2027, 4, 20, 10, 0).toISOString().replace('Z', '+00:00'), '10:00'],
     ['epoch milliseconds', String(new Date(2027, 4, 20, 11, 0).getTime()), '11:00'],
     ['unreadable text, shown as it came', '刚刚', '刚刚'],
     ['nothing', undefined, ''],

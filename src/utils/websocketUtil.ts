@@ -72,6 +72,8 @@ const state = {
 }
 
 const never = () => new Promise<1>(noop)
+// callers of whenOpen(), told at the next open of any socket
+let openWaiters: (() => void)[] = []
 const globalData = () => getApp().globalData
 
 function ownUser(): OwnUser | null {
@@ -182,6 +184,9 @@ async function open(opening: Opening) {
     globalData().socketOpen = true
     start()
     opening.resolve(1)
+    const waiting = openWaiters
+    openWaiters = []
+    waiting.forEach((fn) => fn())
   })
   task.onClose((ev) => lost(opening, task, ev?.code))
   task.onError(() => {
@@ -226,6 +231,17 @@ export function webSocket(): Promise<1> {
   state.opening = opening
   void open(opening)
   return promise
+}
+
+/**
+ * Settles once a socket is open, whichever opening brings it (a failed one is
+ * followed by the reconnection attempts); starts a connection when none is open.
+ */
+export function whenOpen(): Promise<void> {
+  if (globalData().socketOpen && state.current) return Promise.resolve()
+  const p = new Promise<void>((r) => openWaiters.push(r))
+  void webSocket()
+  return p
 }
 
 function store(partnerId: number | string, entry: ChatEntry, conversation: ConversationEntry, unread: number) {
@@ -317,6 +333,7 @@ export function resetChatSocket(): void {
   hooks.dataCallback = noop
   hooks.userListCallback = noop
   hooks.noticecountCallback = noop
+  openWaiters = []
 }
 
 /** The chat helper as one object, for callers that prefer `websocketUtil.webSocket()`. */

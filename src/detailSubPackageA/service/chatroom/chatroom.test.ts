@@ -181,7 +181,7 @@ describe('receiving while the room shows', () => {
 describe('phone grant', () => {
   const match = { txt: '打字太慢,给我授权电话吧?', tip: '授权电话', cusId: 2, houseId: 8, needId: 9 }
 
-  it('the customer grants: the server records it, "授权成功", and "已授权" goes out once the socket is open', async () => {
+  it('the customer grants: the server records it, "授权成功", and "已授权" goes out once a socket is open', async () => {
     p.reply('/app/houseCusNeeds/cusMatchOwner', ok(1))
     put('chat3', [{ is_you: { time: '', headurl: '', text: match, contentType: 'match' } }])
     const { wrapper } = await room({ isShowTel: 2 })
@@ -190,6 +190,10 @@ describe('phone grant', () => {
     expect(p.modals[0].content).toBe('确定授权给对方?')
     expect(p.requests.find((r) => r.path === '/app/houseCusNeeds/cusMatchOwner')?.data).toEqual({ houseId: 8, needId: 9, cusId: 2 })
     expect(p.lastToast()).toBe('授权成功')
+    expect(sentFrames()).toEqual([])
+    // the opening under way fails; the reconnection that follows brings the socket
+    p.sockets[p.sockets.length - 1].fail()
+    await p.clock.advance(5000)
     expect(sentFrames()).toEqual([])
     await openSocket()
     await flushPromises()

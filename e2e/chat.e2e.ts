@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, newPhone, openApp, resetServer, serverURL, shot, signInAs } from './harness'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const DETAIL = '/detailSubPackageA/details/details'
+const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
+const TAB = '/pages/information/information'
+const screen = (page: Page, route: string) => page.locator(`.lq-screen[data-route="${route}"]`)
+const title = (page: Page) => page.locator('.lq-titlebar__title').textContent()
+const bubbles = (page: Page) => screen(page, ROOM).locator('.chat-bubble').allTextContents()
+
+async function demo<T>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(serverURL() + path, body === undefined ? undefined : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return ((await res.json()) as { data: T }).data
+}
+const stats = (userId: number) => demo<{ online: boolean; connections: number; heartbeats: number }>(`/__demo/chat/stats?userId=${userId}`)
+
+async function send(page: Page, text: string) {
+  const room = screen(page, ROOM)
+  await room.getByPlaceholder('请输入您的问题').fill(text)
+  await room.getByRole('button', { name: '发送' }).click()
+  await expect.poll(() => room.getByPlaceholder('请输入您的问题').inputValue()).toBe('')
+}
+
+describe('chat between two phones', () => {
+  it('a buyer starts a chat from a house, the broker reads and replies, and a dropped socket recovers', async () => {
+    await resetServer()
+    const buyerPage = await newPhone(browser)
+    const brokerPage = await newPhone(browser)
+    await signInAs(buyerPage, '13800000001') // 小林看房, user 2
+    await signInAs(brokerPage, '13800000002') // 陈经理, user 3, the broker of house 3
+
+    // the broker waits on the messages tab, socket open
+    await openApp(brokerPage, TAB)
+    await screen(brokerPage, TAB).locator('.van-empty').waitFor()
+    await expect.poll(async () => (await stats(3)).online).toBe(true)
+
+    // the buyer taps 在线聊 on the house detail: the room opens with the card and the greeting
+    await openApp(buyerPage, `${DETAIL}?id=3`)
+    const detail = screen(buyerPage, DETAIL)
+    await detail.getByRole('button', { name: '在线聊' }).click()
+    const buyerRoom = screen(buyerPage, ROOM)
+    await buyerRoom.waitFor()
+    await expect.poll(() => title(buyerPage)).toBe('陈志远')
+    await expect.poll(() => bubbles(buyerPage)).toEqual(['房子不错，我想了解一下'])
+    const houseName = (await buyerRoom.locator('.chat-card__title').textContent()) ?? ''
+    expect(houseName).not.toBe('')
+    await shot(buyerPage, 'chat-buyer-started')
+
+    // the tab reads its rows when it shows: the broker goes to 我的 and back
+    await brokerPage.locator('.lq-tabbar__item', { hasText: '我的' }).click()
+    await screen(brokerPage, '/pages/my/my').waitFor()
+    await brokerPage.locator('.lq-tabbar__item', { hasText: '消息' }).click()
+    const tab = screen(brokerPage, TAB)
+    const row = tab.locator('.conv', { hasText: '小林看房' })
+    await row.waitFor()
+    await expect.poll(() => row.locator('.van-badge').textContent()).toBe('2')
+    await expect.poll(() => row.locator('.conv__message').textContent()).toBe('房子不错，我想了解一下')
+    await shot(brokerPage, 'chat-broker-tab')
+
+    // the broker opens the conversation, reads the card and the greeting, and replies
+    await row.click()
+    const brokerRoom = screen(brokerPage, ROOM)
+    await brokerRoom.waitFor()
+    await expect.poll(() => title(brokerPage)).toBe('小林看房')
+    await expect.poll(() => brokerRoom.locator('.chat-card__title').textContent()).toBe(houseName)
+    await expect.poll(() => bubbles(brokerPage)).toEqual(['房子不错，我想了解一下'])
+    // only 常用语: the room was opened from the messages tab
+    await expect.poll(() => brokerRoom.locator('.chat-tag').allTextContents()).toEqual(['常用语'])
+    await brokerRoom.locator('.chat-tag', { hasText: '常用语' }).click()
+    await brokerRoom.locator('.chat-phrase').first().waitFor()
+    await shot(brokerPage, 'chat-broker-phrases')
+    await brokerRoom.locator('.chat-list').click({ position: { x: 180, y: 400 } })
+    await brokerRoom.locator('.chat-phrase').first().waitFor({ state: 'detached' })
+    await send(brokerPage, '您好，这套房周末可以看')
+    await expect.poll(() => bubbles(buyerPage)).toEqual(['房子不错，我想了解一下', '您好，这套房周末可以看'])
+    await shot(brokerPage, 'chat-broker-room')
+    await shot(buyerPage, 'chat-buyer-reply')
+
+    // the server drops the buyer's socket; the chat reconnects by itself within the 5 s retry
+    const before = (await stats(2)).connections
+    expect(await demo<number>('/__demo/chat/drop', { userId: 2 })).toBe(1)
+    await expect.poll(async () => (await stats(2)).connections, { timeout: 15000 }).toBeGreaterThan(before)
+    await expect.poll(async () => (await stats(2)).online).toBe(true)
+    await send(brokerPage, '还在吗？')
+    await expect.poll(() => bubbles(buyerPage)).toEqual(['房子不错，我想了解一下', '您好，这套房周末可以看', '还在吗？'])
+    await send(buyerPage, '在的，周六上午可以吗')
+    await expect.poll(() => bubbles(brokerPage)).toContain('在的，周六上午可以吗')
+    await shot(buyerPage, 'chat-buyer-recovered')
+
+    // back on the messages tab the socket stays open and the read conversation shows no badge
+    await brokerPage.locator('.lq-titlebar__back').click()
+    await row.waitFor()
+    await expect.poll(() => row.locator('.van-badge').count()).toBe(0)
+    await expect.poll(async () => (await stats(3)).online).toBe(true)
+
+    await buyerPage.context().close()
+    await brokerPage.context().close()
+  })
+})
