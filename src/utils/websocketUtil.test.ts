@@ -105,6 +105,19 @@ describe('opening the socket', () => {
     // what the old socket still reports is ignored
     first.receive(frame())
     expect(p.kvData.has('chat3')).toBe(false)
+    await p.clock.advance(30000)
+    expect(p.sockets).toHaveLength(2)
+  })
+
+  it("drops another user's opening under way without retrying it", async () => {
+    void webSocket()
+    await p.settle()
+    put('userInfo', { ...me, id: 9 })
+    void webSocket()
+    await p.settle()
+    expect(p.sockets[0].closed).toBe(true)
+    await p.clock.advance(30000)
+    expect(p.sockets.map((s) => s.opts.url)).toEqual(['/other/webSocket/2', '/other/webSocket/9'])
   })
 })
 

@@ -213,16 +213,19 @@ export function webSocket(): Promise<1> {
   if (globalData().socketOpen && state.current && state.userId === userId) return Promise.resolve(1)
   if (state.opening && state.opening.userId === userId) return state.opening.promise
   // another user's socket or opening (signed out meanwhile) is dropped
-  if (state.opening) {
-    platform.clock.clearTimeout(state.opening.timeout)
-    discard(state.opening.task)
+  const old = state.opening
+  if (old) {
+    state.opening = null
+    platform.clock.clearTimeout(old.timeout)
+    discard(old.task)
   }
-  if (state.current) {
-    discard(state.current)
+  const previous = state.current
+  if (previous) {
     state.current = null
     state.userId = null
     globalData().socketOpen = false
     stopHeartbeat()
+    discard(previous)
   }
   state.closedByApp = false
   let resolve!: (v: 1) => void
