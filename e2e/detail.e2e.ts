@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, newPhone, openApp, resetServer, shot, signInAs } from './harness'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const DETAIL = '/detailSubPackageA/details/details'
+const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
+const screen = (page: Page, route: string) => page.locator(`.lq-screen[data-route="${route}"]`)
+
+/** house 5: 盐渎人家, a landlord's own listing for sale */
+const HOUSE = { id: 5, name: '盐渎人家', price: '122万' }
+
+async function openDetail(page: Page) {
+  await openApp(page, `${DETAIL}?id=${HOUSE.id}`)
+  const detail = screen(page, DETAIL)
+  await detail.locator('.box-header__name', { hasText: HOUSE.name }).waitFor()
+  return detail
+}
+
+describe('house detail', () => {
+  it('shows a landlord house, keeps a favourite, sells a look order and opens the chat with the house card', async () => {
+    await resetServer()
+    const page = await newPhone(browser)
+    await signInAs(page, '13800000001') // 小林看房, with a phone and a legal name
+
+    let detail = await openDetail(page)
+
+    // gallery with its sections and counter, the price, the facts and the estate block
+    await expect.poll(() => detail.locator('.swiper-bnr__tag').allTextContents()).toEqual(['VR', '图片', '户型'])
+    expect(await detail.locator('.swiper-bnr__count').textContent()).toBe('1 / 7')
+    expect(await detail.locator('.box-header__figure b').first().textContent()).toBe(HOUSE.price)
+    expect(await detail.locator('.detailed__cell').first().textContent()).toBe('单价：9614元/㎡')
+    await detail.locator('.residential .residential__place').first().waitFor()
+    expect(await detail.locator('.residential .map-view__label').textContent()).toBe(HOUSE.name)
+    await expect.poll(() => detail.locator('.residential .klt-tabs__name').count()).toBeGreaterThan(3)
+    await detail.locator('.region__card').first().waitFor()
+    await shot(page, 'detail-top')
+    await detail.evaluate((el) => el.scrollTo(0, 640))
+    await shot(page, 'detail-estate')
+
+    // a favourite stays after the screen is opened again
+    const heart = detail.locator('.details__bar-icon', { hasText: '关注' })
+    expect(await heart.getAttribute('class')).not.toContain('--on')
+    await heart.click()
+    await expect.poll(() => heart.getAttribute('class')).toContain('details__bar-icon--on')
+    detail = await openDetail(page)
+    await expect.poll(async () => (await detail.locator('.details__bar-icon--on').textContent())?.trim()).toBe('关注')
+
+    // the look order is paid through the WeChat Pay stand-in and unlocks the landlord's phone
+    await detail.getByRole('button', { name: '获取房东电话' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '微信支付（演示）' })
+    await dialog.waitFor()
+    await shot(page, 'detail-pay')
+    await dialog.getByRole('button', { name: '确认支付' }).click()
+    await detail.getByRole('button', { name: '打电话给房东' }).waitFor()
+    // and the server remembers it
+    detail = await openDetail(page)
+    await detail.getByRole('button', { name: '打电话给房东' }).waitFor()
+
+    // the chat opens with the house card sent first, then the greeting
+    await detail.getByRole('button', { name: '在线聊' }).click()
+    const room = screen(page, ROOM)
+    await room.waitFor()
+    await expect.poll(() => room.locator('.chat-card__title').first().textContent()).toBe(HOUSE.name)
+    await expect.poll(() => room.locator('.chat-bubble').allTextContents()).toContain('房子不错，我想了解一下')
+    await shot(page, 'detail-chat')
+  })
+
+  it('shows a certified broker the house number, the commission and the listing broker\'s card', async () => {
+    const page = await newPhone(browser)
+    await signInAs(page, '13800000002') // 陈经理, a certified broker
+    await openApp(page, `${DETAIL}?id=1`) // 翠湖天地, listed by 周文博
+    const detail = screen(page, DETAIL)
+    await detail.locator('.box-header__num', { hasText: '房源编号：ES202400001' }).waitFor()
+    await detail.locator('.detailed__cell', { hasText: '佣金：13500元' }).waitFor()
+    expect(await detail.locator('.details__broker-name').textContent()).toBe('周文博')
+    await detail.getByRole('button', { name: '拨打电话' }).waitFor()
+    await detail.evaluate((el) => el.scrollTo(0, 560))
+    await shot(page, 'detail-broker')
+
+    // sharing hands the house to a WeChat friend, naming the sharer in the link
+    await detail.locator('.details__bar-icon', { hasText: '分享' }).click()
+    const popup = page.locator('.share')
+    await popup.getByText('好友').waitFor()
+    await shot(page, 'detail-share')
+    await popup.getByText('好友').click()
+    await page.locator('.van-toast', { hasText: '分享成功' }).waitFor()
+  })
+})
