@@ -52,6 +52,15 @@ describe('messages tab', () => {
     expect(wrapper.find('.van-empty').exists()).toBe(true)
   })
 
+  it('shows the no-network notice while offline, with the stored rows', async () => {
+    const { wrapper } = await tab()
+    expect(wrapper.find('.information__offline').exists()).toBe(false)
+    p.setOnline(false)
+    await flushPromises()
+    expect(wrapper.find('.information__offline').text()).toContain('当前网络不可用')
+    expect(names(wrapper)).toEqual(['陈经理', '王女士'])
+  })
+
   it('shows the empty state without conversations', async () => {
     p.kv.remove('userList')
     const { wrapper } = await tab()
