@@ -6,6 +6,7 @@ import { getApp } from '@/app'
 import { currentHeader, request } from '@/api/request'
 import { hotline, hotlineDisplay } from '@/config'
 import Setting from './setting.vue'
+import { webSocket } from '@/utils/websocketUtil'
 
 let p: TestPlatform
 
@@ -50,6 +51,10 @@ describe('sign-out and clearing the cache', () => {
     p.reply('/app/ping', ok(1))
     await request('/app/ping', {}, 'get', true)
     expect(currentHeader().Authorization).toBe('Bearer tok')
+    const opening = webSocket()
+    await p.settle()
+    p.sockets[0].open()
+    await opening
 
     const w = await open()
     if (label === '退出登录') await w.find('.setting__btn').trigger('click')
@@ -64,6 +69,8 @@ describe('sign-out and clearing the cache', () => {
     expect(globals.LookroomId).toBeUndefined()
     expect(p.nav.current()?.path).toBe('/pages/my/my')
     expect(p.nav.stack()).toHaveLength(1)
+    expect(p.sockets[0].closed).toBe(true)
+    expect(globals.socketOpen).toBe(false)
   })
 
   it('changes nothing when the dialog is cancelled', async () => {
