@@ -136,3 +136,9 @@ describe('estate and its nearby facilities', () => {
     expect(validPeitaos(text)).toBe(valid)
   })
 })
+
+it('serves the object storage under the "/video/" folder for the web viewer', async () => {
+  const res = await server.app.inject({ method: 'GET', url: '/video/listing/vr.html' })
+  expect(res.statusCode).toBe(200)
+  expect(res.headers['content-type']).toMatch(/html/)
+})

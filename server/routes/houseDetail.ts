@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
 import type { ServerContext } from '../lib/context.ts'
 import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
@@ -87,7 +88,16 @@ export function validPeitaos(text: unknown): boolean {
   }
 }
 
-export default function houseDetail(app: FastifyInstance, ctx: ServerContext) {
+export default async function houseDetail(app: FastifyInstance, ctx: ServerContext) {
+  // The web viewer opens object-storage pages (the gallery's VR page) from the API
+  // host's "/video/" folder, which holds the same files.
+  await app.register(fastifyStatic, {
+    root: [ctx.settings.ossDir, ctx.settings.uploadDir],
+    prefix: '/video/',
+    decorateReply: false,
+    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+  })
+
   const houses = () => ctx.db.table<House>('houses')
   const estates = () => ctx.db.table<Estate>('estates')
   const favourites = () => ctx.db.table<Favourite>('collectHouses')
