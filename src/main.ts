@@ -8,6 +8,7 @@ import { startApp } from '@/startup'
 // registers the launch version check
 import '@/utils/wxUtil'
 import * as settings from '@/config'
+import { getApp } from '@/app'
 
 const platform = createBrowserPlatform({
   config: appConfig,
@@ -17,6 +18,7 @@ const platform = createBrowserPlatform({
   appVersion: { versionName: settings.appVersionName, versionCode: settings.appVersionCode, appId: settings.appid },
 })
 installPlatform(platform)
+platform.demo.app = getApp()
 
 const vue = createApp({ render: () => h(AppShell, { nav: platform.nav, resolve: screenLoader, assetBase: import.meta.env.BASE_URL }) })
 startApp(vue)
