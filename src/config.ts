@@ -65,3 +65,7 @@ export const identityPageURL = setting('LQ_IDENTITY_PAGE_URL', apiHostURL + '/fa
 export const houseShareH5URL = setting('LQ_HOUSE_SHARE_H5_URL', apiHostURL + '/h5/house.html')
 /** the demo server's stand-in of WeChat Pay's paid-order notice; empty in a real build */
 export const payNotifyURL = setting('LQ_PAY_NOTIFY_URL', baseURL + '/demo/pay/notify')
+
+// ---- house lists ----
+/** the mortgage-calculator web page on the API host ("房贷计算") */
+export const loanCalculatorURL = setting('LQ_LOAN_CALCULATOR_URL', apiHostURL + '/calculator/')

@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify'
+import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail } from '../lib/envelope.ts'
@@ -171,6 +174,10 @@ export default function house(app: FastifyInstance, ctx: ServerContext) {
     const user = ctx.db.table<User>('users').get(data.userId as number)
     return user?.sureEconomy === true ? user.id : 0
   })
+
+  // the mortgage calculator that the "房贷计算" entries open, a page of the API host
+  const calculator = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'calculator.html')
+  app.get('/calculator/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(await readFile(calculator)))
 
   // the caller's purchase need, 0 when there is none yet
   route(app, 'GET', '/app/housePurchaseNeeds/getPurchaseId', ({ userId }) => {

@@ -4,11 +4,12 @@ import { getApp } from '@/app'
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/url'
 import { ossURL } from '@/config'
+import bjt from '@/static/bjt.png'
 
 export const HOUSE_DETAIL = '/detailSubPackageA/details/details'
 
 /** the app's own stand-in picture while a cover loads and when it fails */
-export const APP_FALLBACK = import.meta.env.BASE_URL + 'static/bjt.png'
+export const APP_FALLBACK = bjt
 
 type Value = string | number | null | undefined
 
