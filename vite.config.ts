@@ -12,10 +12,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
       output: {
-        // one chunk per sub-package, so the home tab never downloads their screens
-        manualChunks(id: string) {
-          const m = /\/src\/(detailspages|detailSubPackageA|detailSubPackageB)\//.exec(id)
-          return m ? m[1] : undefined
+        // one chunk per sub-package, so the home tab never downloads their screens;
+        // what a sub-package shares with the main package stays out of its chunk
+        advancedChunks: {
+          includeDependenciesRecursively: false,
+          groups: ['detailspages', 'detailSubPackageA', 'detailSubPackageB'].map((pkg) => ({
+            name: pkg,
+            test: new RegExp(`/src/${pkg}/`),
+          })),
         },
       },
     },

@@ -13,12 +13,18 @@ afterAll(async () => {
 describe('the app shell in a phone browser', () => {
   it('opens on the home tab with its title and "首页" selected', async () => {
     const page = await newPhone(browser)
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
     await openApp(page)
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/commerce/commerce')
     await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).toBe('澜栖家园')
     const selected = page.locator('.lq-tabbar__item[aria-selected="true"]')
     await expect.poll(() => selected.textContent()).toContain('首页')
     await shot(page, 'foundation-home')
+    // the sub-packages load only when one of their screens opens
+    expect(scripts.filter((s) => /detail(spages|SubPackage[AB])/.test(s))).toEqual([])
     await page.context().close()
   })
 

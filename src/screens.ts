@@ -5,6 +5,7 @@ import PendingScreen from '@/components/PendingScreen.vue'
 const files = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './components/**/*.vue',
+  '!./components/PendingScreen.vue',
   './detailspages/**/*.vue',
   './detailSubPackageA/**/*.vue',
   './detailSubPackageB/**/*.vue',
