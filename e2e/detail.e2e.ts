@@ -14,8 +14,9 @@ const DETAIL = '/detailSubPackageA/details/details'
 const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
 const screen = (page: Page, route: string) => page.locator(`.lq-screen[data-route="${route}"]`)
 
-/** house 5: 盐渎人家, a landlord's own listing for sale */
-const HOUSE = { id: 5, name: '盐渎人家', price: '122万' }
+const SECOND = '/detailSubPackageA/house/second'
+/** house 5: 盐渎人家, a landlord's own listing for sale; its area tells it from the estate's other houses */
+const HOUSE = { id: 5, name: '盐渎人家', price: '122万', area: '126.9' }
 
 async function openDetail(page: Page) {
   await openApp(page, `${DETAIL}?id=${HOUSE.id}`)
@@ -30,7 +31,15 @@ describe('house detail', () => {
     const page = await newPhone(browser)
     await signInAs(page, '13800000001') // 小林看房, with a phone and a legal name
 
-    let detail = await openDetail(page)
+    // from the second-hand list, narrowed by the estate's name
+    await openApp(page, SECOND)
+    const list = screen(page, SECOND)
+    await list.getByPlaceholder('输入关键词').fill(HOUSE.name)
+    await list.getByPlaceholder('输入关键词').press('Enter')
+    await list.locator('.klt-item', { hasText: HOUSE.area }).first().click()
+    let detail = screen(page, DETAIL)
+    await detail.locator('.box-header__name', { hasText: HOUSE.name }).waitFor()
+    expect(page.url()).toContain(`id=${HOUSE.id}`)
 
     // gallery with its sections and counter, the price, the facts and the estate block
     await expect.poll(() => detail.locator('.swiper-bnr__tag').allTextContents()).toEqual(['VR', '图片', '户型'])
