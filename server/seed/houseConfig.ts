@@ -11,7 +11,7 @@ function area() {
   const districts = DISTRICTS.map((d) => ({
     title: d,
     checked: F,
-    data: [item('不限', d), ...BUSINESS.filter((b) => b.district === d).map((b) => item(b.busname, b.busname))],
+    data: [item('不限', d, T), ...BUSINESS.filter((b) => b.district === d).map((b) => item(b.busname, b.busname))],
   }))
   return [
     { title: '区域', checked: T, data: [{ title: '不限', checked: T, data: [] }, ...districts] },

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, newPhone, openApp, resetServer, shot, signInAs } from './harness'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const HOME = '/pages/commerce/commerce'
+const SECOND = '/detailSubPackageA/house/second'
+const DETAIL = '/detailSubPackageA/details/details'
+const screen = (page: Page, route: string) => page.locator(`.lq-screen[data-route="${route}"]`)
+const rows = (page: Page) => screen(page, HOME).locator('.like-card')
+const names = (page: Page) => screen(page, HOME).locator('.like-card__name').allTextContents()
+
+async function toBottom(page: Page, route: string) {
+  await screen(page, route).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** waits until the pictures in view have loaded, so that screenshots show them */
+async function picturesIn(page: Page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+}
+
+describe('browsing houses', () => {
+  it('home tab: recommended houses, keyword search and the next page at the bottom', async () => {
+    await resetServer()
+    const page = await newPhone(browser)
+    await openApp(page, '/')
+    const home = screen(page, HOME)
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await expect.poll(() => home.getByText('推荐房源').isVisible()).toBe(true)
+    expect(await home.locator('.like-card__sum').first().textContent()).toMatch(/^\d+万$/)
+    expect(await home.locator('.home__strip-item').count()).toBeGreaterThan(5)
+    await picturesIn(page)
+    await shot(page, 'browse-home')
+    await home.evaluate((el) => el.scrollTo({ top: 1100 }))
+    await picturesIn(page)
+    await shot(page, 'browse-home-recommended')
+    await home.evaluate((el) => el.scrollTo({ top: 0 }))
+
+    await home.getByPlaceholder('输入关键词').fill('翠湖')
+    await home.getByPlaceholder('输入关键词').press('Enter')
+    await expect.poll(async () => [...new Set(await names(page))]).toEqual(['翠湖天地'])
+
+    await home.getByPlaceholder('输入关键词').fill('')
+    await home.getByPlaceholder('输入关键词').press('Enter')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await toBottom(page, HOME)
+    await expect.poll(() => rows(page).count()).toBe(40)
+    await page.context().close()
+  })
+
+  it('二手房 with a price range lists only matching houses and opens a house', async () => {
+    await resetServer()
+    const page = await newPhone(browser)
+    await signInAs(page, '13800000002')
+    await openApp(page, '/')
+    await expect.poll(() => rows(page).count()).toBe(20)
+    await screen(page, HOME).locator('.home__entry', { hasText: '二手房' }).click()
+
+    const list = screen(page, SECOND)
+    await expect.poll(() => list.locator('.klt-item').count()).toBe(20)
+    await expect.poll(() => list.locator('.klt-screen__tab').allTextContents()).toEqual(['区域', '售价', '户型', '更多'])
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/app/house/public/getHouseData') && (r.postData() ?? '').includes('"max":120'))
+    await list.locator('.klt-screen__tab', { hasText: '售价' }).click()
+    await list.locator('.klt-list-panel__row', { hasText: '80-120万' }).click()
+    const body = JSON.parse((await sent).postData() ?? '{}')
+    expect(body).toMatchObject({ sort: 0, page: 1, pageSize: 20, moreSumPrice: { min: 80, max: 120 } })
+    await expect.poll(() => list.locator('.klt-screen__tab').nth(1).textContent()).toBe('80-120万')
+
+    const prices = async () => (await list.locator('.klt-item__key').allTextContents()).map((t) => Number(t.replace('万', '')))
+    await expect.poll(async () => (await prices()).length > 0 && (await prices()).every((v) => v >= 80 && v < 120)).toBe(true)
+    expect(await list.locator('.klt-tag', { hasText: '佣金' }).count()).toBeGreaterThan(0)
+    await list.evaluate((el) => el.scrollTo({ top: 700 }))
+    await picturesIn(page)
+    await shot(page, 'browse-second-filtered')
+    await list.locator('.klt-screen__tab', { hasText: '区域' }).click()
+    await list.locator('.klt-area__row', { hasText: '亭湖区' }).click()
+    await picturesIn(page)
+    await shot(page, 'browse-second-area-panel')
+    await list.locator('.klt-screen__shade').click({ position: { x: 20, y: 700 } })
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+
+    const firstName = await list.locator('.klt-item__title').first().textContent()
+    await list.locator('.klt-item').first().click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe(DETAIL)
+    expect(new URL(page.url()).searchParams.get('id')).toMatch(/^\d+$/)
+    expect(firstName).toBeTruthy()
+    await page.context().close()
+  })
+
+  it('rental list and the landlord list show their own rows', async () => {
+    await resetServer()
+    const page = await newPhone(browser)
+    await openApp(page, `${SECOND}?isrent=true`)
+    const list = screen(page, SECOND)
+    await expect.poll(() => list.locator('.klt-item').count()).toBeGreaterThan(10)
+    expect(await page.locator('.lq-titlebar__title').textContent()).toBe('租房')
+    expect(await list.locator('.klt-item__key').first().textContent()).toMatch(/元\/月$/)
+    expect(await list.locator('.klt-screen__tags').count()).toBe(0)
+    await picturesIn(page)
+    await shot(page, 'browse-rent')
+
+    const LANDLORD = '/detailSubPackageA/house/personHouse/index'
+    await openApp(page, LANDLORD)
+    const landlord = screen(page, LANDLORD)
+    await expect.poll(() => landlord.locator('.klt-item').count()).toBeGreaterThan(3)
+    expect(await page.locator('.lq-titlebar__title').textContent()).toBe('房东二手房')
+    expect(await landlord.locator('.klt-item__key').first().textContent()).toMatch(/万$/)
+    await page.context().close()
+  })
+})
