@@ -70,6 +70,12 @@ describe('browsing houses', () => {
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/app/house/public/getHouseData') && (r.postData() ?? '').includes('"max":120'))
     await list.locator('.klt-screen__tab', { hasText: '售价' }).click()
+    // opening a panel brings the bar to the top of the screen
+    const top = async () => {
+      const [bar, scr] = await Promise.all([list.locator('#chenceiling').boundingBox(), list.boundingBox()])
+      return Math.round((bar?.y ?? -1) - (scr?.y ?? 0))
+    }
+    await expect.poll(top).toBe(0)
     await list.locator('.klt-list-panel__row', { hasText: '80-120万' }).click()
     const body = JSON.parse((await sent).postData() ?? '{}')
     expect(body).toMatchObject({ sort: 0, page: 1, pageSize: 20, moreSumPrice: { min: 80, max: 120 } })
