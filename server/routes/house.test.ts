@@ -83,6 +83,13 @@ describe('house routes', () => {
     expect(all.pages).toBe(Math.ceil(all.total / 20))
   })
 
+  it('never lets a list row carry the owners\' phones of a house', async () => {
+    const res = await server.app.inject({ method: 'POST', url: '/lq-plateform/app/house/public/getHouseData', headers: json, payload: { page: 1, pageSize: 200, isPerson: 1 } })
+    const rows = res.json().data.records as { owners: unknown[]; economyInfoVo?: { tel?: string } }[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => r.owners.length === 0 && !r.economyInfoVo?.tel)).toBe(true)
+  })
+
   it.each([
     ['0', '售价', 'prices'],
     ['1', '月租', 'leaseprices'],

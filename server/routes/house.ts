@@ -7,6 +7,7 @@ import { paginate, type Row } from '../lib/db.ts'
 import { fail } from '../lib/envelope.ts'
 import { route } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
+import { houseForViewer } from '../lib/houseView.ts'
 
 // The house lists with their filters, the filter configurations, the broker
 // check and the find-me-a-house need id.
@@ -159,9 +160,11 @@ interface PurchaseNeed extends Row {
 export default function house(app: FastifyInstance, ctx: ServerContext) {
   const houses = () => ctx.db.table<House>('houses')
 
-  route(app, 'POST', '/app/house/public/getHouseData', ({ data }) =>
-    paginate(selectHouses(houses().all(), data), data.page, data.pageSize),
-  )
+  // list rows never carry the owners' phones; only the house detail can unlock them
+  route(app, 'POST', '/app/house/public/getHouseData', ({ data, userId }) => {
+    const page = paginate(selectHouses(houses().all(), data), data.page, data.pageSize)
+    return { ...page, records: page.records.map((h) => houseForViewer(h, userId !== null && h.fansId === userId)) }
+  })
 
   route(app, 'GET', '/app/houseConfig/public/getHouseConfig', ({ data }) => {
     const doc = ctx.db.doc<HouseConfigDoc>('houseConfig')

@@ -6,6 +6,7 @@ import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { route } from '../lib/route.ts'
 import type { House } from './house.ts'
+import { houseForViewer } from '../lib/houseView.ts'
 
 // What the house detail asks: the full record, its estate and nearby facilities,
 // favourites, and the paid look order that unlocks a landlord's phone number.
@@ -111,21 +112,12 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
     return userId !== null && (!given(claimed) || Number(claimed) === userId)
   }
 
-  // The owners' phone of a landlord's listing is what a look order buys: only
-  // the lister and a viewer who paid get it.
   route(app, 'GET', '/app/house/public/getHouseInfoById', ({ data, userId }) => {
     const house = houses().get(idOf(data.id))
     if (!house) return ok(null, '房源不存在或已下架')
     house.click = Number(house.click ?? 0) + 1
     const unlocked = userId !== null && (house.fansId === userId || paid(userId, house.id))
-    const record: Record<string, unknown> = structuredClone(house)
-    if (!unlocked) {
-      record.owners = []
-      if (house.isPerson !== 0 && record.economyInfoVo && typeof record.economyInfoVo === 'object') {
-        record.economyInfoVo = { ...(record.economyInfoVo as object), tel: '' }
-      }
-    }
-    return record
+    return houseForViewer(house, unlocked)
   })
 
   route(app, 'GET', '/app/codeHousing/public/findHousingDetailById', ({ data }) => {
