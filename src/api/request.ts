@@ -56,6 +56,20 @@ function send(path: string, data: unknown, method: Method) {
   })
 }
 
+/** One of the layer's own sign-in calls: the token it brings is '' unless the answer is good. */
+async function signInCall(path: string, data: unknown, method: Method) {
+  let res: HttpResponse
+  try {
+    res = await send(path, data, method)
+  } catch (e) {
+    toastNetwork()
+    throw e
+  }
+  const env = envelopeOf(res)
+  const token = res.statusCode === 200 && env && env.code >= 0 ? tokenIn(env) : ''
+  return { res, env, token }
+}
+
 /**
  * A fresh token for the stored user's open id. Only a good answer with a
  * non-empty token counts; anything else leaves the user signed out.
@@ -67,15 +81,7 @@ async function tokenByOpenId(): Promise<string> {
     signedOut()
     throw { errMsg: 'no open id to sign in with' }
   }
-  let res: HttpResponse
-  try {
-    res = await send('/user/public/getUserTokenByOpenId', { openId }, 'get')
-  } catch (e) {
-    toastNetwork()
-    throw e
-  }
-  const env = envelopeOf(res)
-  const token = res.statusCode === 200 && env && env.code >= 0 ? tokenIn(env) : ''
+  const { res, env, token } = await signInCall('/user/public/getUserTokenByOpenId', { openId }, 'get')
   if (!token) {
     if (env && env.code < 0) platform.ui.toast({ title: env.msg, icon: 'none', duration: 2000 })
     else if (res.statusCode !== 200) toastBadStatus()
@@ -101,15 +107,7 @@ async function signInByWeChat(): Promise<string> {
     platform.ui.toast({ title: '微信登录失败', icon: 'none' })
     return never()
   }
-  let res: HttpResponse
-  try {
-    res = await send('/LQjy/login/getInfoByMP', { code }, 'post')
-  } catch (e) {
-    toastNetwork()
-    throw e
-  }
-  const env = envelopeOf(res)
-  const token = res.statusCode === 200 && env && env.code >= 0 ? tokenIn(env) : ''
+  const { res, env, token } = await signInCall('/LQjy/login/getInfoByMP', { code }, 'post')
   if (!token) {
     platform.ui.toast({ title: env && env.code < 0 && env.msg ? env.msg : '微信登录失败', icon: 'none' })
     throw res

@@ -1,6 +1,7 @@
 // The chat store's rules as pure functions: history and list limits, unread
 // counts, the entries a received or sent message leaves, and the time texts.
 import dayjs from 'dayjs'
+import type { ConversationEntry as StoredConversation } from '@/api/types'
 
 /** The current chat partner. Ids may come as numbers or text; compare with `sameId`. */
 export interface ChatPartner {
@@ -67,17 +68,8 @@ export interface ChatMessage {
 /** One stored message: received (`is_you`) or sent (`is_my`). */
 export type ChatEntry = { is_you: ChatMessage; is_my?: undefined } | { is_my: ChatMessage; is_you?: undefined }
 
-/** One conversation of the stored list. */
-export interface ConversationEntry {
-  userid: number | string
-  nickname?: string
-  tel?: string
-  headurl?: string
-  time?: string
-  chatnum: number
-  message?: string
-  [k: string]: unknown
-}
+/** One conversation of the stored list; the list always carries its unread count. */
+export type ConversationEntry = StoredConversation & { chatnum: number }
 
 export const HEARTBEAT = JSON.stringify({ value: '心跳检测' })
 export const LIST_KEY = 'userList'
