@@ -62,7 +62,7 @@ export function houseCard(h: HouseRecord): ChatHouseCard {
     sumprice: text(h.sumPrice) + '万元',
     leaseprice: text(h.leasePrice) + '元/月',
     sort: h.sort,
-    path: HOUSE_DETAIL_ROUTE + '?id=' + h.id,
+    path: buildUrl(HOUSE_DETAIL_ROUTE, { id: h.id }),
   }
 }
 
