@@ -38,10 +38,19 @@ describe('the app shell in a phone browser', () => {
     await page.context().close()
   })
 
-  it('opens an address over the home tab, and the back button goes back one screen', async () => {
+  it('opens an address over the home tab, and the back button goes back one screen at a time', async () => {
     const page = await newPhone(browser)
     await openApp(page, '/detailSubPackageA/house/second?isrent=0')
     await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).not.toBe('澜栖家园')
+    // a screen below the top keeps its scroll position
+    const list = page.locator('[data-route="/detailSubPackageA/house/second"]')
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(1500)
+    await list.evaluate((el) => (el.scrollTop = 900))
+    await page.evaluate(() => (window as unknown as { lqDemo: { app: { goto(u: string): Promise<void> } } }).lqDemo.app.goto('/detailSubPackageA/details/details?id=5'))
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/detailSubPackageA/details/details')
+    await page.goBack()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/detailSubPackageA/house/second')
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(900)
     await page.goBack()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/commerce/commerce')
     await expect.poll(() => page.locator('.lq-tabbar__item[aria-selected="true"]').textContent()).toContain('首页')
