@@ -66,6 +66,17 @@ describe('the "我的" tab', () => {
     await setting.waitFor()
     await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).toBe('设置')
     await shot(page, 'setting')
+
+    // 注销账户 claims nothing: it points to customer service and leaves the user signed in
+    await setting.locator('.van-cell', { hasText: '注销账户' }).click()
+    const cancel = page.locator('.van-dialog', { hasText: '请联系客服' })
+    await cancel.waitFor()
+    // let the dialog's opening transition finish before the picture
+    await page.waitForTimeout(400)
+    await shot(page, 'setting-cancel-account')
+    await cancel.getByRole('button', { name: '取消' }).click()
+    await cancel.waitFor({ state: 'hidden' })
+    expect(await page.locator('.van-toast', { hasText: '账户已申请注销' }).count()).toBe(0)
     await setting.getByRole('button', { name: '退出登录' }).click()
     const confirm = page.locator('.van-dialog', { hasText: '是否退出登录' })
     await confirm.getByRole('button', { name: '确定' }).click()
@@ -88,6 +99,8 @@ describe('the "我的" tab', () => {
     await signInAs(user, '13800000001')
     await openApp(user, '/detailSubPackageB/feedback/feedback')
     const feedback = screen(user, '/detailSubPackageB/feedback/feedback')
+    await feedback.getByRole('button', { name: '提交反馈' }).waitFor()
+    await shot(user, 'feedback-form')
     await feedback.getByPlaceholder('您填写的信息越全,问题越可有效解决哦 ~').fill('希望小区详情里能看到物业费')
     await feedback.getByRole('button', { name: '提交反馈' }).click()
     await user.locator('.van-toast', { hasText: '提交成功' }).waitFor()

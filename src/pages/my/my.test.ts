@@ -115,6 +115,17 @@ describe('"我的" tab header and boxes', () => {
     await p.settle()
     expect(p.kvData.has('userInfo')).toBe(false)
   })
+
+  it('adds the card to an account edit saved while the full record was on its way', async () => {
+    signIn(buyer)
+    let answer!: (r: ReturnType<typeof ok>) => void
+    p.reply('/user/getInfoById', () => new Promise((r) => (answer = r)))
+    await open()
+    p.kvData.set('userInfo', { ...buyer, nickname: '新昵称' })
+    answer(ok({ ...buyer, card: '320902199003152219', sureEconomy: false, userMenus: {} }))
+    await p.settle()
+    expect(p.kvData.get('userInfo')).toMatchObject({ nickname: '新昵称', card: '320902199003152219' })
+  })
 })
 
 describe('entry taps', () => {
