@@ -120,6 +120,19 @@ describe('opening and closing screens', () => {
     expect(nav.current()?.query).toEqual({ name: 'a&b=c%', plain: '西湖' })
   })
 
+  it('tells a tab screen of a tap on its tab, also one that opens it for the first time', async () => {
+    const taps: string[] = []
+    await nav.tapTab(2)
+    const my = nav.current()!
+    nav.on(my, 'tabItemTap', (e) => void taps.push((e as { text: string }).text))
+    mountTop()
+    await nav.tapTab(0)
+    await nav.tapTab(2)
+    await nav.tapTab(2)
+    expect(taps).toEqual(['我的', '我的', '我的'])
+    expect(nav.current()).toBe(my)
+  })
+
   it('lets the back key be blocked by the top screen', async () => {
     const s = await open('/components/upgrade/upgrade')
     nav.on(s, 'backPress', () => true)

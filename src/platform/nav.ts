@@ -54,6 +54,8 @@ export interface Screen {
   /** what the screen itself exposes to the screens above it (fields, otherFun...) */
   vm: Record<string, unknown>
   hooks: Partial<Record<HookName, Hook[]>>
+  /** a tab tap that arrived before the tab screen had loaded */
+  pendingTap?: unknown
 }
 
 export interface NavFailure {
@@ -75,6 +77,8 @@ export interface Nav {
   redirect(url: string): Promise<void>
   relaunch(url: string): Promise<void>
   switchTab(url: string): Promise<void>
+  /** a tap on the tab bar: switches to that tab and tells its screen */
+  tapTab(index: number): Promise<void>
   back(delta?: number): Promise<void>
   /** the runtime's back key: asks the top screen first */
   backKey(): Promise<void>
@@ -246,6 +250,17 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
       return goBack(delta, false)
     },
 
+    async tapTab(index) {
+      const tab = config.tabBar.list[index]
+      if (!tab) return
+      const arg = { index, pagePath: tab.pagePath, text: tab.text }
+      if (top()?.path !== tab.pagePath) await nav.switchTab(tab.pagePath)
+      const s = top()
+      if (!s) return
+      if (s.loaded) fire(s, 'tabItemTap', arg)
+      else s.pendingTap = arg
+    },
+
     async backKey() {
       const t = top()
       if (t && fire(t, 'backPress', { from: 'backbutton' }) === true) return
@@ -300,4 +315,9 @@ export function markMounted(nav: Nav, screen: Screen) {
   nav.fire(screen, 'load', screen.query)
   if (nav.current() === screen) nav.fire(screen, 'show')
   nav.fire(screen, 'ready')
+  if (screen.pendingTap) {
+    const arg = screen.pendingTap
+    screen.pendingTap = undefined
+    nav.fire(screen, 'tabItemTap', arg)
+  }
 }
