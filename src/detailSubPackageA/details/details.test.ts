@@ -95,6 +95,29 @@ describe('look order', () => {
     expect(button(w, '打电话给房东').exists()).toBe(true)
   })
 
+  it('stays unlocked when an order check sent before the payment came back answers after it', async () => {
+    signIn(buyer)
+    serve(landlord)
+    p.reply('/app/houseOrder/saveLookOrder', ok(PAY))
+    let paid!: () => void
+    p.wx.pay = () => new Promise((r) => (paid = () => r({ errMsg: 'requestPayment:ok' })))
+    const w = await open()
+    await button(w, '获取房东电话').trigger('click')
+    await p.settle()
+
+    // the phone comes back from the payment: the screen shows again and asks before the server knows
+    let unpaid!: () => void
+    p.reply('/app/houseOrder/getLookOrder', () => new Promise((r) => (unpaid = () => r(ok(0)))))
+    await p.nav.push('/detailSubPackageB/renovation/renovation')
+    await p.nav.back(1)
+    await p.settle()
+    paid()
+    await p.settle()
+    unpaid()
+    await p.settle()
+    expect(button(w, '打电话给房东').exists()).toBe(true)
+  })
+
   it('lets a new order start once a cancelled payment has settled, and keeps the button locked', async () => {
     signIn(buyer)
     serve(landlord)

@@ -44,6 +44,25 @@ describe('nearby facilities', () => {
     expect(saves()).toEqual([])
   })
 
+  it('shows a search that answers after the list was handed over, without keeping the list', async () => {
+    p.places = { 公交: [place('东进路口公交站', 320)], 教育: [], 医院: [], 超市: [], 银行: [] }
+    let late!: () => void
+    const search = p.map.search
+    p.map.search = (o) =>
+      o.keyword === '餐饮' ? new Promise((r) => (late = () => r({ data: [place('湖畔小厨', 150)] }))) : search(o)
+    p.reply('/app/codeHousing/public/findHousingDetailById', ok(estate()))
+    const w = mount(residential, { props: { housingId: 8 } })
+    await p.settle()
+    p.clock.advance(2000)
+    await p.settle()
+    expect(groups(w)).toEqual(['公交'])
+
+    late()
+    await p.settle()
+    expect(groups(w)).toEqual(['餐饮', '公交'])
+    expect(saves()).toEqual([])
+  })
+
   it('reads a stored list without searching or saving, also an empty one', async () => {
     p.reply('/app/codeHousing/public/findHousingDetailById', ok(estate(JSON.stringify([{ name: '超市', ss: [place('好邻居便利店', 88)] }]))))
     const w = mount(residential, { props: { housingId: 8 } })
