@@ -51,6 +51,22 @@ describe('house detail', () => {
     await expect.poll(() => detail.locator('.residential .klt-tabs__name').count()).toBeGreaterThan(3)
     await detail.locator('.region__card').first().waitFor()
     await shot(page, 'detail-top')
+
+    // the VR slide opens the VR page in the web viewer; a picture opens the preview
+    await detail.locator('.swiper-bnr__item').first().click()
+    const web = screen(page, '/components/webview/web')
+    await web.locator('iframe').waitFor()
+    expect(await web.locator('iframe').getAttribute('src')).toContain('/video/')
+    await page.goBack()
+    await detail.locator('.swiper-bnr__tag', { hasText: '图片' }).click()
+    await expect.poll(() => detail.locator('.swiper-bnr__count').textContent()).toBe('2 / 7')
+    await detail.locator('.swiper-bnr__item').nth(1).click()
+    const preview = page.locator('.van-image-preview')
+    await preview.waitFor()
+    expect(await preview.locator('.van-image-preview__index').textContent()).toBe('2 / 7')
+    await shot(page, 'detail-preview')
+    await page.touchscreen.tap(187, 406)
+    await preview.waitFor({ state: 'hidden' })
     await detail.evaluate((el) => el.scrollTo(0, 640))
     await shot(page, 'detail-estate')
 
@@ -91,6 +107,7 @@ describe('house detail', () => {
     await detail.locator('.detailed__cell', { hasText: '佣金：13500元' }).waitFor()
     expect(await detail.locator('.details__broker-name').textContent()).toBe('周文博')
     await detail.getByRole('button', { name: '拨打电话' }).waitFor()
+    await detail.locator('.residential__place').first().waitFor()
     await detail.evaluate((el) => el.scrollTo(0, 560))
     await shot(page, 'detail-broker')
 
