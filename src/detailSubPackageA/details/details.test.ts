@@ -219,6 +219,39 @@ describe('referral at load', () => {
   })
 })
 
+describe('a viewer who is not signed in', () => {
+  it('reads no broker flag, look order or favourite state', async () => {
+    serve(agency)
+    await open('/detailSubPackageA/details/details?id=1')
+    expect(p.requests.map((r) => r.path.split('?')[0]).filter((x) => !x.includes('/public/'))).toEqual([])
+  })
+
+  it.each([
+    ['分享', (w: VueWrapper) => button(w, '分享')],
+    ['举报', (w: VueWrapper) => w.find('.details__report')],
+    ['拨打电话', (w: VueWrapper) => button(w, '拨打电话')],
+    ['在线聊', (w: VueWrapper) => button(w, '在线聊')],
+  ])('stops %s at the phone prompt', async (_name, target) => {
+    serve(agency)
+    p.modalAnswers.push(false)
+    const w = await open('/detailSubPackageA/details/details?id=1')
+    await target(w).trigger('click')
+    await p.settle()
+    expect(p.modals.at(-1)?.content).toBe('还未绑定手机号,是否授权')
+    expect(w.findComponent({ name: 'share' }).props('popupShow')).toBe(false)
+    expect(p.calls).toEqual([])
+    expect(p.sockets).toEqual([])
+    expect(p.nav.current()?.path).toBe('/detailSubPackageA/details/details')
+  })
+})
+
+it('starts the same-estate block of a house for rent on 在租', async () => {
+  serve({ ...agency, sort: 1, leasePrice: 2600 })
+  const w = await open('/detailSubPackageA/details/details?id=1')
+  expect(w.find('.details__kind--on').text()).toBe('在租')
+  expect(sent('/app/house/public/getHouseData').map((r) => r.data)).toEqual([{ page: 1, pageSize: 20, housingId: 5, sort: 1 }])
+})
+
 it('chats with the listing broker: the house card, then the greeting, then the room', async () => {
   signIn(buyer)
   serve(agency)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { ok, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import KLTScreenOld from './KLTScreenOld.vue'
@@ -29,7 +29,7 @@ beforeEach(() => {
 async function bar(isrent: boolean | string = false) {
   const w = mount(KLTScreenOld, { props: { isrent } })
   await (w.vm as unknown as { getglobalfilter: (r: boolean | string) => Promise<void> }).getglobalfilter(isrent)
-  await flushPromises()
+  await p.settle()
   return w
 }
 const emitted = (w: Awaited<ReturnType<typeof bar>>) => w.emitted('searchData')?.map((e) => e[0]) ?? []
@@ -39,7 +39,7 @@ describe('KLTScreenOld', () => {
     const w = mount(KLTScreenOld)
     expect(w.find('.klt-screen__tabs').exists()).toBe(false)
     await (w.vm as unknown as { getglobalfilter: (r: boolean) => Promise<void> }).getglobalfilter(false)
-    await flushPromises()
+    await p.settle()
     expect(p.requests[0].data).toEqual({ sort: 0 })
     expect(w.findAll('.klt-screen__tab').map((t) => t.text())).toEqual(['区域', '售价', '户型', '更多'])
     expect(w.findAll('.klt-screen__tag').map((t) => t.text())).toEqual(['澜栖好房', '满五唯一', '满二年', '急售'])
@@ -95,7 +95,7 @@ describe('KLTScreenOld', () => {
     await w.findAll('.klt-list-panel__row')[1].trigger('click')
     await w.findAll('.klt-screen__tab')[0].trigger('click')
     await w.find('.klt-screen__reset').trigger('click')
-    await flushPromises()
+    await p.settle()
     expect(configs).toBe(2)
     expect(emitted(w).at(-1)).toEqual({ moreSumPrice: { min: '', max: '' } })
     expect(w.findAll('.klt-screen__tab')[1].text()).toBe('售价')
