@@ -68,7 +68,7 @@ describe('browsing houses', () => {
     await expect.poll(() => list.locator('.klt-item').count()).toBe(20)
     await expect.poll(() => list.locator('.klt-screen__tab').allTextContents()).toEqual(['区域', '售价', '户型', '更多'])
 
-    const sent = page.waitForRequest((r) => r.url().endsWith('/app/house/public/getHouseData') && (r.postData() ?? '').includes('"max":120'))
+    const answered = page.waitForResponse((r) => r.url().endsWith('/app/house/public/getHouseData') && (r.request().postData() ?? '').includes('"max":120'))
     await list.locator('.klt-screen__tab', { hasText: '售价' }).click()
     // opening a panel brings the bar to the top of the screen
     const top = async () => {
@@ -77,7 +77,9 @@ describe('browsing houses', () => {
     }
     await expect.poll(top).toBe(0)
     await list.locator('.klt-list-panel__row', { hasText: '80-120万' }).click()
-    const body = JSON.parse((await sent).postData() ?? '{}')
+    const reply = await answered
+    const body = JSON.parse(reply.request().postData() ?? '{}')
+    const firstId = String((await reply.json()).data.records[0].id)
     expect(body).toMatchObject({ sort: 0, page: 1, pageSize: 20, moreSumPrice: { min: 80, max: 120 } })
     await expect.poll(() => list.locator('.klt-screen__tab').nth(1).textContent()).toBe('80-120万')
 
@@ -94,11 +96,9 @@ describe('browsing houses', () => {
     await list.locator('.klt-screen__shade').click({ position: { x: 20, y: 700 } })
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
 
-    const firstName = await list.locator('.klt-item__title').first().textContent()
     await list.locator('.klt-item').first().click()
     await expect.poll(() => new URL(page.url()).pathname).toBe(DETAIL)
-    expect(new URL(page.url()).searchParams.get('id')).toMatch(/^\d+$/)
-    expect(firstName).toBeTruthy()
+    expect(new URL(page.url()).searchParams.get('id')).toBe(firstId)
     await page.context().close()
   })
 
@@ -114,12 +114,24 @@ describe('browsing houses', () => {
     await picturesIn(page)
     await shot(page, 'browse-rent')
 
+    const sent = page.waitForRequest((r) => r.url().endsWith('/app/house/public/getHouseData') && (r.postData() ?? '').includes('"roomType":"整租"'))
+    await list.locator('.klt-screen__tab', { hasText: '更多' }).click()
+    const more = list.locator('.klt-more')
+    await more.locator('.klt-more__chip', { hasText: '整租' }).click()
+    await expect.poll(() => list.locator('.klt-screen__tab').nth(3).textContent()).toBe('多选')
+    await shot(page, 'browse-rent-more-panel')
+    await more.getByText('确定').click()
+    expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ sort: 1, roomType: '整租' })
+    await expect.poll(() => more.isVisible()).toBe(false)
+
     const LANDLORD = '/detailSubPackageA/house/personHouse/index'
     await openApp(page, LANDLORD)
     const landlord = screen(page, LANDLORD)
     await expect.poll(() => landlord.locator('.klt-item').count()).toBeGreaterThan(3)
     expect(await page.locator('.lq-titlebar__title').textContent()).toBe('房东二手房')
     expect(await landlord.locator('.klt-item__key').first().textContent()).toMatch(/万$/)
+    await picturesIn(page)
+    await shot(page, 'browse-landlord')
     await page.context().close()
   })
 })
