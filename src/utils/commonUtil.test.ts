@@ -63,11 +63,11 @@ describe('viewers', () => {
     expect(top().query.url).toBe(url)
   })
 
-  it('gotoVideo opens the video viewer', async () => {
-    gotoVideo('/oss/video/a.mp4')
+  it('gotoVideo opens the video viewer with the whole address', async () => {
+    gotoVideo('/oss/video/a.mp4?t=1&sign=x')
     await p.settle()
     expect(top().path).toBe('/components/video/index')
-    expect(top().query.url).toBe('/oss/video/a.mp4')
+    expect(top().query.url).toBe('/oss/video/a.mp4?t=1&sign=x')
   })
 })
 

@@ -6,10 +6,8 @@ import { buildUrl } from '@/platform/url'
 import type { ToastIcon } from '@/platform/types'
 import { getApp, type ChatPartnerLike } from '@/app'
 import { miniProgramId, ossURL, privacyURL, serviceTermsURL, shareFallbackURL, videoFolderURL } from '@/config'
-import { get } from '@/utils/storage'
 import { getAppAddress } from '@/utils/wxmap'
-import { checkLqUser, checkVersion } from '@/utils/wxUtil'
-import type { UserInfo } from '@/api/types'
+import { checkLqUser, checkVersion, storedUser } from '@/utils/wxUtil'
 
 export const WEB_ROUTE = '/components/webview/web'
 export const VIDEO_ROUTE = '/components/video/index'
@@ -28,8 +26,7 @@ export function msg(title?: string | number | null | false, icon: ToastIcon = 'n
 
 /** Signed in means a stored user record with an id. */
 export function isSignedIn(): boolean {
-  const user = get<UserInfo | ''>('userInfo', {})
-  return !!(user && typeof user === 'object' && user.id)
+  return storedUser() !== null
 }
 
 function absolute(url: string): URL | null {

@@ -166,6 +166,19 @@ describe('SMS code', () => {
     w.unmount()
     expect(p.clock.pending()).toBe(0)
   })
+
+  it('starts no countdown for an answer that arrives after the screen was left', async () => {
+    let answer = () => {}
+    p.reply('/LQjy/login/getTelCode', () => new Promise((resolve) => (answer = () => resolve(ok()))))
+    const w = await open()
+    await fill(w, '13912345678')
+    await tap(w, '.register__send')
+    await p.nav.back(1)
+    w.unmount()
+    answer()
+    await p.settle()
+    expect(p.clock.pending()).toBe(0)
+  })
 })
 
 describe('signing in with the SMS code', () => {

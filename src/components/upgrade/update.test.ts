@@ -119,6 +119,24 @@ describe('update screen', () => {
     w.unmount()
   })
 
+  it('fetches no resource package from a host that is not configured', async () => {
+    const w = await open({ ...RES, url: 'http://dl.lanqi.example/res.wgt' })
+    expect(p.calls).toEqual([])
+    expect(p.loadingLog).toEqual([])
+    w.unmount()
+  })
+
+  it('keeps the tab bar when the screen is left before the app properties arrive', async () => {
+    let arrive = () => {}
+    p.app.getProperty = () => new Promise((resolve) => (arrive = () => resolve({ versionName: '1.2', versionCode: '120', appId: '__UNI__TEST', isDevBase: false })))
+    const w = await open(APP)
+    await p.nav.back(1)
+    w.unmount()
+    arrive()
+    await p.settle()
+    expect(p.nav.state.tabBarVisible).toBe(true)
+  })
+
   it('installs a newer resource package without asking, then restarts after the notice', async () => {
     const w = await open(RES)
     expect(dialogShown()).toBe(false)
@@ -186,6 +204,17 @@ describe('sample upgrade screen', () => {
     await p.settle()
     expect(p.calls).toEqual(['download:https://dl.lanqi.example/sample.apk', 'install:_doc/update/app.apk:false', 'restart'])
     expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce'])
+  })
+
+  it('gives the buttons back after a failed download', async () => {
+    p.http.download = async () => ({ statusCode: 404, tempFilePath: '' })
+    const { wrapper } = await mountScreen(p, Upgrade, '/components/upgrade/upgrade')
+    await p.clock.advance(200)
+    await wrapper.findAll('button')[1].trigger('click')
+    await p.settle()
+    expect(p.lastToast()).toBe('下载失败')
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['以后再说', '立即更新'])
+    expect(wrapper.find('.upgrade__progress').exists()).toBe(false)
   })
 
   it('keeps the screen when the back key is pressed', async () => {
