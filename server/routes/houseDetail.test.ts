@@ -59,6 +59,12 @@ describe('house record', () => {
     expect(data.owners).toEqual([])
     expect(data.economyInfoVo?.tel ?? '').toBe('')
   })
+
+  it('gives the lister the owners of the own listing', async () => {
+    const h = houses().find((x) => x.isPerson !== 0 && x.fansId === BUYER && Array.isArray(x.owners) && x.owners.length > 0)!
+    const { data } = await body(call('GET', '/app/house/public/getHouseInfoById', { id: h.id }, BUYER))
+    expect(data.owners).toEqual(h.owners)
+  })
 })
 
 describe('look order', () => {

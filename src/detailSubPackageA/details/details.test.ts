@@ -146,6 +146,20 @@ describe('look order', () => {
     expect(p.payments).toEqual([])
   })
 
+  it('shows a message for pay parameters it cannot read, pays nothing, and lets the next tap order again', async () => {
+    signIn(buyer)
+    serve(landlord)
+    p.reply('/app/houseOrder/saveLookOrder', ok('<html>'))
+    const w = await open()
+    await button(w, '获取房东电话').trigger('click')
+    await p.settle()
+    expect(p.toasts.at(-1)).toMatchObject({ title: '订单信息有误，请稍后再试', duration: 2000 })
+    expect(p.payments).toEqual([])
+    await button(w, '获取房东电话').trigger('click')
+    await p.settle()
+    expect(sent('/app/houseOrder/saveLookOrder')).toHaveLength(2)
+  })
+
   it('asks for a phone and a legal name first, and orders nothing meanwhile', async () => {
     signIn({ ...buyer, realname: '' })
     serve(landlord)
@@ -216,6 +230,41 @@ describe('referral at load', () => {
     expect(p.kvData.get('sourceId') ?? '').toBe(stored)
     if (binds) expect(p.kvData.get('userInfo')).toMatchObject({ sourceid: 9 })
     expect(sent('/app/house/public/getHouseInfoById')[0].data).toEqual({ id: '1', sourceId })
+  })
+})
+
+it.each([
+  ['no record', null],
+  ['a record without an id', { sourceid: 9 }],
+])('keeps the stored user when the referral bind answers %s', async (_name, answer) => {
+  signIn(buyer)
+  serve(agency)
+  p.reply('/user/changeUserInfo', ok(answer))
+  await open('/detailSubPackageA/details/details?id=1&sourceId=9')
+  expect(sent('/user/changeUserInfo')).toHaveLength(1)
+  expect(p.kvData.get('userInfo')).toEqual(buyer)
+})
+
+it('opens the report form with the house named, the broker profile from the card, and only calls from its phone icon', async () => {
+  signIn(buyer)
+  serve({ ...agency, num: 'ES202400001', buildId: 3, buildName: '2栋', plateId: 31, plateName: '1502' })
+  const w = await open('/detailSubPackageA/details/details?id=1')
+
+  await w.find('.details__broker-call').trigger('click')
+  await p.settle()
+  expect(p.calls).toEqual(['call:13800000201'])
+  expect(p.nav.current()?.path).toBe('/detailSubPackageA/details/details')
+
+  await w.find('.details__broker-row').trigger('click')
+  await p.settle()
+  expect(p.nav.current()).toMatchObject({ path: '/detailSubPackageB/renovation/renovation', query: { userId: '201' } })
+  await p.nav.back(1)
+
+  await w.find('.details__report').trigger('click')
+  await p.settle()
+  expect(p.nav.current()?.path).toBe('/detailSubPackageB/house/houseInform/form')
+  expect(JSON.parse(p.nav.current()!.query.data)).toEqual({
+    houseNum: 'ES202400001', housingId: 5, buildId: 3, buildName: '2栋', plateId: 31, plateName: '1502', houseId: 1, houseName: '翠湖天地',
   })
 })
 
