@@ -318,3 +318,14 @@ it('chats with the listing broker: the house card, then the greeting, then the r
   expect(p.nav.current()?.path).toBe('/detailSubPackageA/service/chatroom/chatroom')
   expect(p.nav.current()?.query).toEqual({ isShowTel: '1' })
 })
+
+it('says the other side is not online when the listing has no broker card, and opens no chat', async () => {
+  signIn(buyer)
+  serve({ ...landlord, economyInfoVo: undefined })
+  const w = await open()
+  await button(w, '在线聊').trigger('click')
+  await p.settle()
+  expect(p.toasts.at(-1)).toMatchObject({ title: '对方暂时不在线', icon: 'none' })
+  expect(p.sockets).toEqual([])
+  expect(getApp().globalData.curproxy).toEqual({})
+})
