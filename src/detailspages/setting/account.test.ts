@@ -85,6 +85,25 @@ describe('saving', () => {
     expect(p.kvData.get('userInfo')).toMatchObject({ nickname: '小林看房' })
   })
 
+  it.each([
+    ['a sign-out made meanwhile stays a sign-out', () => p.kvData.clear(), undefined],
+    ['an ID-card number the "我的" tab added meanwhile stays', () => p.kvData.set('userInfo', { ...user, card: '320902199003152219' }), { nickname: '林林', card: '320902199003152219' }],
+  ])('a save answered late: %s', async (_, meanwhile, stored) => {
+    signIn()
+    p.reply('/user/getInfoById', ok({ ...user, sureEconomy: false }))
+    let answer!: (r: ReturnType<typeof ok>) => void
+    p.reply('/user/changeUserInfo', () => new Promise((r) => (answer = r)))
+    const w = await open('/detailspages/setting/account')
+    await inputs(w)[1].setValue('林林')
+    await inputs(w)[1].trigger('blur')
+    await p.settle()
+    meanwhile()
+    answer(ok(user))
+    await p.settle()
+    if (stored) expect(p.kvData.get('userInfo')).toMatchObject(stored)
+    else expect(p.kvData.has('userInfo')).toBe(false)
+  })
+
   it("uploads the avatar with the user's id and token, and stores the new address", async () => {
     signIn()
     p.reply('/user/getInfoById', ok({ ...user, sureEconomy: false }))

@@ -67,14 +67,15 @@ describe('identity check', () => {
   })
 
   it.each([
-    ["another user's id", '/pages/my/face?param=1&id=7', 2],
-    ['nobody signed in', '/pages/my/face?param=1&id=2', null],
-  ])('asks no token for %s', async (_, url, signedIn) => {
+    ["another user's id", '/pages/my/face?param=1&id=7', 2, ['身份信息不一致，请重新进入']],
+    ['nobody signed in', '/pages/my/face?param=1&id=2', null, []],
+  ])('asks no token for %s', async (_, url, signedIn, toasts) => {
     if (signedIn) signIn(signedIn)
     p.reply(/\/ai\//, ok('abc'))
     const w = await open(url)
     expect(p.requests).toEqual([])
     expect(w.find('iframe').exists()).toBe(false)
+    expect(p.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
   it("takes the signed-in user's id when the address has none", async () => {
