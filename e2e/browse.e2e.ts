@@ -116,7 +116,8 @@ describe('browsing houses', () => {
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/app/house/public/getHouseData') && (r.postData() ?? '').includes('"roomType":"整租"'))
     await list.locator('.klt-screen__tab', { hasText: '更多' }).click()
-    const more = list.locator('.klt-more')
+    // the more panel lies over the whole window, outside the screen
+    const more = page.locator('.klt-more')
     await more.locator('.klt-more__chip', { hasText: '整租' }).click()
     await expect.poll(() => list.locator('.klt-screen__tab').nth(3).textContent()).toBe('多选')
     await shot(page, 'browse-rent-more-panel')

@@ -46,8 +46,11 @@ export interface House extends Row {
 
 type Query = Record<string, unknown>
 
-/** the city centre the "距市中心" distances are measured from (BD-09) */
-export const CITY_CENTRE = { lat: 33.3683, lng: 120.2505 }
+/**
+ * The "距市中心" distances: a list query carries no position of the viewer, so
+ * they are measured from the old town centre by 建军路 (BD-09).
+ */
+export const CITY_CENTRE = { lat: 33.3855, lng: 120.2405 }
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
@@ -105,12 +108,16 @@ export function selectHouses(rows: House[], q: Query): House[] {
   const keyword = text(q.houseName)
   if (keyword) tests.push((h) => [h.houseName, h.address, h.area, h.business, h.buildName].some((f) => String(f ?? '').includes(keyword)))
 
-  // listings of brokers and landlords' own listings: asked for together, either kind counts
+  // a filter naming both kinds of lister ("1,2") wants either kind; otherwise each
+  // flag narrows the list, so the landlord list asking for brokers' listings finds none
   const brokers = text(q.isBroker) === '1'
   const person = given(q.isPerson) ? Number(q.isPerson) !== 0 : null
-  if (brokers && person) tests.push((h) => h.isBroker === 1 || h.isPerson !== 0)
-  else if (brokers) tests.push((h) => h.isBroker === 1)
-  else if (person !== null) tests.push((h) => (h.isPerson !== 0) === person)
+  const kinds = list(q.personType)
+  if (brokers && person && kinds.includes('1') && kinds.includes('2')) tests.push((h) => h.isBroker === 1 || h.isPerson !== 0)
+  else {
+    if (brokers) tests.push((h) => h.isBroker === 1)
+    if (person !== null) tests.push((h) => (h.isPerson !== 0) === person)
+  }
 
   eq('isEntrust', q.isEntrust)
   if (text(q.isHot) === 'true') tests.push((h) => h.isHot === true)

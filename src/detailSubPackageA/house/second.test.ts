@@ -102,6 +102,15 @@ describe('second-hand and rental list', () => {
     expect(screen.refreshing).toBe(false)
   })
 
+  it('asks later pages with the keyword of their restart, not with one typed since', async () => {
+    pages = (r) => ok({ records: [{ ...sale, id: (r.data as { page: number }).page }], total: 40, size: 20, pages: 2 })
+    const { wrapper, screen } = await open('/detailSubPackageA/house/second')
+    await wrapper.find('input').setValue('御景湾')
+    p.nav.fire(screen, 'reachBottom')
+    await p.settle()
+    expect(queries().at(-1)).toEqual({ sort: 0, houseName: '', page: 2, pageSize: 20 })
+  })
+
   it('only lets the latest restart fill the list', async () => {
     const waiting: (() => void)[] = []
     pages = (r) =>

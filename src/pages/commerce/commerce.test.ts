@@ -81,6 +81,15 @@ describe('home tab', () => {
     expect(listRequests()).toHaveLength(2)
   })
 
+  it('asks later pages with the keyword of the last search, not with one typed since', async () => {
+    const { wrapper, screen } = await open({ list: (r) => (body(r).page === 1 ? page([1, 2], 4) : page([3, 4], 4)) })
+    await wrapper.find('input').setValue('御景')
+    p.nav.fire(screen, 'reachBottom')
+    await p.settle()
+    expect(listRequests().map((q) => [q.page, q.houseName])).toEqual([[1, ''], [2, '']])
+    expect(names(wrapper)).toEqual(['小区1', '小区2', '小区3', '小区4'])
+  })
+
   it('asks for the same page again after a failed load', async () => {
     let fail = true
     const { screen } = await open({
@@ -148,6 +157,21 @@ describe('home tab', () => {
     expect(wrapper.text()).not.toContain('佣金')
     await wrapper.find('.home__report').trigger('click')
     expect(p.lastToast()).toBe('请先认证经纪人！')
+  })
+
+  it('lets no late broker answer of an earlier show speak for the user of the current one', async () => {
+    const { wrapper, screen } = await open({ user: broker, economy: 3 })
+    let release!: () => void
+    p.reply(ECONOMY, () => new Promise((res) => (release = () => res(ok(3)))) as never, { once: true })
+    p.nav.fire(screen, 'show')
+    await p.settle()
+    put('userInfo', buyer)
+    p.reply(ECONOMY, ok(0))
+    p.nav.fire(screen, 'show')
+    await p.settle()
+    release()
+    await p.settle()
+    expect(wrapper.text()).not.toContain('佣金')
   })
 
   it.each([
