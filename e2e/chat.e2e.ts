@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, resetServer, serverURL, shot, signInAs } from './harness'
+import { expireServerTokens, launchBrowser, newPhone, openApp, resetServer, serverURL, shot, signInAs } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -95,6 +95,14 @@ describe('chat between two phones', () => {
     await send(buyerPage, '在的，周六上午可以吗')
     await expect.poll(() => bubbles(brokerPage)).toContain('在的，周六上午可以吗')
     await shot(buyerPage, 'chat-buyer-recovered')
+
+    // with every token gone stale the next opening is refused (4401) and the one after gets in with a fresh token
+    const accepted = (await stats(2)).connections
+    await expireServerTokens()
+    expect(await demo<number>('/__demo/chat/drop', { userId: 2 })).toBe(1)
+    await expect.poll(async () => (await stats(2)).connections, { timeout: 20000 }).toBe(accepted + 1)
+    await send(buyerPage, '换了新令牌')
+    await expect.poll(() => bubbles(brokerPage)).toContain('换了新令牌')
 
     // back on the messages tab the socket stays open and the read conversation shows no badge
     await brokerPage.locator('.lq-titlebar__back').click()

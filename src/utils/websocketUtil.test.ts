@@ -196,12 +196,40 @@ describe('reconnection', () => {
     expect(p.sockets).toHaveLength(3)
   })
 
-  it('forgets a token the server refused and fetches a fresh one for the next attempt', async () => {
+  it('forgets a token the server refused, fetches a fresh one, and sends again what the refused socket carried', async () => {
     p.reply('/user/public/getUserTokenByOpenId', ok({ token: 'fresh' }))
-    ;(await connected()).drop(4401)
+    const refused = await connected()
+    expect(sendSocketMessage('text', JSON.stringify({ txt: '在吗' }))).toBe(true)
+    refused.drop(4401)
     expect(p.kvData.has('token')).toBe(false)
     await p.clock.advance(5000)
-    expect(p.sockets[1].opts.protocols).toEqual(['lq-chat', 'bearer.fresh'])
+    const next = p.sockets[1]
+    expect(next.opts.protocols).toEqual(['lq-chat', 'bearer.fresh'])
+    next.open()
+    await p.settle()
+    expect(next.sent.map((t) => JSON.parse(JSON.parse(t).body))).toEqual([{ txt: '在吗' }])
+    expect(p.kvData.get('chat3')).toHaveLength(1)
+    // a plain drop may have been relayed: nothing goes out twice
+    next.drop()
+    await p.clock.advance(5000)
+    p.sockets[2].open()
+    await p.settle()
+    expect(p.sockets[2].sent).toEqual([])
+  })
+
+  it('counts a socket the server refuses as a failed try, so refusals stop after five attempts', async () => {
+    p.reply('/user/public/getUserTokenByOpenId', ok({ token: 'still-refused' }))
+    ;(await connected()).drop(4401)
+    for (let i = 0; i < 10; i++) {
+      const before = p.sockets.length
+      await p.clock.advance(5000)
+      if (p.sockets.length === before) continue
+      const s = p.sockets[p.sockets.length - 1]
+      s.open()
+      await p.settle()
+      s.drop(4401)
+    }
+    expect(p.sockets).toHaveLength(6)
   })
 })
 

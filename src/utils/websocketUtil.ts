@@ -55,6 +55,8 @@ interface Opening {
   promise: Promise<1>
   resolve: (v: 1) => void
   userId: string
+  /** tries left when this opening began; a refused socket gives them back instead of a refill */
+  tries: number
   timeout?: number
 }
 
@@ -69,7 +71,14 @@ const state = {
   retry: undefined as number | undefined,
   triesLeft: TRIES,
   closedByApp: false,
+  /** frames sent on the current socket, in case the server refuses it */
+  sentHere: [] as string[],
+  /** frames of a refused socket, for the same user's next socket */
+  unsent: null as { userId: string; frames: string[] } | null,
 }
+
+// the server refuses a socket right after the opening, so only its first frames can be lost
+const SENT_KEPT = 20
 
 const never = () => new Promise<1>(noop)
 // callers of whenOpen(), told at the next open of any socket
@@ -144,8 +153,14 @@ function lost(opening: Opening | null, task: SocketTask, code?: number) {
     state.userId = null
   }
   globalData().socketOpen = false
-  // a token the server no longer accepts: the next attempt fetches a fresh one
-  if (code === UNAUTHORIZED_CLOSE) remove('token')
+  if (code === UNAUTHORIZED_CLOSE && opening) {
+    // a token the server no longer accepts: the next attempt fetches a fresh one. The server
+    // relayed nothing of this socket, and its open was no success that refills the tries.
+    remove('token')
+    state.triesLeft = opening.tries
+    if (state.sentHere.length) state.unsent = { userId: opening.userId, frames: state.sentHere }
+  }
+  state.sentHere = []
   reconnect()
 }
 
@@ -183,6 +198,10 @@ async function open(opening: Opening) {
     stopRetry()
     globalData().socketOpen = true
     start()
+    state.sentHere = []
+    const unsent = state.unsent
+    state.unsent = null
+    if (unsent?.userId === opening.userId) unsent.frames.forEach((text) => transmit(task, text))
     opening.resolve(1)
     const waiting = openWaiters
     openWaiters = []
@@ -230,7 +249,7 @@ export function webSocket(): Promise<1> {
   state.closedByApp = false
   let resolve!: (v: 1) => void
   const promise = new Promise<1>((r) => (resolve = r))
-  const opening: Opening = { task: null, promise, resolve, userId }
+  const opening: Opening = { task: null, promise, resolve, userId, tries: state.triesLeft }
   state.opening = opening
   void open(opening)
   return promise
@@ -266,6 +285,17 @@ function receive(text: string) {
   store(frame.userid, receivedEntry(frame, body), receivedConversation(frame, body, unread, formatTime()), unread)
 }
 
+function transmit(task: SocketTask, text: string): boolean {
+  try {
+    task.send(text)
+  } catch {
+    return false
+  }
+  state.sentHere.push(text)
+  if (state.sentHere.length > SENT_KEPT) state.sentHere.shift()
+  return true
+}
+
 // system senders' frames are read nowhere
 function getSystemNotice() {}
 
@@ -285,11 +315,7 @@ export function sendSocketMessage(contentType: ChatContentType, body: string): b
   const me = ownUser()
   const to = globalData().curproxy
   if (!parsed || !me || to?.userid === undefined || to.userid === null || to.userid === '') return false
-  try {
-    task.send(JSON.stringify(sentFrame(contentType, body, me, to)))
-  } catch {
-    return false
-  }
+  if (!transmit(task, JSON.stringify(sentFrame(contentType, body, me, to)))) return false
   const time = formatTime()
   store(to.userid, sentEntry(contentType, parsed, me, time), sentConversation(parsed, me, to, time), 0)
   return true
@@ -337,6 +363,8 @@ export function resetChatSocket(): void {
   hooks.userListCallback = noop
   hooks.noticecountCallback = noop
   openWaiters = []
+  state.sentHere = []
+  state.unsent = null
 }
 
 /** The chat helper as one object, for callers that prefer `websocketUtil.webSocket()`. */

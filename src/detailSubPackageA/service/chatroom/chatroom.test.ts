@@ -8,7 +8,7 @@ import type { TestPlatform } from '@/platform/double'
 import { buildUrl } from '@/platform/url'
 import { getApp } from '@/app'
 import { put } from '@/utils/storage'
-import { resetChatSocket, type ChatEntry, type ConversationEntry } from '@/utils/websocketUtil'
+import { resetChatSocket, webSocket, type ChatEntry, type ConversationEntry } from '@/utils/websocketUtil'
 import Chatroom from './chatroom.vue'
 import Information from '@/pages/information/information.vue'
 
@@ -181,12 +181,17 @@ describe('receiving while the room shows', () => {
 describe('phone grant', () => {
   const match = { txt: '打字太慢,给我授权电话吧?', tip: '授权电话', cusId: 2, houseId: 8, needId: 9 }
 
-  it('the customer grants: the server records it, "授权成功", and "已授权" goes out once a socket is open', async () => {
+  /** the customer confirms a grant that the server accepts, before the socket is open */
+  async function grantWithSocketClosed() {
     p.reply('/app/houseCusNeeds/cusMatchOwner', ok(1))
     put('chat3', [{ is_you: { time: '', headurl: '', text: match, contentType: 'match' } }])
     const { wrapper } = await room({ isShowTel: 2 })
     await wrapper.find('.chat-tip').trigger('click')
     await p.settle()
+  }
+
+  it('the customer grants: the server records it, "授权成功", and "已授权" goes out once a socket is open', async () => {
+    await grantWithSocketClosed()
     expect(p.modals[0].content).toBe('确定授权给对方?')
     expect(p.requests.find((r) => r.path === '/app/houseCusNeeds/cusMatchOwner')?.data).toEqual({ houseId: 8, needId: 9, cusId: 2 })
     expect(p.lastToast()).toBe('授权成功')
@@ -198,6 +203,29 @@ describe('phone grant', () => {
     await openSocket()
     await flushPromises()
     expect(sentFrames().map((f) => [f.touserid, JSON.parse(f.body)])).toEqual([[3, { txt: '已授权', isMatch: 1 }]])
+  })
+
+  it('a grant still waiting when the room is left goes to its partner and leaves the new chat partner current', async () => {
+    await grantWithSocketClosed()
+    await p.nav.back()
+    // another chat starts, from a house detail
+    g().curproxy = { userid: 9, nickname: '王经理' }
+    void webSocket()
+    await p.settle()
+    await openSocket()
+    await flushPromises()
+    expect(sentFrames().map((f) => [f.touserid, JSON.parse(f.body).txt])).toEqual([[3, '已授权']])
+    expect(g().curproxy).toEqual({ userid: 9, nickname: '王经理' })
+  })
+
+  it('a grant still waiting when the user signs out is not sent by the next user', async () => {
+    await grantWithSocketClosed()
+    put('userInfo', { ...me, id: 6 })
+    void webSocket()
+    await p.settle()
+    await openSocket()
+    await flushPromises()
+    expect(sentFrames()).toEqual([])
   })
 
   it.each([
