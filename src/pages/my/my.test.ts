@@ -105,15 +105,19 @@ describe('"我的" tab header and boxes', () => {
     expect(wrapper.find('.my-head__nick').text()).toBe('登录授权')
   })
 
-  it('does not write a signed-out user back when the full record arrives after the sign-out', async () => {
+  it('neither shows nor writes back a signed-out user when the full record arrives after the sign-out', async () => {
     signIn(broker)
     let answer!: (r: ReturnType<typeof ok>) => void
     p.reply('/user/getInfoById', () => new Promise((r) => (answer = r)))
-    await open()
+    const { wrapper, screen } = await open()
     p.kvData.clear()
+    p.nav.fire(screen, 'show')
+    await p.settle()
     answer(ok(fullBroker))
     await p.settle()
     expect(p.kvData.has('userInfo')).toBe(false)
+    expect(wrapper.find('.my-head__nick').text()).toBe('登录授权')
+    expect(boxTitles(wrapper)).toEqual(['房源管理', '常用服务'])
   })
 
   it('adds the card to an account edit saved while the full record was on its way', async () => {
