@@ -87,6 +87,8 @@ describe('browsing houses', () => {
     await expect.poll(async () => (await prices()).length > 0 && (await prices()).every((v) => v >= 80 && v < 120)).toBe(true)
     expect(await list.locator('.klt-tag', { hasText: '佣金' }).count()).toBeGreaterThan(0)
     await list.evaluate((el) => el.scrollTo({ top: 700 }))
+    // the bar stays at the top while the list scrolls under it
+    await expect.poll(top).toBe(0)
     await picturesIn(page)
     await shot(page, 'browse-second-filtered')
     await list.locator('.klt-screen__tab', { hasText: '区域' }).click()
