@@ -81,8 +81,15 @@ const app = {
     platform.ui.toast({ title, icon: 'none', duration })
   },
 
-  // no route declares title-bar buttons, so there is nothing to badge
-  setStyle(_index: number, _count: number): void {},
+  /** A count on the current title bar: a badge on button 0, a red dot on the others. */
+  setStyle(index: number, count: number): void {
+    const t = platform.title
+    if (index === 0) {
+      if (count > 0) t.badge(0, String(count))
+      else t.removeBadge(0)
+    } else if (count > 0) t.showRedDot(index)
+    else t.hideRedDot(index)
+  },
 
   checkMobile(text: string): boolean {
     return /^1[3456789]\d{9}$/.test(text)

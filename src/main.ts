@@ -1,6 +1,6 @@
 import { createApp, h } from 'vue'
 import { installPlatform } from '@/platform'
-import { createBrowserPlatform } from '@/platform/browser'
+import { createBrowserPlatform, dropSplashWhenReady } from '@/platform/browser'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { appConfig } from '@/pages'
 import { screenLoader } from '@/screens'
@@ -24,3 +24,4 @@ const vue = createApp({ render: () => h(AppShell, { nav: platform.nav, resolve: 
 startApp(vue)
 vue.mount('#app')
 platform.nav.start()
+dropSplashWhenReady(platform.nav)

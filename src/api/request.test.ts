@@ -85,6 +85,15 @@ describe('choosing the token', () => {
     expect(get('userInfo')).toMatchObject({ id: 7, token: 'wx-token' })
   })
 
+  it('rejects a WeChat sign-in answer without a token and stores nothing', async () => {
+    p.reply('/LQjy/login/getInfoByMP', ok({ ...user }))
+    p.reply('/closed', ok(1))
+    await expect(request('/closed', {}, 'post', true)).rejects.toMatchObject({ statusCode: 200 })
+    expect(p.requests.map((r) => r.path)).toEqual(['/LQjy/login/getInfoByMP'])
+    expect([get('token', ''), get('userInfo', '')]).toEqual(['', ''])
+    expect(p.lastToast()).toBe('微信登录失败')
+  })
+
   it('stays pending and sends nothing when WeChat refuses the sign-in code', async () => {
     p.wxRefuse.login = true
     expect(await pendingFor(request('/closed', {}, 'get', true))).toBe(true)
@@ -109,17 +118,21 @@ describe('reading the answer', () => {
 
   it('counts a time-out after 60000 ms as a network failure', async () => {
     p.reply('/slow', { timeout: true })
+    p.ui.loading.show({ title: '加载中' })
     const call = request('/slow', {}, 'get', false)
     const done = expect(call).rejects.toEqual({ errMsg: 'request:fail timeout' })
     await p.settle()
     await p.clock.advance(60000)
     await done
     expect(p.lastToast()).toBe('请检查网络连接')
+    expect(p.loadingShown).toBe(false)
   })
 
-  it('resolves with the whole reply for code 0 without data', async () => {
+  it('resolves with the whole reply for code 0 without data, closing the loading indicator', async () => {
     p.reply('/x', ok(undefined))
+    p.ui.loading.show({ title: '加载中' })
     const res = await request('/x', { a: 1 }, 'post', false)
+    expect(p.loadingShown).toBe(false)
     expect(res.statusCode).toBe(200)
     expect(res.data.code).toBe(0)
     expect(p.requests[0]).toMatchObject({ method: 'POST', data: { a: 1 } })
@@ -142,12 +155,13 @@ describe('reading the answer', () => {
     expect(p.requests[2].header.Authorization).toBe('Bearer renewed')
   })
 
-  it('repeats a call answered 401 only once', async () => {
+  it('repeats a call answered 401 only once, then fails as "接口错误"', async () => {
     put('userInfo', user)
     p.reply(TOKEN_PATH, ok({ token: 'renewed' }))
     p.reply('/always401', { statusCode: 401, data: '' })
     await expect(request('/always401', {}, 'get', false)).rejects.toMatchObject({ statusCode: 401 })
     expect(p.requests.filter((r) => r.path === '/always401')).toHaveLength(2)
+    expect(p.toasts).toEqual([{ title: '接口错误', icon: 'none' }])
   })
 })
 
@@ -182,7 +196,9 @@ describe('uploads', () => {
     ['a negative code', envelope({ code: -1, msg: '文件过大' }), '文件过大'],
     ['an empty body', { statusCode: 200, data: '' }, undefined],
     ['a body that is not JSON', { statusCode: 200, data: '<html>502</html>' }, '接口错误'],
+    ['JSON that is no envelope', { statusCode: 200, data: '{"url":"/oss/a.png"}' }, '接口错误'],
     ['status 500', { statusCode: 500, data: '' }, '接口错误'],
+    ['a network failure', { networkFailure: true as const }, '请检查网络连接'],
   ])('rejects on %s', async (_case, reply, toast) => {
     p.uploadReply = () => reply
     await expect(requestFile('/file/upload', {}, 'blob:x', false, true)).rejects.toBeDefined()

@@ -216,6 +216,15 @@ function pickFile(accept: string): Promise<File> {
   })
 }
 
+/** Keeps the page's splash until the first screen the app opens has drawn. */
+export function dropSplashWhenReady(nav: Nav): void {
+  const splash = document.getElementById('lq-splash')
+  const first = nav.current()
+  if (!splash) return
+  if (!first) return splash.remove()
+  nav.on(first, 'ready', () => splash.remove())
+}
+
 export interface BrowserOptions {
   config: AppConfig
   /** address of the place-search service */
@@ -304,7 +313,8 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     carrier: demo.carrier,
     cloud: demo.cloud,
     map: demo.map,
-    title: { set: (t) => nav.setTitle(t) },
+    // no route declares title-bar buttons, so a badge has nothing to sit on
+    title: { set: (t) => nav.setTitle(t), badge: () => undefined, removeBadge: () => undefined, showRedDot: () => undefined, hideRedDot: () => undefined },
     tabBar: {
       hide: () => (nav.state.tabBarVisible = false),
       show: () => (nav.state.tabBarVisible = true),

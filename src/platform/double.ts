@@ -341,7 +341,13 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
         return { data: r ?? [] }
       },
     },
-    title: { set: (t: string) => nav.setTitle(t) },
+    title: {
+      set: (t: string) => nav.setTitle(t),
+      badge: (i: number, text: string) => void p.calls.push(`badge:${i}:${text}`),
+      removeBadge: (i: number) => void p.calls.push(`removeBadge:${i}`),
+      showRedDot: (i: number) => void p.calls.push(`showRedDot:${i}`),
+      hideRedDot: (i: number) => void p.calls.push(`hideRedDot:${i}`),
+    },
     tabBar: {
       hide: () => void (nav.state.tabBarVisible = false),
       show: () => void (nav.state.tabBarVisible = true),

@@ -159,4 +159,15 @@ describe('goto of the app object', () => {
     expect([app.checkMobile('13912345678'), app.checkMobile('12912345678'), app.checkMobile('1391234567')]).toEqual([true, false, false])
     expect(app.getPlatfrom()).toBe('APP-PLUS')
   })
+
+  it.each([
+    [0, 3, 'badge:0:3'],
+    [0, 0, 'removeBadge:0'],
+    [2, 1, 'showRedDot:2'],
+    [2, -1, 'hideRedDot:2'],
+  ])('setStyle(%i, %i) asks the title bar for %s', (index, count, call) => {
+    const p = useTestPlatform()
+    getApp().setStyle(index, count)
+    expect(p.calls).toEqual([call])
+  })
 })

@@ -266,6 +266,11 @@ export interface MapService {
 
 export interface TitleBar {
   set(text: string): void
+  /** the buttons of the current screen's title bar, by index */
+  badge(index: number, text: string): void
+  removeBadge(index: number): void
+  showRedDot(index: number): void
+  hideRedDot(index: number): void
 }
 
 export interface TabBarApi {

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { appConfig } from '@/pages'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(() => ({ message: '' })),
+  closeToast: vi.fn(),
+  showDialog: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  showImagePreview: vi.fn(),
+}))
+vi.mock('vant', () => vant)
+
+const { createBrowserPlatform, dropSplashWhenReady } = await import('./browser')
+const { markMounted } = await import('./nav')
+
+const make = () => createBrowserPlatform({ config: appConfig, mapSearchURL: '/search', mapKey: 'K', appVersion: { versionName: '1.0.0', versionCode: '100', appId: 'A' } })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+})
+
+describe('feedback overlay of the browser build', () => {
+  it('shows a toast for the standard 1500 ms when no duration is given', () => {
+    const { ui } = make()
+    ui.toast({ title: '已经是最新版本' })
+    ui.toast({ title: '请检查网络连接', duration: 2000 })
+    expect(vant.showToast.mock.calls.map(([o]) => [o.message, o.duration, o.type])).toEqual([
+      ['已经是最新版本', 1500, 'text'],
+      ['请检查网络连接', 2000, 'text'],
+    ])
+  })
+
+  it('shares one slot: a toast replaces the loading, and closing the loading afterwards leaves the toast', () => {
+    const { ui } = make()
+    ui.loading.show({ title: '努力上传中' })
+    ui.toast({ title: '接口错误' })
+    ui.loading.hide()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    ui.loading.show({ title: '努力上传中' })
+    ui.loading.hide()
+    ui.loading.hide()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('raw key-value storage of the browser build', () => {
+  it('keeps JSON values under its own prefix, answers "" when absent and clears only its own keys', () => {
+    const { kv } = make()
+    localStorage.setItem('other-app', 'x')
+    kv.set('token_deadtime', 1798776000000)
+    kv.set('userInfo', { id: 7, tel: '' })
+    expect(localStorage.getItem('lq:userInfo')).toBe('{"id":7,"tel":""}')
+    expect([kv.get('token_deadtime'), kv.get('userInfo'), kv.get('absent')]).toEqual([1798776000000, { id: 7, tel: '' }, ''])
+    expect(kv.keys().sort()).toEqual(['token_deadtime', 'userInfo'])
+    kv.clear()
+    expect([kv.keys(), localStorage.getItem('other-app')]).toEqual([[], 'x'])
+  })
+})
+
+describe('splash', () => {
+  it('stays until the first screen has drawn', () => {
+    document.body.innerHTML = '<div id="lq-splash">澜栖家园</div>'
+    const { nav } = make()
+    nav.start()
+    dropSplashWhenReady(nav)
+    expect(document.getElementById('lq-splash')).not.toBeNull()
+    markMounted(nav, nav.current()!)
+    expect(document.getElementById('lq-splash')).toBeNull()
+  })
+})
