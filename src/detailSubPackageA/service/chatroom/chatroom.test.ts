@@ -111,6 +111,19 @@ describe('sending', () => {
     expect(wrapper.findAll('.chat-bubble').map((b) => b.text())).toEqual(['还在吗'])
   })
 
+  it('sends on the keyboard\'s Enter, but not on the Enter that ends an input method composition', async () => {
+    const { wrapper } = await room()
+    await openSocket()
+    const field = wrapper.find('.chat-input__field')
+    await field.setValue('nihao')
+    await field.trigger('keydown', { key: 'Enter', isComposing: true })
+    await field.trigger('keydown', { key: 'Enter', keyCode: 229 })
+    expect(sentFrames()).toEqual([])
+    await field.setValue('你好')
+    await field.trigger('keydown', { key: 'Enter' })
+    expect(sentFrames().map((f) => JSON.parse(f.body).txt)).toEqual(['你好'])
+  })
+
   it('answers an empty input with "内容为空"', async () => {
     const { wrapper } = await room()
     await openSocket()
