@@ -51,6 +51,10 @@ describe('the app shell in a phone browser', () => {
     await page.goBack()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/detailSubPackageA/house/second')
     expect(await list.evaluate((el) => el.scrollTop)).toBe(900)
+    // a phone has no forward key: the closed screen stays closed
+    await page.goForward()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/detailSubPackageA/house/second')
+    await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).toBe('租房')
     await page.goBack()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/commerce/commerce')
     await expect.poll(() => page.locator('.lq-tabbar__item[aria-selected="true"]').textContent()).toContain('首页')

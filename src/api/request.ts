@@ -131,7 +131,10 @@ export async function signInToken(): Promise<string> {
   return get<string>('token', '')
 }
 
-/** Sends a JSON call and settles with the whole reply (see the failure rules in the README). */
+/**
+ * Sends a JSON call and settles with the whole reply: resolves on status 200
+ * with a code of 0 or above, rejects after the standard toast otherwise.
+ */
 export async function request<T = unknown>(path: string, data: unknown, method: Method, auth: boolean): Promise<Reply<T>> {
   try {
     if (auth) await chooseToken()

@@ -70,3 +70,29 @@ describe('splash', () => {
     expect(document.getElementById('lq-splash')).toBeNull()
   })
 })
+
+describe('address bar', () => {
+  it('passes a back step on to the screen stack and undoes a forward step', () => {
+    const handlers: ((e: PopStateEvent) => void)[] = []
+    const add = window.addEventListener.bind(window)
+    vi.spyOn(window, 'addEventListener').mockImplementation((type: string, fn: unknown) => {
+      if (type === 'popstate') handlers.push(fn as (e: PopStateEvent) => void)
+      else add(type, fn as EventListener)
+    })
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined)
+    const { address } = make()
+    const popped = vi.fn()
+    address.onPop(popped)
+    address.replace('/pages/commerce/commerce')
+    address.push('/detailSubPackageA/house/second')
+    address.push('/detailSubPackageA/details/details?id=5')
+    const pop = (lqIndex: number) => handlers.forEach((h) => h(new PopStateEvent('popstate', { state: { lqIndex } })))
+    pop(1)
+    expect(popped).toHaveBeenCalledTimes(1)
+    pop(2)
+    expect(go).toHaveBeenCalledWith(-1)
+    // the step back that undoes it is the app's own
+    pop(1)
+    expect(popped).toHaveBeenCalledTimes(1)
+  })
+})

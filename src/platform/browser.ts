@@ -136,27 +136,41 @@ function browserAddress(): AddressBar {
   let pops: (() => void)[] = []
   let skip = 0
   let queued: (() => void)[] = []
+  // each entry remembers its place, so a forward step can be told from a back step
+  const indexOf = (state: unknown) => (state && typeof state === 'object' ? (state as { lqIndex?: unknown }).lqIndex : undefined)
+  const start = indexOf(window.history.state)
+  let index = typeof start === 'number' ? start : 0
   const flushQueued = () => {
     const q = queued
     queued = []
     q.forEach((f) => f())
   }
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    const to = indexOf(e.state)
     if (skip > 0) {
       skip--
+      if (typeof to === 'number') index = to
       if (skip === 0) flushQueued()
       return
     }
+    // a phone has no forward key: step back to where the screen stack is
+    if (typeof to === 'number' && to > index) {
+      skip++
+      window.history.go(index - to)
+      return
+    }
+    if (typeof to === 'number') index = to
     pops.forEach((cb) => cb())
   })
   const whenSettled = (f: () => void) => (skip > 0 ? queued.push(f) : f())
   const first = { path: window.location.pathname, query: window.location.search.replace(/^\?/, '') }
   return {
     initial: () => (first.path === '/' || first.path === '/index.html' ? null : first),
-    push: (url) => whenSettled(() => window.history.pushState(null, '', url)),
-    replace: (url) => whenSettled(() => window.history.replaceState(null, '', url)),
+    push: (url) => whenSettled(() => window.history.pushState({ lqIndex: ++index }, '', url)),
+    replace: (url) => whenSettled(() => window.history.replaceState({ lqIndex: index }, '', url)),
     back(n) {
       skip++
+      index -= n
       window.history.go(-n)
     },
     onPop: (cb) => {

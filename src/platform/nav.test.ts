@@ -3,6 +3,7 @@ import { createNav, markMounted, type Nav, type Screen, type HookName } from './
 import { appConfig } from '@/pages'
 import { getApp } from '@/app'
 import { useTestPlatform } from '@/testing'
+import type { AddressBar } from './types'
 
 let nav: Nav
 let log: string[]
@@ -138,6 +139,46 @@ describe('opening and closing screens', () => {
     nav.on(s, 'backPress', () => true)
     await nav.backKey()
     expect(nav.current()).toBe(s)
+  })
+})
+
+describe('the browser\'s back button', () => {
+  function withAddress() {
+    let onPop = () => {}
+    const log: string[] = []
+    const address: AddressBar = {
+      initial: () => null,
+      push: (u) => void log.push('push ' + u),
+      replace: (u) => void log.push('replace ' + u),
+      back: (n) => void log.push('back ' + n),
+      onPop: (cb) => void (onPop = cb),
+      origin: () => '',
+    }
+    const n = createNav(appConfig, address)
+    n.start()
+    log.length = 0
+    return { n, log, pop: () => onPop() }
+  }
+
+  it('closes the top screen without moving the address again', async () => {
+    const { n, log, pop } = withAddress()
+    await n.push('/detailSubPackageA/house/second')
+    pop()
+    expect([n.stack().map((s) => s.path), log]).toEqual([['/pages/commerce/commerce'], ['push /detailSubPackageA/house/second']])
+  })
+
+  it('puts the address back when the top screen blocks the back key', async () => {
+    const { n, log, pop } = withAddress()
+    await n.push('/components/upgrade/upgrade')
+    n.on(n.current()!, 'backPress', () => true)
+    pop()
+    expect([n.current()?.path, log.at(-1)]).toEqual(['/components/upgrade/upgrade', 'push /components/upgrade/upgrade'])
+  })
+
+  it('keeps the address with the only screen when an entry from before a reload comes up', () => {
+    const { n, log, pop } = withAddress()
+    pop()
+    expect([n.stack().length, log]).toEqual([1, ['replace /pages/commerce/commerce']])
   })
 })
 

@@ -297,7 +297,8 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
   address?.onPop(() => {
     const t = top()
     if (!t) return
-    if (screens.length <= 1) return
+    // an entry left from before a reload: nothing is below, so the address stays with the screen
+    if (screens.length <= 1) return address.replace(t.url)
     if (fire(t, 'backPress', { from: 'backbutton' }) === true) {
       address.push(t.url)
       return
