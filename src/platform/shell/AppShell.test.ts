@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { useTestPlatform } from '@/testing'
+import AppShell from './AppShell.vue'
+import { onLoad, onPullDownRefresh, onReachBottom } from '../page'
+
+const log: string[] = []
+
+// every screen is the same small component that names its route
+const screenFor = (path: string) => async () =>
+  defineComponent({
+    setup() {
+      onLoad(() => void log.push('load ' + path))
+      onPullDownRefresh(() => void log.push('refresh ' + path))
+      onReachBottom(() => void log.push('bottom ' + path))
+      return () => h('p', { class: 'screen-body' }, path)
+    },
+  })
+
+async function shell() {
+  log.length = 0
+  const p = useTestPlatform()
+  const wrapper = mount(AppShell, { props: { nav: p.nav, resolve: screenFor, assetBase: '/' } })
+  await flushPromises()
+  const host = (path: string) => wrapper.find(`[data-route="${path}"]`)
+  return { p, wrapper, host }
+}
+
+describe('app shell', () => {
+  it('draws the title and tab bars for the top screen and keeps the screens below mounted but hidden', async () => {
+    const { p, wrapper, host } = await shell()
+    expect(wrapper.find('.lq-titlebar__title').text()).toBe('澜栖家园')
+    expect(wrapper.find('.lq-tabbar__item[aria-selected="true"]').text()).toBe('首页')
+
+    await p.nav.push('/detailSubPackageA/details/details?id=1')
+    await flushPromises()
+    expect(wrapper.find('.lq-titlebar__title').text()).toBe('房屋详情')
+    expect(wrapper.find('.lq-tabbar').exists()).toBe(false)
+    expect((host('/pages/commerce/commerce').element as HTMLElement).style.display).toBe('none')
+    expect(log).toEqual(['load /pages/commerce/commerce', 'load /detailSubPackageA/details/details'])
+
+    // my draws its own title bar; the update screen hides the tab bar
+    await p.nav.switchTab('/pages/my/my')
+    await flushPromises()
+    expect(wrapper.find('.lq-titlebar').exists()).toBe(false)
+    expect(host('/detailSubPackageA/details/details').exists()).toBe(false)
+    p.tabBar.hide()
+    await flushPromises()
+    expect(wrapper.find('.lq-tabbar').exists()).toBe(false)
+  })
+
+  it('shows the pull-down indicator until the screen stops it, and tells of the bottom once per arrival', async () => {
+    const { p, wrapper, host } = await shell()
+    const home = p.nav.current()!
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    expect([home.refreshing, log.at(-1)]).toEqual([true, 'refresh /pages/commerce/commerce'])
+    p.nav.stopPullDownRefresh()
+    expect(home.refreshing).toBe(false)
+
+    const el = host('/pages/commerce/commerce').element as HTMLElement
+    Object.defineProperties(el, { scrollHeight: { value: 2000 }, clientHeight: { value: 700 } })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await host('/pages/commerce/commerce').trigger('scroll')
+    }
+    await scrollTo(1260)
+    await scrollTo(1290)
+    await scrollTo(200)
+    await scrollTo(1300)
+    expect(log.filter((l) => l.startsWith('bottom'))).toHaveLength(2)
+  })
+
+  it('does not scroll a no-scroll screen and draws no title bar where a route has none', async () => {
+    const { p, wrapper, host } = await shell()
+    await p.nav.push('/pages/center/mysign')
+    await flushPromises()
+    expect(host('/pages/center/mysign').classes()).toContain('lq-screen--noscroll')
+    expect(wrapper.find('.lq-titlebar').exists()).toBe(false)
+  })
+})
