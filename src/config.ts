@@ -63,8 +63,8 @@ export const identityPageURL = setting('LQ_IDENTITY_PAGE_URL', apiHostURL + '/fa
 // ---- house detail ----
 /** the web address a shared house card carries for readers outside the app (a placeholder page) */
 export const houseShareH5URL = setting('LQ_HOUSE_SHARE_H5_URL', apiHostURL + '/h5/house.html')
-/** the demo server's stand-in of WeChat Pay's paid-order notice; empty in a real build */
-export const payNotifyURL = setting('LQ_PAY_NOTIFY_URL', baseURL + '/demo/pay/notify')
+/** the demo server's stand-in of WeChat Pay's paid-order notice; set empty for a real server, which hears from WeChat Pay itself */
+export const payNotifyURL = env.LQ_PAY_NOTIFY_URL ?? baseURL + '/demo/pay/notify'
 
 // ---- house lists ----
 /** the mortgage-calculator web page on the API host ("房贷计算") */
