@@ -5,6 +5,12 @@ cd "$(dirname "$0")/.."
 
 step() { printf '\n==> %s\n' "$*"; }
 
+# Vite and ESLint need Node.js 20.19+, 22.13+ or 24+; say so instead of failing deep in the build
+if ! node -e 'const [a, b] = process.versions.node.split(".").map(Number); process.exit((a === 20 && b >= 19) || (a === 22 && b >= 13) || a >= 24 ? 0 : 1)'; then
+  echo "needs Node.js 20.19+, 22.13+ or 24+, found $(node --version)" >&2
+  exit 1
+fi
+
 installed() { dpkg-query -W -f='${Status}' "$1" 2>/dev/null | grep -q 'install ok installed'; }
 
 missing=()
