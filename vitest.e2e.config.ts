@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // a browser on a busy or slow machine needs more than the default second to settle
+    expect: { poll: { timeout: 5000 } },
   },
 })
