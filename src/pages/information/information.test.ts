@@ -54,10 +54,10 @@ describe('messages tab', () => {
 
   it('shows the no-network notice while offline, with the stored rows', async () => {
     const { wrapper } = await tab()
-    expect(wrapper.find('.information__offline').exists()).toBe(false)
+    expect(wrapper.find('.no-network').exists()).toBe(false)
     p.setOnline(false)
     await flushPromises()
-    expect(wrapper.find('.information__offline').text()).toContain('当前网络不可用')
+    expect(wrapper.find('.no-network').text()).toContain('网络不可用，请检查网络设置')
     expect(names(wrapper)).toEqual(['陈经理', '王女士'])
   })
 
