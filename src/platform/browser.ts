@@ -148,6 +148,9 @@ function browserAddress(): AddressBar {
   window.addEventListener('popstate', (e) => {
     const to = indexOf(e.state)
     if (skip > 0) {
+      // the app's own step: a dialog that a screen opens as it shows again must not
+      // take it for the back key (Vant's popups close on every popstate after ours)
+      e.stopImmediatePropagation()
       skip--
       if (typeof to === 'number') index = to
       if (skip === 0) flushQueued()
