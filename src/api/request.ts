@@ -56,15 +56,19 @@ function send(path: string, data: unknown, method: Method) {
   })
 }
 
-/** One of the layer's own sign-in calls: the token it brings is '' unless the answer is good. */
-async function signInCall(path: string, data: unknown, method: Method) {
-  let res: HttpResponse
+/** sends once; a network failure is toasted and rethrown */
+async function sendOrToast(path: string, data: unknown, method: Method): Promise<HttpResponse> {
   try {
-    res = await send(path, data, method)
+    return await send(path, data, method)
   } catch (e) {
     toastNetwork()
     throw e
   }
+}
+
+/** One of the layer's own sign-in calls: the token it brings is '' unless the answer is good. */
+async function signInCall(path: string, data: unknown, method: Method) {
+  const res = await sendOrToast(path, data, method)
   const env = envelopeOf(res)
   const token = res.statusCode === 200 && env && env.code >= 0 ? tokenIn(env) : ''
   return { res, env, token }
@@ -145,13 +149,7 @@ export async function request<T = unknown>(path: string, data: unknown, method: 
 }
 
 async function answer(path: string, data: unknown, method: Method, repeated: boolean): Promise<HttpResponse> {
-  let res: HttpResponse
-  try {
-    res = await send(path, data, method)
-  } catch (e) {
-    toastNetwork()
-    throw e
-  }
+  const res = await sendOrToast(path, data, method)
   if (res.statusCode === 200) {
     const env = envelopeOf(res)
     if (!env) {
