@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { homeApi, type PageOfRecords } from '@/api'
+import { msg } from '@/utils/commonUtil'
 
 /** one suggestion as the server lists it; other fields pass through a reply unchanged */
 export interface Suggestion {
@@ -57,5 +58,26 @@ export function useSuggestList(type: 1 | 2) {
     load()
   }
 
-  return { dataList, total, loaded, reload, loadMore }
+  const submitting = ref(false)
+
+  /** sends a suggestion or a reply, then reloads; one at a time, a second tap meanwhile sends nothing */
+  function save(record: Record<string, unknown>, saved: () => void) {
+    if (submitting.value) return
+    submitting.value = true
+    homeApi
+      .saveOrUpdateSuggest<number>({ ...record })
+      .then((res) => {
+        if (res.data.code >= 0 && Number(res.data.data) > 0) {
+          msg('提交成功')
+          saved()
+          reload()
+        } else {
+          msg('提交失败')
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => (submitting.value = false))
+  }
+
+  return { dataList, total, loaded, reload, loadMore, submitting, save }
 }
