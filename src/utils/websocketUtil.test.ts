@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ok, useTestPlatform } from '@/testing'
+import { ok } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { getApp } from '@/app'
 import { put } from './storage'
 import { close, hooks, resetChatSocket, sendSocketMessage, webSocket, type ChatEntry, type ConversationEntry } from './websocketUtil'
+import { me, signedInChat } from './chatTesting'
 
-const me = { id: 2, openid: 'o2', nickname: '小林看房', avatar: '/a2.png', tel: '13800000001' }
-const broker = { userid: 3, nickname: '陈经理', headurl: '/a3.png', tel: '13800000002' }
 const HEARTBEAT = JSON.stringify({ value: '心跳检测' })
 
 let p: TestPlatform
 const g = () => getApp().globalData
 
 beforeEach(() => {
-  p = useTestPlatform()
-  resetChatSocket()
-  put('userInfo', me)
-  put('token', 'tok-2', 14400)
-  g().curproxy = { ...broker }
+  p = signedInChat()
 })
 afterEach(() => resetChatSocket())
 

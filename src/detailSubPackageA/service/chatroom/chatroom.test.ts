@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { markMounted } from '@/platform/nav'
 import { NavKey, ScreenKey } from '@/platform/page'
-import { mountScreen, ok, useTestPlatform } from '@/testing'
+import { mountScreen, ok } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { buildUrl } from '@/platform/url'
 import { getApp } from '@/app'
@@ -11,20 +11,15 @@ import { put } from '@/utils/storage'
 import { resetChatSocket, webSocket, type ChatEntry, type ConversationEntry } from '@/utils/websocketUtil'
 import Chatroom from './chatroom.vue'
 import Information from '@/pages/information/information.vue'
+import { me, signedInChat } from '@/utils/chatTesting'
 
 const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
-const me = { id: 2, openid: 'o2', nickname: '小林看房', avatar: '/a2.png', tel: '13800000001' }
-const broker = { userid: 3, nickname: '陈经理', headurl: '/a3.png', tel: '13800000002' }
 
 let p: TestPlatform
 const g = () => getApp().globalData
 
 beforeEach(() => {
-  p = useTestPlatform()
-  resetChatSocket()
-  put('userInfo', me)
-  put('token', 'tok-2', 14400)
-  g().curproxy = { ...broker }
+  p = signedInChat()
 })
 afterEach(() => resetChatSocket())
 
