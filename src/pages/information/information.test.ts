@@ -52,6 +52,16 @@ describe('messages tab', () => {
     expect(wrapper.find('.van-empty').exists()).toBe(true)
   })
 
+  it("drops the rows of a user who signed out when the tab shows again", async () => {
+    const { wrapper } = await tab()
+    await p.nav.switchTab('/pages/my/my')
+    p.kv.clear()
+    await p.nav.switchTab(TAB)
+    await p.settle()
+    expect(wrapper.findAll('.conv')).toHaveLength(0)
+    expect(wrapper.find('.van-empty').exists()).toBe(true)
+  })
+
   it('shows the no-network notice while offline, with the stored rows', async () => {
     const { wrapper } = await tab()
     expect(wrapper.find('.no-network').exists()).toBe(false)
