@@ -73,6 +73,7 @@ describe('splash', () => {
 
 describe('address bar', () => {
   it('passes a back step on to the screen stack and undoes a forward step', () => {
+    vi.useFakeTimers()
     const handlers: ((e: PopStateEvent) => void)[] = []
     const add = window.addEventListener.bind(window)
     vi.spyOn(window, 'addEventListener').mockImplementation((type: string, fn: unknown) => {
@@ -86,7 +87,10 @@ describe('address bar', () => {
     address.replace('/pages/commerce/commerce')
     address.push('/detailSubPackageA/house/second')
     address.push('/detailSubPackageA/details/details?id=5')
-    const pop = (lqIndex: number) => handlers.forEach((h) => h(new PopStateEvent('popstate', { state: { lqIndex } })))
+    const pop = (lqIndex: number) => {
+      handlers.forEach((h) => h(new PopStateEvent('popstate', { state: { lqIndex } })))
+      vi.runAllTimers()
+    }
     pop(1)
     expect(popped).toHaveBeenCalledTimes(1)
     pop(2)
@@ -94,6 +98,7 @@ describe('address bar', () => {
     // the step back that undoes it is the app's own
     pop(1)
     expect(popped).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
   })
 
   it('hides its own back steps from later listeners, such as a dialog opened meanwhile, but not the back key', () => {
@@ -107,9 +112,16 @@ describe('address bar', () => {
     address.back(1)
     pop(0)
     expect(dialog).not.toHaveBeenCalled()
+    // the back key: the open dialog hears it, and only then does the screen below show
     address.push('/components/auth/register')
+    const order: string[] = []
+    dialog.mockImplementation(() => order.push('dialog'))
+    address.onPop(() => order.push('screen'))
+    vi.useFakeTimers()
     pop(0)
-    expect(dialog).toHaveBeenCalledTimes(1)
+    vi.runAllTimers()
+    vi.useRealTimers()
+    expect(order).toEqual(['dialog', 'screen'])
     window.removeEventListener('popstate', dialog)
   })
 })

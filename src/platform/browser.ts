@@ -163,7 +163,9 @@ function browserAddress(): AddressBar {
       return
     }
     if (typeof to === 'number') index = to
-    pops.forEach((cb) => cb())
+    // after the event: the back key closes the dialog that is open now, not one that
+    // the screen below opens as it shows again
+    setTimeout(() => pops.forEach((cb) => cb()))
   })
   const whenSettled = (f: () => void) => (skip > 0 ? queued.push(f) : f())
   const first = { path: window.location.pathname, query: window.location.search.replace(/^\?/, '') }
