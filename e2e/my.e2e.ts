@@ -86,7 +86,11 @@ describe('the "我的" tab', () => {
     await expect.poll(() => my.locator('.my-head__nick').textContent()).toBe('登录授权')
     await expect.poll(() => my.locator('.my-head__tag').count()).toBe(0)
     await expect.poll(() => my.locator('.my-box__title').allTextContents()).toEqual(['房源管理', '常用服务'])
-    await page.locator('.van-dialog', { hasText: '还未绑定手机号,是否授权' }).waitFor()
+    const again = page.locator('.van-dialog', { hasText: '还未绑定手机号,是否授权' })
+    await again.waitFor()
+    // and stays: the step back to the tab must not close it
+    await page.waitForTimeout(500)
+    expect(await again.isVisible()).toBe(true)
     const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lq:')))
     expect(keys.filter((k) => k !== 'lq:cid')).toEqual([])
 
