@@ -196,13 +196,17 @@ describe('signing in with the SMS code', () => {
     expect(p.requests).toHaveLength(0)
   })
 
-  it('stores the user and the token and goes back to the screen that asked', async () => {
-    p.reply('/LQjy/login/registerOrLogin', ok({ ...USER, token: 'tok-sms' }))
+  it('signs in once however often 确 定 is tapped, stores the user and the token and goes back to the screen that asked', async () => {
+    let answer!: () => void
+    p.reply('/LQjy/login/registerOrLogin', () => new Promise((r) => (answer = () => r(ok({ ...USER, token: 'tok-sms' })))))
     const w = await open()
     await fill(w, '13912345678', '123456')
     await tap(w, '.register__agree span')
     await tap(w, '.register__submit')
-    expect(sent('/LQjy/login/registerOrLogin')[0].data).toEqual({ tel: '13912345678', code: '123456' })
+    await tap(w, '.register__submit')
+    answer()
+    await p.settle()
+    expect(sent('/LQjy/login/registerOrLogin').map((r) => r.data)).toEqual([{ tel: '13912345678', code: '123456' }])
     expect(p.kv.get('userInfo')).toEqual({ ...USER, token: 'tok-sms' })
     expect(p.kv.get('token')).toBe('tok-sms')
     expect(p.kv.get('token_deadtime')).toBe(p.clock.now() + 14400 * 1000)
@@ -221,6 +225,9 @@ describe('signing in with the SMS code', () => {
     expect(p.lastToast()).toBe(text)
     expect(p.kv.get('userInfo')).toBe('')
     expect(paths()).toContain(LOGIN)
+    // the form can be sent again
+    await tap(w, '.register__submit')
+    expect(sent('/LQjy/login/registerOrLogin')).toHaveLength(2)
   })
 })
 
