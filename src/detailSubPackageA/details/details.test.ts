@@ -301,10 +301,12 @@ it('starts the same-estate block of a house for rent on 在租', async () => {
   expect(sent('/app/house/public/getHouseData').map((r) => r.data)).toEqual([{ page: 1, pageSize: 20, housingId: 5, sort: 1 }])
 })
 
-it('chats with the listing broker: the house card, then the greeting, then the room', async () => {
+it('chats with the listing broker: the house card, then the greeting, then the room, once however often 在线聊 is tapped', async () => {
   signIn(buyer)
   serve(agency)
   const w = await open('/detailSubPackageA/details/details?id=1')
+  await button(w, '在线聊').trigger('click')
+  await p.settle()
   await button(w, '在线聊').trigger('click')
   await p.settle()
   expect(getApp().globalData.curproxy).toMatchObject({ userid: 201, nickname: '周文博', tel: '13800000201' })
@@ -317,6 +319,7 @@ it('chats with the listing broker: the house card, then the greeting, then the r
   expect(JSON.parse(frames[1].body)).toEqual({ txt: '房子不错，我想了解一下' })
   expect(p.nav.current()?.path).toBe('/detailSubPackageA/service/chatroom/chatroom')
   expect(p.nav.current()?.query).toEqual({ isShowTel: '1' })
+  expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/details/details', '/detailSubPackageA/service/chatroom/chatroom'])
 })
 
 it('says the other side is not online when the listing has no broker card, and opens no chat', async () => {
