@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import { platform } from '@/platform'
+import { toastNetwork } from '@/api/request'
 import PendingScreen from '@/components/PendingScreen.vue'
 
 // Every screen lives at its route path; each sub-package becomes its own chunk.
@@ -11,8 +13,29 @@ const files = import.meta.glob<{ default: Component }>([
   './detailSubPackageB/**/*.vue',
 ])
 
+/**
+ * A chunk that cannot be fetched offline would leave the screen blank for good:
+ * the user is told, and the screen loads once the phone is back online.
+ */
+export function loadScreen(load: () => Promise<{ default: Component }>): Promise<Component> {
+  return load().then(
+    (m) => m.default,
+    (e: unknown) => {
+      toastNetwork()
+      if (platform.net.online) throw e
+      return new Promise<Component>((resolve, reject) => {
+        const stop = platform.net.onChange((online) => {
+          if (!online) return
+          stop()
+          loadScreen(load).then(resolve, reject)
+        })
+      })
+    },
+  )
+}
+
 export function screenLoader(path: string): () => Promise<Component> {
   const load = files[`.${path}.vue`]
   if (!load) return async () => PendingScreen
-  return async () => (await load()).default
+  return () => loadScreen(load)
 }

@@ -30,7 +30,7 @@ export function currentHeader(): Record<string, string> {
   return { ...sharedHeader }
 }
 
-const toastNetwork = () => platform.ui.toast({ title: NETWORK, icon: 'none', duration: 2000 })
+export const toastNetwork = () => platform.ui.toast({ title: NETWORK, icon: 'none', duration: 2000 })
 const toastBadStatus = () => platform.ui.toast({ title: BAD_STATUS, icon: 'none' })
 const closeLoading = () => platform.ui.loading.hide()
 const never = <T>() => new Promise<T>(() => undefined)
