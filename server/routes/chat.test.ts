@@ -116,6 +116,23 @@ describe('chat socket', () => {
     expect(a.frames).toEqual([])
   })
 
+  it('keeps frames for a user without a socket and hands them over, in order and once, when one opens', async () => {
+    const a = await signedIn(2)
+    a.ws.send(sent(3, { body: JSON.stringify({ txt: '一' }) }))
+    a.ws.send(sent(3, { body: JSON.stringify({ txt: '二' }) }))
+    await new Promise((r) => setTimeout(r, 30))
+    const b = await signedIn(3)
+    await until(() => b.frames.length === 2)
+    expect(b.frames.map((f) => [f.userid, f.body])).toEqual([
+      [2, JSON.stringify({ txt: '一' })],
+      [2, JSON.stringify({ txt: '二' })],
+    ])
+    b.ws.terminate()
+    const again = await signedIn(3)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(again.frames).toEqual([])
+  })
+
   it('counts heartbeats and lets tests drop a user and refuse new sockets', async () => {
     const a = await signedIn(2)
     a.ws.send(JSON.stringify({ value: '心跳检测' }))

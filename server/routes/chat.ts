@@ -7,13 +7,17 @@ import { bearerToken, route } from '../lib/route.ts'
 import type { Row } from '../lib/db.ts'
 import type { User } from '../lib/users.ts'
 
-// The chat socket: it relays each chat frame to its recipient and keeps nothing.
+// The chat socket: it relays each chat frame to its recipient. A frame for a user
+// with no socket open waits in memory and goes out when their next socket opens,
+// since the app keeps its socket open only on the messages tab and in a chat room.
 // The browser cannot set headers on a websocket opening, so the token comes as
 // the sub-protocol "bearer.<token>" next to "lq-chat"; the header form is read too.
 
 export const UNAUTHORIZED_CLOSE = 4401
 const HEARTBEAT = '心跳检测'
 const MAX_FRAME = 64 * 1024
+// frames kept per offline user; the oldest go first
+const MAX_WAITING = 100
 const KINDS = new Set(['text', 'house', 'match', 'picture', 'goods'])
 
 interface Grant extends Row {
@@ -41,6 +45,7 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
   const open = new Map<number, Set<WebSocket>>()
   const heartbeats = new Map<number, number>()
   const connections = new Map<number, number>()
+  const waiting = new Map<number, string[]>()
   // test hooks: user ids whose new sockets are refused; "all" refuses everyone
   const refused = new Set<number | 'all'>()
 
@@ -62,6 +67,8 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
     if (!mine) open.set(userId, (mine = new Set()))
     mine.add(socket)
     const leave = ctx.sockets.add(userId, socket)
+    for (const text of waiting.get(userId) ?? []) socket.send(text)
+    waiting.delete(userId)
     socket.on('close', () => {
       leave()
       mine.delete(socket)
@@ -99,7 +106,12 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
         contentType: kind,
         body: frame.body,
       }
-      ctx.sockets.send(to, JSON.stringify(out))
+      const relayed = JSON.stringify(out)
+      if (ctx.sockets.send(to, relayed) === 0) {
+        const queue = waiting.get(to) ?? []
+        queue.push(relayed)
+        waiting.set(to, queue.slice(-MAX_WAITING))
+      }
     })
   })
 
@@ -156,6 +168,7 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
       refused.clear()
       heartbeats.clear()
       connections.clear()
+      waiting.clear()
     }
   })
 }
