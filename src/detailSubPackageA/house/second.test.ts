@@ -59,7 +59,7 @@ describe('second-hand and rental list', () => {
 
   it('ends after the last page and loads again at the bottom after a restart with more pages', async () => {
     const { wrapper, screen } = await open('/detailSubPackageA/house/second')
-    expect(wrapper.find('.second__foot').text()).toBe('没有更多了')
+    expect(wrapper.find('.house-rows__foot').text()).toBe('没有更多了')
     p.nav.fire(screen, 'reachBottom')
     await p.settle()
     expect(queries()).toHaveLength(2)
@@ -67,12 +67,12 @@ describe('second-hand and rental list', () => {
     await wrapper.findAll('.klt-screen__tab')[2].trigger('click')
     await wrapper.findAll('.klt-list-panel__row')[1].trigger('click')
     await p.settle()
-    expect(wrapper.find('.second__foot').text()).toContain('加载中')
+    expect(wrapper.find('.house-rows__foot').text()).toContain('加载中')
     p.nav.fire(screen, 'reachBottom')
     await p.settle()
     expect(queries().slice(2).map((q) => [q.page, q.room])).toEqual([[1, '2'], [2, '2']])
     expect(wrapper.findAll('.klt-item')).toHaveLength(2)
-    expect(wrapper.find('.second__foot').text()).toBe('没有更多了')
+    expect(wrapper.find('.house-rows__foot').text()).toBe('没有更多了')
   })
 
   it('keeps the skeleton after a failed first load and asks for the same page again', async () => {
