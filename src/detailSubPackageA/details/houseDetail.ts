@@ -5,10 +5,9 @@ import type { ChatHouseCard } from '@/utils/websocketUtil'
 import type { ShareObj } from '../components/share/share.vue'
 import { buildUrl } from '@/platform/url'
 import { houseShareH5URL } from '@/config'
+import { HOUSE_DETAIL, present } from '@/utils/houseRow'
 
-export const HOUSE_DETAIL_ROUTE = '/detailSubPackageA/details/details'
 export const REPORT_ROUTE = '/detailSubPackageB/house/houseInform/form'
-export const CHAT_ROUTE = '/detailSubPackageA/service/chatroom/chatroom'
 export const BROKER_ROUTE = '/detailSubPackageB/renovation/renovation'
 
 /** what follows the house card into a new chat */
@@ -16,7 +15,6 @@ export const CHAT_GREETING = '房子不错，我想了解一下'
 
 type Value = string | number | null | undefined
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const text = (v: unknown) => (present(v) ? String(v) : '')
 /** a count that is missing, 0 or empty reads as the fallback */
 const countOr = (v: Value, fallback: string) => (present(v) && Number(v) !== 0 ? String(v) : fallback)
@@ -62,7 +60,7 @@ export function houseCard(h: HouseRecord): ChatHouseCard {
     sumprice: text(h.sumPrice) + '万元',
     leaseprice: text(h.leasePrice) + '元/月',
     sort: h.sort,
-    path: buildUrl(HOUSE_DETAIL_ROUTE, { id: h.id }),
+    path: buildUrl(HOUSE_DETAIL, { id: h.id }),
   }
 }
 
@@ -77,7 +75,7 @@ export function shareTitle(h: HouseRecord): string {
 export function shareObjOf(h: HouseRecord, viewer: UserInfo): ShareObj {
   return {
     title: shareTitle(h),
-    path: buildUrl(HOUSE_DETAIL_ROUTE, { id: h.id, sourceId: signedIn(viewer) ? viewer.id : undefined }),
+    path: buildUrl(HOUSE_DETAIL, { id: h.id, sourceId: signedIn(viewer) ? viewer.id : undefined }),
     imageUrl: text(h.coverImg),
     h5Path: houseShareH5URL,
   }
