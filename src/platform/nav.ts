@@ -138,6 +138,13 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
 
   const top = () => screens[screens.length - 1]
 
+  /** The runtime's failure for an unknown route, or for a route on the wrong side of the tab bar (`tab`: must it be a tab). */
+  function refuseTarget(api: string, r: ReturnType<typeof resolve>, tab?: boolean): Promise<never> | null {
+    if (!r.route) return fail(`${api}:fail page "${r.path}" is not found`)
+    if (tab === undefined || tabPaths.has(r.path) === tab) return null
+    return fail(tab ? `${api}:fail can not switch to no-tabBar page` : `${api}:fail can not ${api} a tabbar page`)
+  }
+
   function hideTop() {
     const t = top()
     if (t?.loaded) fire(t, 'hide')
@@ -171,8 +178,7 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
   function goBack(delta: number, fromAddressBar: boolean): Promise<void> {
     if (screens.length <= 1) return fail('navigateBack:fail cannot navigate back at first page.')
     const n = Math.min(Math.max(1, delta), screens.length - 1)
-    const t = top()
-    if (t?.loaded) fire(t, 'hide')
+    hideTop()
     for (let i = 0; i < n; i++) unload(screens.pop()!)
     if (!fromAddressBar) address?.back(n)
     showTop()
@@ -191,8 +197,8 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
 
     push(url) {
       const r = resolve(url)
-      if (!r.route) return fail(`navigateTo:fail page "${r.path}" is not found`)
-      if (tabPaths.has(r.path)) return fail('navigateTo:fail can not navigateTo a tabbar page')
+      const refused = refuseTarget('navigateTo', r, false)
+      if (refused) return refused
       hideTop()
       screens.push(makeScreen(r.url, r.path, r.query))
       address?.push(r.url)
@@ -201,8 +207,8 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
 
     redirect(url) {
       const r = resolve(url)
-      if (!r.route) return fail(`redirectTo:fail page "${r.path}" is not found`)
-      if (tabPaths.has(r.path)) return fail('redirectTo:fail can not redirectTo a tabbar page')
+      const refused = refuseTarget('redirectTo', r, false)
+      if (refused) return refused
       const old = screens.pop()
       if (old) unload(old)
       screens.push(makeScreen(r.url, r.path, r.query))
@@ -212,7 +218,8 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
 
     relaunch(url) {
       const r = resolve(url)
-      if (!r.route) return fail(`reLaunch:fail page "${r.path}" is not found`)
+      const refused = refuseTarget('reLaunch', r)
+      if (refused) return refused
       const depth = screens.length
       hideTop()
       for (const s of screens.slice().reverse()) unload(s)
@@ -232,13 +239,11 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
 
     switchTab(url) {
       const r = resolve(url)
-      if (!r.route) return fail(`switchTab:fail page "${r.path}" is not found`)
-      if (!tabPaths.has(r.path)) return fail('switchTab:fail can not switch to no-tabBar page')
+      const refused = refuseTarget('switchTab', r, true)
+      if (refused) return refused
       const depth = screens.length
-      const prev = top()
-      if (prev?.loaded) fire(prev, 'hide')
-      for (const s of screens.slice(1).reverse()) unload(s)
-      if (screens[0] && !screens[0].isTab) fire(screens[0], 'unload')
+      hideTop()
+      for (const s of screens.slice().reverse()) unload(s)
       setBottom(tabScreen(r.path))
       if (depth > 1) address?.back(depth - 1)
       address?.replace(r.path)
