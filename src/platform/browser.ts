@@ -46,6 +46,12 @@ function browserUi(): Ui {
   // toast and loading share one slot, as on the phone: showing one replaces the other
   let slot: 'toast' | 'loading' | null = null
   let toastTimer: number | undefined
+  const closeLoading = () => {
+    if (slot === 'loading') {
+      closeToast()
+      slot = null
+    }
+  }
   const ui: Ui = {
     toastDuration: 1500,
     toast({ title, icon = 'none', duration, mask = false }) {
@@ -75,24 +81,14 @@ function browserUi(): Ui {
         slot = 'loading'
         showLoadingToast({ message: title, duration: 0, forbidClick: mask })
       },
-      hide() {
-        if (slot === 'loading') {
-          closeToast()
-          slot = null
-        }
-      },
+      hide: closeLoading,
     },
     waiting(title): WaitingHandle {
       slot = 'loading'
       const t = showLoadingToast({ message: title, duration: 0, forbidClick: true })
       return {
         setTitle: (text) => (t.message = text),
-        close: () => {
-          if (slot === 'loading') {
-            closeToast()
-            slot = null
-          }
-        },
+        close: closeLoading,
       }
     },
     async modal(o) {
