@@ -1,16 +1,11 @@
-import { ossURL } from '@/config'
 import type { FullUserInfo, MenuItem, UserInfo } from '@/api'
+import { LOOK_HOUSE } from '@/utils/houseEntry'
+import { oss } from '@/utils/houseRow'
 import shangjia from '@/static/my/shangjia.svg'
 import goufangka from '@/static/my/goufangka.svg'
 import shezhi from '@/static/my/shezhi.svg'
 
-export const LOOK_HOUSE = '/detailSubPackageA/lookHouse/lookHouse'
-export const LOOK_HOUSE_LIST = '/detailSubPackageA/lookHouse/lookHouselist'
-export const ACCOUNT = '/detailspages/setting/account'
-export const LOGIN = '/components/auth/register'
-export const DEFAULT_AVATAR = ossURL + '/appres/noavator.png'
-
-const oss = (p: string) => ossURL + p
+export const DEFAULT_AVATAR = oss('/appres/noavator.png')
 
 export const houseBox: MenuItem[] = [
   { name: '房源订单', url: '/detailSubPackageA/manage/orderList/orderList', img: oss('/appres/second_03.png'), check: true },
