@@ -1,5 +1,6 @@
 import type { DownloadRequest, DownloadResponse, Http, HttpRequest, HttpResponse, NetworkFailure, UploadRequest, UploadResponse } from './types'
 import { fileFor } from './files'
+import { queryText } from './url'
 
 const DEFAULT_TIMEOUT = 60000
 
@@ -9,8 +10,7 @@ export function toQueryString(data: unknown): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
     if (v === undefined) continue
-    const text = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(queryText(v))}`)
   }
   return parts.join('&')
 }

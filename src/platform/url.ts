@@ -2,6 +2,11 @@ import type { Query } from './types'
 
 type QueryValue = string | number | boolean | null | undefined | object
 
+/** A query value as text: records travel as JSON text, null as ''. */
+export function queryText(v: unknown): string {
+  return v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
+}
+
 /**
  * Builds a route with its query. Values are encoded, so "&", "=", "#", "%"
  * and JSON text survive the trip; records travel as JSON text.
@@ -11,8 +16,7 @@ export function buildUrl(path: string, query?: Record<string, QueryValue>): stri
   const pairs: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined) continue
-    const text = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
-    pairs.push(`${k}=${encodeURIComponent(text)}`)
+    pairs.push(`${k}=${encodeURIComponent(queryText(v))}`)
   }
   if (!pairs.length) return path
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
