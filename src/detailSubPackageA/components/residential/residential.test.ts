@@ -16,15 +16,27 @@ const estate = (peitaos?: string) => ({ id: 8, housename: '御景湾', lat: 33.3
 const place = (title: string, d: number) => ({ title, _distance: d })
 const saves = () => p.requests.filter((r) => r.path.startsWith('/app/housingDesc/save'))
 const groups = (w: ReturnType<typeof mount>) => w.findAll('.klt-tabs__name').map((t) => t.text())
+const DETAIL = '/app/codeHousing/public/findHousingDetailById'
+
+/** Shows estate 8 with the stored list given (none when left out). */
+async function showEstate(peitaos?: string) {
+  p.reply(DETAIL, ok(estate(peitaos)))
+  const w = mount(residential, { props: { housingId: 8 } })
+  await p.settle()
+  return w
+}
+
+/** Lets the searches' 2 s wait run out. */
+async function waitOut() {
+  p.clock.advance(2000)
+  await p.settle()
+}
 
 describe('nearby facilities', () => {
   it('shows and keeps the list when all six searches answered', async () => {
     p.places = { 公交: [place('东进路口公交站', 320)], 银行: [place('中国银行城东支行', 410)], 教育: [], 医院: [], 超市: [], 餐饮: [] }
-    p.reply('/app/codeHousing/public/findHousingDetailById', ok(estate()))
-    const w = mount(residential, { props: { housingId: 8 } })
-    await p.settle()
-    p.clock.advance(2000)
-    await p.settle()
+    const w = await showEstate()
+    await waitOut()
     expect(groups(w)).toEqual(['银行', '公交'])
     expect(w.find('.residential__place').text()).toBe('1、中国银行城东支行直线410m')
     expect(saves().map((r) => r.data)).toEqual([{ housingid: 8, peitaos: JSON.stringify([{ name: '银行', ss: [place('中国银行城东支行', 410)] }, { name: '公交', ss: [place('东进路口公交站', 320)] }]) }])
@@ -35,11 +47,8 @@ describe('nearby facilities', () => {
     ['a failed search', 'fail'],
   ] as const)('shows but does not keep a list with %s', async (_name, outcome) => {
     p.places = { 公交: [place('东进路口公交站', 320)], 餐饮: outcome }
-    p.reply('/app/codeHousing/public/findHousingDetailById', ok(estate()))
-    const w = mount(residential, { props: { housingId: 8 } })
-    await p.settle()
-    p.clock.advance(2000)
-    await p.settle()
+    const w = await showEstate()
+    await waitOut()
     expect(groups(w)).toEqual(['公交'])
     expect(saves()).toEqual([])
   })
@@ -50,11 +59,8 @@ describe('nearby facilities', () => {
     const search = p.map.search
     p.map.search = (o) =>
       o.keyword === '餐饮' ? new Promise((r) => (late = () => r({ data: [place('湖畔小厨', 150)] }))) : search(o)
-    p.reply('/app/codeHousing/public/findHousingDetailById', ok(estate()))
-    const w = mount(residential, { props: { housingId: 8 } })
-    await p.settle()
-    p.clock.advance(2000)
-    await p.settle()
+    const w = await showEstate()
+    await waitOut()
     expect(groups(w)).toEqual(['公交'])
 
     late()
@@ -64,33 +70,26 @@ describe('nearby facilities', () => {
   })
 
   it('reads a stored list without searching or saving, also an empty one', async () => {
-    p.reply('/app/codeHousing/public/findHousingDetailById', ok(estate(JSON.stringify([{ name: '超市', ss: [place('好邻居便利店', 88)] }]))))
-    const w = mount(residential, { props: { housingId: 8 } })
-    await p.settle()
-    p.clock.advance(2000)
-    await p.settle()
+    const w = await showEstate(JSON.stringify([{ name: '超市', ss: [place('好邻居便利店', 88)] }]))
+    await waitOut()
     expect(groups(w)).toEqual(['超市'])
     expect(saves()).toEqual([])
 
-    p.reply('/app/codeHousing/public/findHousingDetailById', ok(estate('[]')))
+    p.reply(DETAIL, ok(estate('[]')))
     await w.setProps({ housingId: 9 })
     await p.settle()
-    p.clock.advance(2000)
-    await p.settle()
+    await waitOut()
     expect(groups(w)).toEqual([])
     expect(saves()).toEqual([])
   })
 
   it('drops the answers of an estate that is no longer shown', async () => {
     p.places = { 公交: [place('旧站', 1)], 教育: [], 医院: [], 超市: [], 银行: [], 餐饮: [] }
-    p.reply('/app/codeHousing/public/findHousingDetailById', ok(estate()))
-    const w = mount(residential, { props: { housingId: 8 } })
-    await p.settle()
-    p.reply('/app/codeHousing/public/findHousingDetailById', ok(estate('[{"name":"医院","ss":[{"title":"市中医院","_distance":500}]}]')))
+    const w = await showEstate()
+    p.reply(DETAIL, ok(estate('[{"name":"医院","ss":[{"title":"市中医院","_distance":500}]}]')))
     await w.setProps({ housingId: 9 })
     await p.settle()
-    p.clock.advance(2000)
-    await p.settle()
+    await waitOut()
     expect(groups(w)).toEqual(['医院'])
     expect(saves()).toEqual([])
   })
