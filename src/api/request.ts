@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
-import type { HttpResponse } from '@/platform/types'
+import type { HttpMethod, HttpResponse } from '@/platform/types'
 import { baseURL, networkTimeout, tokenLifetime } from '@/config'
-import { get, put } from '@/utils/storage'
+import { get, put, remove } from '@/utils/storage'
 
 export type Method = 'get' | 'post' | 'delete'
 
@@ -49,7 +49,7 @@ function tokenIn(env: ReplyEnvelope<unknown> | null): string {
 function send(path: string, data: unknown, method: Method) {
   return platform.http.request({
     url: baseURL + path,
-    method: method.toUpperCase() as 'GET' | 'POST' | 'DELETE',
+    method: method.toUpperCase() as HttpMethod,
     header: { ...sharedHeader },
     data: method === 'delete' ? undefined : data ?? {},
     timeout: networkTimeout,
@@ -97,9 +97,8 @@ async function tokenByOpenId(): Promise<string> {
 }
 
 function signedOut() {
-  platform.kv.remove('userInfo')
-  platform.kv.remove('token')
-  platform.kv.remove('token_deadtime')
+  remove('userInfo')
+  remove('token')
 }
 
 /** Signs in with a WeChat code; stays pending when WeChat refuses. */
