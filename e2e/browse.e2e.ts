@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, resetServer, shot, signInAs } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const newPhone = usePhones()
 
 const HOME = '/pages/commerce/commerce'
 const SECOND = '/detailSubPackageA/house/second'
 const DETAIL = '/detailSubPackageA/details/details'
-const screen = (page: Page, route: string) => page.locator(`.lq-screen[data-route="${route}"]`)
 const rows = (page: Page) => screen(page, HOME).locator('.like-card')
 const names = (page: Page) => screen(page, HOME).locator('.like-card__name').allTextContents()
 
@@ -30,7 +23,7 @@ async function picturesIn(page: Page) {
 describe('browsing houses', () => {
   it('home tab: recommended houses, keyword search and the next page at the bottom', async () => {
     await resetServer()
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await openApp(page, '/')
     const home = screen(page, HOME)
     await expect.poll(() => rows(page).count()).toBe(20)
@@ -58,7 +51,7 @@ describe('browsing houses', () => {
 
   it('二手房 with a price range lists only matching houses and opens a house', async () => {
     await resetServer()
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await signInAs(page, '13800000002')
     await openApp(page, '/')
     await expect.poll(() => rows(page).count()).toBe(20)
@@ -106,7 +99,7 @@ describe('browsing houses', () => {
 
   it('rental list and the landlord list show their own rows', async () => {
     await resetServer()
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await openApp(page, `${SECOND}?isrent=true`)
     const list = screen(page, SECOND)
     await expect.poll(() => list.locator('.klt-item').count()).toBeGreaterThan(10)

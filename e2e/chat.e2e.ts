@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { expireServerTokens, launchBrowser, newPhone, openApp, resetServer, serverURL, shot, signInAs } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demo, expireServerTokens, openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const newPhone = usePhones()
 
 const DETAIL = '/detailSubPackageA/details/details'
 const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
 const TAB = '/pages/information/information'
-const screen = (page: Page, route: string) => page.locator(`.lq-screen[data-route="${route}"]`)
 const title = (page: Page) => page.locator('.lq-titlebar__title').textContent()
 const bubbles = (page: Page) => screen(page, ROOM).locator('.chat-bubble').allTextContents()
 
-async function demo<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(serverURL() + path, body === undefined ? undefined : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return ((await res.json()) as { data: T }).data
-}
 const stats = (userId: number) => demo<{ online: boolean; connections: number; heartbeats: number }>(`/__demo/chat/stats?userId=${userId}`)
 
 async function send(page: Page, text: string) {
@@ -33,8 +22,8 @@ async function send(page: Page, text: string) {
 describe('chat between two phones', () => {
   it('a buyer starts a chat from a house, the broker reads and replies, and a dropped socket recovers', async () => {
     await resetServer()
-    const buyerPage = await newPhone(browser)
-    const brokerPage = await newPhone(browser)
+    const buyerPage = await newPhone()
+    const brokerPage = await newPhone()
     await signInAs(buyerPage, '13800000001') // 小林看房, user 2
     await signInAs(brokerPage, '13800000002') // 陈经理, user 3, the broker of house 3
 

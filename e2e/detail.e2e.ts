@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, resetServer, shot, signInAs } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const newPhone = usePhones()
 
 const DETAIL = '/detailSubPackageA/details/details'
 const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
-const screen = (page: Page, route: string) => page.locator(`.lq-screen[data-route="${route}"]`)
 
 const SECOND = '/detailSubPackageA/house/second'
 /** house 5: 盐渎人家, a landlord's own listing for sale; its area tells it from the estate's other houses */
@@ -28,7 +21,7 @@ async function openDetail(page: Page) {
 describe('house detail', () => {
   it('shows a landlord house, keeps a favourite, sells a look order and opens the chat with the house card', async () => {
     await resetServer()
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await signInAs(page, '13800000001') // 小林看房, with a phone and a legal name
 
     // from the second-hand list, narrowed by the estate's name
@@ -99,7 +92,7 @@ describe('house detail', () => {
   })
 
   it('shows a certified broker the house number, the commission and the listing broker\'s card', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await signInAs(page, '13800000002') // 陈经理, a certified broker
     await openApp(page, `${DETAIL}?id=1`) // 翠湖天地, listed by 周文博
     const detail = screen(page, DETAIL)

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, serverURL, shot, signInAs } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, serverURL, shot, signInAs, usePhones } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const newPhone = usePhones()
 
 describe('the app shell in a phone browser', () => {
   it('opens on the home tab with its title and "首页" selected', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     const scripts: string[] = []
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
@@ -29,7 +22,7 @@ describe('the app shell in a phone browser', () => {
   })
 
   it('switches to the "我的" tab when goto is asked for its route', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await openApp(page)
     await page.locator('.lq-tabbar').waitFor()
     await page.evaluate(() => (window as unknown as { lqDemo: { app: { goto(u: string): Promise<void> } } }).lqDemo.app.goto('/pages/my/my'))
@@ -39,7 +32,7 @@ describe('the app shell in a phone browser', () => {
   })
 
   it('opens an address over the home tab, and the back button goes back one screen at a time', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await openApp(page, '/detailSubPackageA/house/second?isrent=0')
     await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).not.toBe('澜栖家园')
     // a screen below the top keeps its scroll position
@@ -62,7 +55,7 @@ describe('the app shell in a phone browser', () => {
   })
 
   it('fetches a fresh token by open id for a signed-in call after the token\'s deadline', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await signInAs(page, '13800000002')
     await page.evaluate(() => localStorage.setItem('lq:token_deadtime', JSON.stringify(Date.now() - 1000)))
     const calls: { path: string; status: number; auth: string }[] = []

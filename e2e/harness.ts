@@ -1,7 +1,8 @@
 import { accessSync, constants, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+import { afterAll, beforeAll, inject } from 'vitest'
+import type { userInfoOf } from '../server/lib/users.ts'
 
 /** the demo server's base address, e.g. "http://127.0.0.1:41234" */
 export function serverURL(): string {
@@ -24,7 +25,7 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-export function launchBrowser(): Promise<Browser> {
+function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -33,7 +34,7 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** a fresh phone (375×812, touch, Chinese locale) with one page */
-export async function newPhone(browser: Browser): Promise<Page> {
+async function newPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -43,6 +44,29 @@ export async function newPhone(browser: Browser): Promise<Page> {
     timezoneId: 'Asia/Shanghai',
   })
   return context.newPage()
+}
+
+/**
+ * One browser for the calling test file, launched before its tests and closed after
+ * them; returns a maker of fresh phones in it.
+ */
+export function usePhones(): () => Promise<Page> {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet')
+    return newPhone(browser)
+  }
+}
+
+/** the screen shown for a route, e.g. "/pages/my/my" */
+export function screen(page: Page, route: string): Locator {
+  return page.locator(`.lq-screen[data-route="${route}"]`)
 }
 
 /** opens a screen of the app by its route, e.g. "/pages/my/my" */
@@ -72,17 +96,13 @@ async function api<T>(path: string, init?: RequestInit): Promise<T> {
   return body.data as T
 }
 
-export interface SignedInUser {
-  id: number
-  openid: string
-  tel: string
-  nickname: string
-  avatar: string
-  realname: string
-  card: string
-  sourceid: number
-  token: string
+/** a demo-server call to the test hooks: a POST of `body` as JSON when given */
+export function demo<T>(path: string, body?: unknown): Promise<T> {
+  return api<T>(path, body === undefined ? undefined : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 }
+
+/** the `userInfo` record the app keeps for a signed-in user */
+export type SignedInUser = ReturnType<typeof userInfoOf> & { token: string }
 
 /**
  * Signs a seeded user in the way the app keeps it: the user record, the token and
@@ -90,7 +110,7 @@ export interface SignedInUser {
  * an empty page of the app's origin; open the app afterwards (openApp).
  */
 export async function signInAs(page: Page, tel: string): Promise<SignedInUser> {
-  const user = await api<Omit<SignedInUser, 'token'>>(`/__demo/user?tel=${encodeURIComponent(tel)}`)
+  const user = await api<ReturnType<typeof userInfoOf>>(`/__demo/user?tel=${encodeURIComponent(tel)}`)
   const { token } = await api<{ token: string }>(`/lq-plateform/user/public/getUserTokenByOpenId?openId=${encodeURIComponent(user.openid)}`)
   const record: SignedInUser = { ...user, token }
   await page.goto(serverURL() + '/__demo/blank')

@@ -1,14 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, resetServer, serverURL, shot } from './harness'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, resetServer, serverURL, shot, usePhones } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const newPhone = usePhones()
 beforeEach(async () => {
   await resetServer()
 })
@@ -38,7 +32,7 @@ async function signInBySms(page: Page, tel: string) {
 
 describe('signing in from an entry that needs a bound phone', () => {
   it('asks to bind a phone, signs in by SMS code and comes back signed in', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await openApp(page)
     const sell = page.getByText('我要出售', { exact: true })
     await sell.waitFor()
@@ -70,7 +64,7 @@ describe('signing in from an entry that needs a bound phone', () => {
 
 describe('login screen', () => {
   it('signs in at once by the carrier one-key sign-in and goes back', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await openApp(page, '/pages/commerce/commerce')
     await page.locator('.lq-tabbar').waitFor()
     await page.evaluate(() => (window as unknown as { lqDemo: { enableCarrier(tel: string): void } }).lqDemo.enableCarrier('13800000002'))
@@ -87,7 +81,7 @@ describe('login screen', () => {
   })
 
   it('shows the server\'s refusal of a wrong code and keeps the form', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await openApp(page, '/components/auth/register')
     const screen = loginScreen(page)
     await screen.waitFor()
@@ -105,7 +99,7 @@ describe('login screen', () => {
   })
 
   it('opens the privacy policy in the web viewer', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await openApp(page, '/components/auth/register')
     await loginScreen(page).waitFor()
     await page.getByText('《隐私政策》').click()
@@ -119,7 +113,7 @@ describe('login screen', () => {
 
 describe('launch version check', () => {
   it('opens the update dialog only for a newer version, and the tab bar comes back when it is left', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await openApp(page)
     await page.locator('.lq-tabbar').waitFor()
     expect(pathOf(page)).toBe('/pages/commerce/commerce')

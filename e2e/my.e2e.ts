@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newPhone, openApp, resetServer, shot, signInAs } from './harness'
+import { describe, expect, it } from 'vitest'
+import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const newPhone = usePhones()
 
-const screen = (page: Page, route: string) => page.locator(`.lq-screen[data-route="${route}"]`)
 const MY = '/pages/my/my'
 
 describe('the "我的" tab', () => {
   it('a broker signs in by SMS, sees the broker menu, signs out in 设置 and is back on "我的" signed out', async () => {
     await resetServer()
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await openApp(page, MY)
     const my = screen(page, MY)
 
@@ -99,7 +91,7 @@ describe('the "我的" tab', () => {
 
   it('a user sends a suggestion, an administrator replies from "管理信息", and the user reads the reply', async () => {
     await resetServer()
-    const user = await newPhone(browser)
+    const user = await newPhone()
     await signInAs(user, '13800000001')
     await openApp(user, '/detailSubPackageB/feedback/feedback')
     const feedback = screen(user, '/detailSubPackageB/feedback/feedback')
@@ -113,7 +105,7 @@ describe('the "我的" tab', () => {
     await user.locator('.van-toast').waitFor({ state: 'hidden' })
     await shot(user, 'feedback-records')
 
-    const admin = await newPhone(browser)
+    const admin = await newPhone()
     await signInAs(admin, '13800000002')
     await openApp(admin, MY)
     await screen(admin, MY).locator('.my-box__item', { hasText: '建议收集' }).click()
@@ -138,7 +130,7 @@ describe('the "我的" tab', () => {
 
   it('an identity check in the frame records the ID-card number, which "我的" copies into the stored user', async () => {
     await resetServer()
-    const page = await newPhone(browser)
+    const page = await newPhone()
     await signInAs(page, '13800000001')
     await openApp(page, '/pages/my/face?param=1&id=2')
     const frame = page.frameLocator('iframe.realname')

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, newPhone, resetServer, serverURL, signInAs } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import { resetServer, serverURL, signInAs, usePhones } from './harness.ts'
 
 describe('demo server', () => {
-  let browser: Browser
-
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const newPhone = usePhones()
 
   it('answers the API in its envelope', async () => {
     await resetServer()
@@ -35,7 +27,7 @@ describe('demo server', () => {
   })
 
   it('signs a seeded user in through the browser store', async () => {
-    const page = await newPhone(browser)
+    const page = await newPhone()
     const user = await signInAs(page, '13800000002')
     expect(user).toMatchObject({ id: 3, realname: '陈志远' })
     const stored = await page.evaluate(() => ({
