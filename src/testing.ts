@@ -6,6 +6,7 @@ import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/double'
 import { markMounted, type Screen } from '@/platform/nav'
 import { NavKey, ScreenKey } from '@/platform/page'
+import { parseUrl } from '@/platform/url'
 import { appConfig } from '@/pages'
 import { baseURL } from '@/config'
 
@@ -26,7 +27,7 @@ export function ok(data?: unknown, code = 0, msg = 'ok') {
  * screen; load, show and ready run as in the app.
  */
 export async function mountScreen<C extends Component>(p: TestPlatform, component: C, url: string, options: ComponentMountingOptions<C> = {}) {
-  const { path } = await import('@/platform/url').then((m) => m.parseUrl(url))
+  const { path } = parseUrl(url)
   if (p.nav.isTab(path)) await p.nav.switchTab(url)
   else await p.nav.push(url)
   const screen = p.nav.current() as Screen

@@ -293,10 +293,6 @@ export interface Crypto {
   md5(text: string): string
 }
 
-export interface TimerHandle {
-  readonly id: number
-}
-
 export interface Clock {
   now(): number
   setTimeout(fn: () => void, ms: number): number
