@@ -1,33 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { buildServer, type DemoServer } from '../app.ts'
+import { useDemoServer } from '../testing.ts'
 
-let server: DemoServer
+const demo = useDemoServer('chat')
 let base: string
 const sockets: WebSocket[] = []
 
 beforeAll(async () => {
-  server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), 'lq-chat-')) })
-  base = (await server.listen()).replace(/^http/, 'ws')
-})
-afterAll(async () => {
-  await server.app.close()
+  base = (await demo.server.listen()).replace(/^http/, 'ws')
 })
 beforeEach(async () => {
   for (const s of sockets.splice(0)) s.terminate()
-  await server.app.inject({ method: 'POST', url: '/__demo/reset' })
+  await demo.server.app.inject({ method: 'POST', url: '/__demo/reset' })
 })
 
 const OPEN_IDS: Record<number, string> = { 2: 'oLQ7x5DemoBuyer0002', 3: 'oLQ7x5DemoBroker0003' }
 
-async function tokenOf(userId: number) {
-  const res = await server.app.inject({ method: 'GET', url: '/lq-plateform/user/public/getUserTokenByOpenId', query: { openId: OPEN_IDS[userId] } })
-  return (res.json() as { data: { token: string } }).data.token
-}
+const tokenOf = (userId: number) => demo.tokenOf(OPEN_IDS[userId])
 
 interface Client {
   ws: WebSocket
@@ -137,11 +127,11 @@ describe('chat socket', () => {
     const a = await signedIn(2)
     a.ws.send(JSON.stringify({ value: '心跳检测' }))
     a.ws.send(JSON.stringify({ value: '心跳检测' }))
-    const stats = async () => (await server.app.inject({ method: 'GET', url: '/__demo/chat/stats', query: { userId: '2' } })).json().data
+    const stats = async () => (await demo.server.app.inject({ method: 'GET', url: '/__demo/chat/stats', query: { userId: '2' } })).json().data
     for (let i = 0; i < 100 && (await stats()).heartbeats < 2; i++) await new Promise((r) => setTimeout(r, 10))
     expect(await stats()).toEqual({ online: true, connections: 1, heartbeats: 2 })
 
-    const post = (url: string, payload: unknown) => server.app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } })
+    const post = (url: string, payload: unknown) => demo.server.app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } })
     await post('/__demo/chat/refuse', { userId: 2 })
     expect((await post('/__demo/chat/drop', { userId: 2 })).json().data).toBe(1)
     await a.closed
@@ -154,7 +144,7 @@ describe('chat socket', () => {
 
 describe('phone grant and notices', () => {
   const call = async (path: string, data: Record<string, unknown>, userId: number) => {
-    const res = await server.app.inject({
+    const res = await demo.server.app.inject({
       method: 'POST',
       url: '/lq-plateform' + path,
       payload: JSON.stringify(data),

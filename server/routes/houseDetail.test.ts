@@ -1,37 +1,28 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildServer, type DemoServer } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 import type { House } from './house.ts'
 import { validPeitaos } from './houseDetail.ts'
 
-let server: DemoServer
-beforeAll(async () => {
-  server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), 'lq-detail-')) })
-})
-afterAll(async () => {
-  await server.app.close()
-})
-beforeEach(() => server.ctx.db.reset())
+const demo = useDemoServer('detail')
+beforeEach(() => demo.server.ctx.db.reset())
 
 const BUYER = 2
 const OTHER = 1
 
 function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, userId?: number) {
   const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
-  if (userId !== undefined) headers.authorization = `Bearer ${server.ctx.tokens.issue(userId)}`
+  if (userId !== undefined) headers.authorization = `Bearer ${demo.server.ctx.tokens.issue(userId)}`
   const url = '/lq-plateform' + path
   const query = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
-  return server.app.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: data, headers })
+  return demo.server.app.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: data, headers })
 }
 const body = async (p: ReturnType<typeof call>) => (await p).json()
 
-const houses = () => server.ctx.db.table<House>('houses').all()
+const houses = () => demo.server.ctx.db.table<House>('houses').all()
 const landlordHouse = () => houses().find((h) => h.isPerson !== 0 && Array.isArray(h.owners) && h.owners.length > 0)!
 const agencyHouse = () => houses().find((h) => h.isPerson === 0)!
-const openidOf = (id: number) => server.ctx.db.table<{ id: number; openid: string }>('users').get(id)!.openid
+const openidOf = (id: number) => demo.server.ctx.db.table<{ id: number; openid: string }>('users').get(id)!.openid
 
 describe('house record', () => {
   it('answers a whole record with media and the broker card, and counts the view', async () => {
@@ -144,7 +135,7 @@ describe('estate and its nearby facilities', () => {
 })
 
 it('serves the object storage under the "/video/" folder for the web viewer', async () => {
-  const res = await server.app.inject({ method: 'GET', url: '/video/listing/vr.html' })
+  const res = await demo.server.app.inject({ method: 'GET', url: '/video/listing/vr.html' })
   expect(res.statusCode).toBe(200)
   expect(res.headers['content-type']).toMatch(/html/)
 })

@@ -1,35 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildServer, type DemoServer } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 import { DEMO_SMS_CODE, oneKeyMath } from './login.ts'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), 'lq-login-')) })
-})
-afterAll(async () => {
-  await server.app.close()
-})
+const demo = useDemoServer('login')
+const { call } = demo
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__demo/reset' })
+  await demo.server.app.inject({ method: 'POST', url: '/__demo/reset' })
 })
-
-const JSON_HEADER = { 'content-type': 'application/json;charset=utf-8' }
-
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token?: string) {
-  const headers: Record<string, string> = { ...JSON_HEADER }
-  if (token) headers.authorization = 'Bearer ' + token
-  const res = await server.app.inject(
-    method === 'GET'
-      ? { method, url: '/lq-plateform' + path, query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])), headers }
-      : { method, url: '/lq-plateform' + path, payload: JSON.stringify(data), headers },
-  )
-  return { status: res.statusCode, body: res.json() as { code: number; msg: string; data?: Record<string, unknown> } }
-}
 
 async function smsSignIn(tel: string) {
   await call('GET', '/LQjy/login/getTelCode', { tel })
@@ -101,9 +79,9 @@ describe('version check', () => {
 
   it('answers no data until a newer version is offered', async () => {
     expect((await call('POST', '/home/public/checkVersion', android)).body).toEqual({ code: 0, msg: '操作成功' })
-    await server.app.inject({ method: 'POST', url: '/__demo/version', payload: { plan: 1, codeName: '1.0.0', url: 'https://x/app.apk' } })
+    await demo.server.app.inject({ method: 'POST', url: '/__demo/version', payload: { plan: 1, codeName: '1.0.0', url: 'https://x/app.apk' } })
     expect((await call('POST', '/home/public/checkVersion', android)).body.data).toBeUndefined()
-    await server.app.inject({ method: 'POST', url: '/__demo/version', payload: { plan: 1, codeName: '1.0.1', url: 'https://x/app.apk', remark: '修复' } })
+    await demo.server.app.inject({ method: 'POST', url: '/__demo/version', payload: { plan: 1, codeName: '1.0.1', url: 'https://x/app.apk', remark: '修复' } })
     expect((await call('POST', '/home/public/checkVersion', android)).body.data).toMatchObject({ plan: 1, codeName: '1.0.1', remark: '修复' })
   })
 })

@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildServer, type DemoServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing.ts'
 
-let server: DemoServer
-
-beforeAll(async () => {
-  server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), 'lq-place-')) })
-})
-afterAll(async () => {
-  await server.app.close()
-})
+const demo = useDemoServer('place')
 
 interface Answer {
   status: number
@@ -22,7 +12,7 @@ interface Answer {
 }
 
 async function search(query: Record<string, string>) {
-  const res = await server.app.inject({
+  const res = await demo.server.app.inject({
     method: 'GET',
     url: '/lq-plateform/demo/place/search',
     query,

@@ -1,43 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { buildServer, type DemoServer } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { API, useDemoServer, type Reply } from '../testing.ts'
 import { demoCard } from './user.ts'
 
-let server: DemoServer
-const API = '/lq-plateform'
+const demo = useDemoServer('user')
+const { call, tokenOf } = demo
 const BROKER = 'oLQ7x5DemoBroker0003'
 const BUYER = 'oLQ7x5DemoBuyer0002'
 
-beforeAll(async () => {
-  server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), 'lq-user-')) })
-})
-afterAll(async () => {
-  await server.app.close()
-})
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__demo/reset' })
+  await demo.server.app.inject({ method: 'POST', url: '/__demo/reset' })
 })
-
-type Body = { code: number; msg: string; data?: unknown }
-
-async function tokenOf(openId: string) {
-  const res = await server.app.inject({ method: 'GET', url: `${API}/user/public/getUserTokenByOpenId`, query: { openId } })
-  return (res.json() as { data: { token: string } }).data.token
-}
-
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
-  if (token) headers.authorization = 'Bearer ' + token
-  const res = await server.app.inject(
-    method === 'GET'
-      ? { method, url: API + path, query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])), headers }
-      : { method, url: API + path, payload: JSON.stringify(data), headers },
-  )
-  return { status: res.statusCode, body: res.json() as Body }
-}
 
 function multipart(fields: Record<string, string>, file: Buffer) {
   const boundary = '----lqtest'
@@ -73,11 +46,11 @@ describe('avatar upload', () => {
     const png = Buffer.from('89504e470d0a1a0a', 'hex')
     const send = (id: string, auth?: string) => {
       const m = multipart({ id }, png)
-      return server.app.inject({ method: 'POST', url: API + '/file/updateheadurl', payload: m.payload, headers: { ...m.headers, ...(auth ? { authorization: 'Bearer ' + auth } : {}) } })
+      return demo.server.app.inject({ method: 'POST', url: API + '/file/updateheadurl', payload: m.payload, headers: { ...m.headers, ...(auth ? { authorization: 'Bearer ' + auth } : {}) } })
     }
     expect((await send('2')).statusCode).toBe(401)
-    expect(((await send('3', token)).json() as Body).code).toBeLessThan(0)
-    const good = (await send('2', token)).json() as Body
+    expect(((await send('3', token)).json() as Reply<unknown>).code).toBeLessThan(0)
+    const good = (await send('2', token)).json() as Reply<unknown>
     expect(good).toMatchObject({ code: 0, data: expect.stringMatching(/^\/oss\/\d{8}\/\w+\.png$/) })
     const { body } = await call('GET', '/user/getInfoById', { userId: 2 }, token)
     expect((body.data as { avatar: string }).avatar).toBe(good.data)
@@ -92,22 +65,22 @@ describe('identity check', () => {
     expect(body).toMatchObject({ code: 0, data: expect.stringMatching(/^\w+$/) })
 
     const verifyToken = `${body.data}_2`
-    const page = await server.app.inject({ method: 'GET', url: `/face/print/`, query: { token: String(body.data), successUrl: `${API}/ai/public/getAuthenticationResult?verifyToken=${verifyToken}`, failedUrl: `${API}/ai/public/failResult?verifyToken=${verifyToken}` } })
+    const page = await demo.server.app.inject({ method: 'GET', url: `/face/print/`, query: { token: String(body.data), successUrl: `${API}/ai/public/getAuthenticationResult?verifyToken=${verifyToken}`, failedUrl: `${API}/ai/public/failResult?verifyToken=${verifyToken}` } })
     expect(page.body).toContain('认证通过')
 
-    const done = await server.app.inject({ method: 'GET', url: `${API}/ai/public/getAuthenticationResult`, query: { verifyToken } })
+    const done = await demo.server.app.inject({ method: 'GET', url: `${API}/ai/public/getAuthenticationResult`, query: { verifyToken } })
     expect(done.body).toContain('实名认证成功')
     const full = await call('GET', '/user/getInfoById', { userId: 2 }, token)
     expect((full.body.data as { card: string }).card).toBe(demoCard(2))
 
     // a verify token is good once, and only for the user it was made for
-    const again = await server.app.inject({ method: 'GET', url: `${API}/ai/public/getAuthenticationResult`, query: { verifyToken } })
+    const again = await demo.server.app.inject({ method: 'GET', url: `${API}/ai/public/getAuthenticationResult`, query: { verifyToken } })
     expect(again.body).toContain('认证已失效')
   })
 
   it('does not lead anywhere but its own return addresses', async () => {
     const { body } = await call('GET', '/ai/verifyToken', { userId: 2 }, await tokenOf(BUYER))
-    const page = await server.app.inject({
+    const page = await demo.server.app.inject({
       method: 'GET',
       url: '/face/print/',
       query: { token: String(body.data), successUrl: 'https://evil.example/steal', failedUrl: `${API}/ai/public/failResult?verifyToken=x` },

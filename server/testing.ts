@@ -1,0 +1,55 @@
+import { afterAll, beforeAll } from 'vitest'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { buildServer, type DemoServer } from './app.ts'
+
+export const API = '/lq-plateform'
+
+export interface Reply<D> {
+  code: number
+  msg: string
+  data?: D
+}
+
+/**
+ * A demo server on a fresh data folder for the calling test file: built before its
+ * tests, closed after them.
+ */
+export function useDemoServer(name: string) {
+  let server: DemoServer | undefined
+  beforeAll(async () => {
+    server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), `lq-${name}-`)) })
+  })
+  afterAll(async () => {
+    await server?.app.close()
+  })
+  const built = () => {
+    if (!server) throw new Error('the demo server is not built yet')
+    return server
+  }
+
+  return {
+    get server() {
+      return built()
+    },
+
+    /** an API call as the client makes it: a GET with the data as query, a POST with it as JSON */
+    async call<D = Record<string, unknown>>(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, token?: string) {
+      const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
+      if (token) headers.authorization = 'Bearer ' + token
+      const res = await built().app.inject(
+        method === 'GET'
+          ? { method, url: API + path, query: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])), headers }
+          : { method, url: API + path, payload: JSON.stringify(data), headers },
+      )
+      return { status: res.statusCode, body: res.json() as Reply<D> }
+    },
+
+    /** a fresh token of the seeded user with this openid */
+    async tokenOf(openId: string) {
+      const res = await built().app.inject({ method: 'GET', url: `${API}/user/public/getUserTokenByOpenId`, query: { openId } })
+      return (res.json() as Reply<{ token: string }>).data!.token
+    },
+  }
+}
