@@ -2,6 +2,7 @@
 // counts, the entries a received or sent message leaves, and the time texts.
 import dayjs from 'dayjs'
 import type { ConversationEntry as StoredConversation } from '@/api/types'
+import { present } from '@/utils/present'
 
 /** The current chat partner. Ids may come as numbers or text; compare with `sameId`. */
 export interface ChatPartner {
@@ -153,7 +154,7 @@ export function readFrame(text: string): { frame: ChatFrame; body: ChatBody } | 
   }
   if (Number(frame.cmd) !== 1) return null
   if (Number(frame.userid) < 0) return { system: true }
-  if (frame.userid === undefined || frame.userid === null || frame.userid === '') return null
+  if (!present(frame.userid)) return null
   const body = parseBody(frame.body)
   return body ? { frame, body } : null
 }

@@ -7,6 +7,7 @@ import type { ToastIcon } from '@/platform/types'
 import { getApp, type ChatPartnerLike } from '@/app'
 import { miniProgramId, ossURL, privacyURL, serviceTermsURL, shareFallbackURL, videoFolderURL } from '@/config'
 import { getAppAddress } from '@/utils/wxmap'
+import { present } from '@/utils/present'
 import { checkLqUser, checkVersion, storedUser } from '@/utils/wxUtil'
 
 export const WEB_ROUTE = '/components/webview/web'
@@ -79,7 +80,7 @@ export function getPhoneNumer(tel: string | number): void {
 /** Opens the chat room with the partner. */
 export function gotochat(partner: ChatPartnerLike): void {
   const id = partner?.userid
-  if (id === undefined || id === null || id === '' || Number(id) === 0) {
+  if (!present(id) || Number(id) === 0) {
     platform.ui.toast({ title: '对方暂时不在线', icon: 'none' })
     return
   }
@@ -145,7 +146,7 @@ export function getStatusHeight(): Promise<number> {
 
 /** true when the candidate version is newer than the installed one ("1.2" < "1.2.0", "1.0.9" < "1.0.10"). */
 export function comparisonVersionHandler(installed: string | number | null | undefined, candidate: string | number | null | undefined): boolean {
-  if (installed === undefined || installed === null || installed === '' || candidate === undefined || candidate === null || candidate === '') return false
+  if (!present(installed) || !present(candidate)) return false
   const a = String(installed).split('.')
   const b = String(candidate).split('.')
   for (let i = 0; i < Math.min(a.length, b.length); i++) {

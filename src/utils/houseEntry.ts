@@ -4,6 +4,7 @@ import type { UserInfo } from '@/api/types'
 import { houseApi } from '@/api'
 import { getApp } from '@/app'
 import { buildUrl } from '@/platform/url'
+import { present } from '@/utils/present'
 import { checkLqUser } from '@/utils/wxUtil'
 
 export const LOOK_HOUSE = '/detailSubPackageA/lookHouse/lookHouse'
@@ -15,7 +16,7 @@ export const LOOK_HOUSE_LIST = '/detailSubPackageA/lookHouse/lookHouselist'
  */
 export function phoneCheck(user: UserInfo): boolean {
   void checkLqUser(false)
-  return !(user.tel === undefined || user.tel === null || user.tel === '')
+  return present(user.tel)
 }
 
 /** After the phone check: the user's purchase need when there is one, else the wizard's first step. */

@@ -5,6 +5,9 @@ import { platform } from '@/platform'
 import { buildUrl } from '@/platform/url'
 import { ossURL } from '@/config'
 import bjt from '@/static/bjt.png'
+import { present } from '@/utils/present'
+
+export { present }
 
 export const HOUSE_DETAIL = '/detailSubPackageA/details/details'
 
@@ -12,10 +15,6 @@ export const HOUSE_DETAIL = '/detailSubPackageA/details/details'
 export const APP_FALLBACK = bjt
 
 type Value = string | number | null | undefined
-
-export function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== ''
-}
 
 /** a count, or a blank when the listing left it out */
 export const countOrBlank = (v: Value) => (present(v) ? String(v) : ' ')

@@ -6,6 +6,7 @@ import { getApp } from '@/app'
 import { networkTimeout, wssURL } from '@/config'
 import { signInToken } from '@/api/request'
 import { get, put, remove } from '@/utils/storage'
+import { present } from '@/utils/present'
 import {
   HEARTBEAT,
   LIST_KEY,
@@ -88,7 +89,7 @@ const globalData = () => getApp().globalData
 function ownUser(): OwnUser | null {
   const u = get<OwnUser | ''>('userInfo', '')
   if (!u || typeof u !== 'object') return null
-  return u.id === undefined || u.id === null || u.id === '' ? null : u
+  return present(u.id) ? u : null
 }
 
 export function formatTime(moment: Date | number = platform.clock.now()): string {

@@ -7,6 +7,7 @@ import { getApp } from '@/app'
 import { onLaunch } from '@/startup'
 import { appid, devBaseAppId, tokenLifetime } from '@/config'
 import { get, put, remove } from '@/utils/storage'
+import { present } from '@/utils/present'
 import { gotoweb, msg } from '@/utils/commonUtil'
 import { homeApi, loginApi, userApi } from '@/api'
 import type { UserInfo, VersionCheckRequest, VersionRecord } from '@/api/types'
@@ -19,12 +20,10 @@ export const UPDATE_ROUTE = '/components/upgrade/update'
 /** A promise that never settles: the caller's next steps do not run. */
 const pending = <T>() => new Promise<T>(() => undefined)
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === ''
-
 /** The stored user, or null when nobody is signed in (no record, or a record without an id). */
 export function storedUser(): UserInfo | null {
   const user = get<UserInfo | ''>('userInfo', '')
-  return user && typeof user === 'object' && !isBlank(user.id) ? user : null
+  return user && typeof user === 'object' && present(user.id) ? user : null
 }
 
 /** Opens the login screen on top of the current one. */
@@ -46,7 +45,7 @@ function bindReferrer(user: UserInfo, sourceId: unknown): void {
       remove('sourceId')
       const data = res.data?.data
       // a success without the record must not sign the user out
-      if (data && typeof data === 'object' && !isBlank((data as UserInfo).id)) put('userInfo', data)
+      if (data && typeof data === 'object' && present((data as UserInfo).id)) put('userInfo', data)
     })
     .catch((e: unknown) => {
       if (!isNetworkFailure(e)) remove('sourceId')
@@ -62,7 +61,7 @@ export function getUserInfo(): Promise<UserInfo> {
     autoLogin()
     return pending()
   }
-  if (Number(user.sourceid) === 0 && !isBlank(sourceId) && String(sourceId) !== String(user.id)) bindReferrer(user, sourceId)
+  if (Number(user.sourceid) === 0 && present(sourceId) && String(sourceId) !== String(user.id)) bindReferrer(user, sourceId)
   // a token stored without a deadline gets the standard lifetime
   const deadline = parseInt(String(platform.kv.get('token_deadtime')), 10)
   if (!deadline) put('token', token, tokenLifetime)
@@ -72,7 +71,7 @@ export function getUserInfo(): Promise<UserInfo> {
 /** The stored user when a phone is bound; otherwise the login screen opens and the promise stays pending. */
 export function checkUserTel(): Promise<UserInfo> {
   const user = storedUser()
-  if (!user || isBlank(user.tel)) {
+  if (!user || !present(user.tel)) {
     autoLogin()
     return pending()
   }
@@ -89,13 +88,13 @@ function ask(content: string, confirmText: string) {
  */
 export function checkLqUser(needRealname = false): Promise<true> {
   const user = storedUser()
-  if (!user || isBlank(user.tel)) {
+  if (!user || !present(user.tel)) {
     void ask('还未绑定手机号,是否授权', '去授权').then((r) => {
       if (r.confirm) void platform.nav.push(buildUrl(LOGIN_ROUTE, { openid: user?.openid ?? '' })).catch(() => undefined)
     })
     return pending()
   }
-  if (needRealname && isBlank(user.realname)) {
+  if (needRealname && !present(user.realname)) {
     void ask('还未完善用户信息,是否完善?', '去完善').then((r) => {
       if (r.confirm) void platform.nav.push(ACCOUNT_ROUTE).catch(() => undefined)
     })
@@ -107,7 +106,7 @@ export function checkLqUser(needRealname = false): Promise<true> {
 /** The stored user with a picture; without one, asks WeChat for the profile and saves it. */
 export async function checkUser(): Promise<UserInfo> {
   const user = storedUser() ?? get<UserInfo>('userInfo', {})
-  if (!isBlank(user.avatar)) return user
+  if (present(user.avatar)) return user
   platform.ui.loading.show()
   let profile: Record<string, unknown>
   try {
