@@ -4,6 +4,7 @@ import { md5 } from 'js-md5'
 import { createNav, type AppConfig, type Nav } from './nav'
 import { virtualClock, type VirtualClock } from './clock'
 import type {
+  AppInfo,
   DownloadRequest,
   HttpRequest,
   HttpResponse,
@@ -13,6 +14,7 @@ import type {
   Platform,
   SocketOptions,
   SocketTask,
+  SysInfo,
   ToastOptions,
   UploadRequest,
   UploadResponse,
@@ -77,6 +79,9 @@ export interface TestPlatform extends Platform {
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+
+const sysInfo = (): SysInfo => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 812, platform: 'android', osName: 'android' })
+const appInfo = (): AppInfo => ({ versionName: '1.0.0', versionCode: '100', appId: '__UNI__TEST', isDevBase: false })
 
 export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }): TestPlatform {
   const clock = virtualClock()
@@ -270,13 +275,13 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
       keys: () => [...kvData.keys()],
     },
     sys: {
-      info: () => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 812, platform: 'android', osName: 'android' }),
-      infoAsync: async () => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 812, platform: 'android', osName: 'android' }),
+      info: sysInfo,
+      infoAsync: async () => sysInfo(),
     },
     app: {
       platformId: 'APP-PLUS',
-      info: () => ({ versionName: '1.0.0', versionCode: '100', appId: '__UNI__TEST', isDevBase: false }),
-      getProperty: async () => ({ versionName: '1.0.0', versionCode: '100', appId: '__UNI__TEST', isDevBase: false }),
+      info: appInfo,
+      getProperty: async () => appInfo(),
       install: async (path: string, o: { force: boolean }) => void p.calls.push(`install:${path}:${o.force}`),
       restart: () => void p.calls.push('restart'),
       onPackageAdded: () => () => undefined,
