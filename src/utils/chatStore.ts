@@ -77,7 +77,7 @@ export const LIST_KEY = 'userList'
 export const historyKey = (userid: number | string) => 'chat' + String(userid)
 export const unreadKey = (userid: number | string) => 'chatnum' + String(userid)
 
-export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+export const sameId = (a: unknown, b: unknown) => present(a) && String(a) === String(b)
 
 const HISTORY_MAX = 100
 const HISTORY_DROP = 50

@@ -14,7 +14,7 @@ export function updatePlanOf(record: Partial<VersionRecord> | null | undefined, 
   if (!record || !record.id) return 0
   const plan = Number(record.plan)
   if (plan === 1 && comparisonVersionHandler(param?.rversion, record.codeName)) return 1
-  if (plan === 2 && record.code !== undefined && record.code !== null && record.code !== '' && comparisonVersionHandler(param?.version, record.code)) return 2
+  if (plan === 2 && comparisonVersionHandler(param?.version, record.code)) return 2
   return 0
 }
 
