@@ -21,6 +21,10 @@ export class SocketHub {
     return (this.byUser.get(userId)?.size ?? 0) > 0
   }
 
+  socketsOf(userId: number): WebSocket[] {
+    return [...(this.byUser.get(userId) ?? [])]
+  }
+
   /** sends text to every open socket of the user; answers how many got it */
   send(userId: number, text: string): number {
     let n = 0

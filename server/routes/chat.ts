@@ -42,7 +42,6 @@ const idOf = (v: unknown): number | null => {
 
 export default function chat(app: FastifyInstance, ctx: ServerContext) {
   const users = () => ctx.db.table<User>('users')
-  const open = new Map<number, Set<WebSocket>>()
   const heartbeats = new Map<number, number>()
   const connections = new Map<number, number>()
   const waiting = new Map<number, string[]>()
@@ -63,16 +62,10 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
       return
     }
     connections.set(userId, (connections.get(userId) ?? 0) + 1)
-    let mine = open.get(userId)
-    if (!mine) open.set(userId, (mine = new Set()))
-    mine.add(socket)
     const leave = ctx.sockets.add(userId, socket)
     for (const text of waiting.get(userId) ?? []) socket.send(text)
     waiting.delete(userId)
-    socket.on('close', () => {
-      leave()
-      mine.delete(socket)
-    })
+    socket.on('close', leave)
 
     socket.on('message', (raw, isBinary) => {
       if (isBinary) return
@@ -141,7 +134,7 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
   app.post('/__demo/chat/drop', async (req) => {
     const userId = idOf(body(req).userId)
     if (userId === null) return fail('缺少userId')
-    const list = [...(open.get(userId) ?? [])]
+    const list = ctx.sockets.socketsOf(userId)
     for (const s of list) s.terminate()
     return ok(list.length)
   })
