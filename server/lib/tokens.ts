@@ -33,10 +33,6 @@ export class TokenService {
     return g.userId
   }
 
-  revoke(token: string): void {
-    this.grants.delete(token)
-  }
-
   /** every token goes stale at once (demo hook) */
   expireAll(): void {
     this.grants.clear()
