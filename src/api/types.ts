@@ -1,5 +1,7 @@
 // Records shared by the API client and the screens. Server records carry more
 // fields than these; only what callers read is typed, the rest stays optional.
+import type { Place } from '@/platform/types'
+
 export type { ReplyEnvelope, Reply, Method } from './request'
 
 /** a server record whose shape no caller fixes */
@@ -249,13 +251,7 @@ export interface RoomGoods {
 }
 
 /** a place of the place-search service, kept as the service answered it */
-export interface NearbyPlace {
-  title: string
-  /** metres from the searched point */
-  _distance: number
-  address?: string
-  location?: { lat: number; lng: number }
-}
+export type NearbyPlace = Place
 
 /** one category of an estate's or a development's nearby facilities */
 export interface PeitaoCategory {
