@@ -2,6 +2,8 @@ import { loanCalculatorURL } from '@/config'
 import { oss } from '@/utils/houseRow'
 import ershoufang from '@/static/home/ershoufang.png'
 
+export const LANDLORD_LIST = '/detailSubPackageA/house/personHouse/index'
+
 export interface GridEntry {
   Img: string
   title: string
@@ -15,7 +17,7 @@ export const grid: GridEntry[] = [
   { Img: oss('/20230713/1689218045282.png'), title: '新房', url: '/detailSubPackageA/house/newhouse/index', check: false },
   { Img: ershoufang, title: '二手房', url: '/detailSubPackageA/house/second', check: false },
   { Img: oss('/20230713/1689218183031.png'), title: '租房', url: '/detailSubPackageA/house/second?isrent=true', check: false },
-  { Img: oss('/20230713/1689218135078.png'), title: '直达房东', url: '/detailSubPackageA/house/personHouse/index', check: true },
+  { Img: oss('/20230713/1689218135078.png'), title: '直达房东', url: LANDLORD_LIST, check: true },
   { Img: oss('/20230707/1688695039754.jpg'), title: '房贷计算', web: loanCalculatorURL, check: false },
   { Img: oss('/20230704/1688437455451.jpg'), title: '找经纪人', url: '/detailSubPackageB/searchbroker/searchbroker', check: true },
   { Img: oss('/20230707/1688695074591.png'), title: '我要出售', url: '/detailSubPackageA/myHouse/addHouse', check: true },
@@ -25,7 +27,6 @@ export const grid: GridEntry[] = [
 ]
 
 export const NEED_LIST = '/detailSubPackageB/house/need/needList'
-export const LANDLORD_LIST = '/detailSubPackageA/house/personHouse/index'
 export const REPORT_LIST = '/detailSubPackageA/house/newhouse/report/index?userType=1'
 export const EVALUATE = '/detailSubPackageA/house/evaluate/evaluate'
 
