@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { buildUrl } from '@/platform/url'
 import { baseURL, identityPageURL } from '@/config'
 
 /**
@@ -8,10 +9,10 @@ import { baseURL, identityPageURL } from '@/config'
 export function identityUrl(token: string, verifyToken: string): string {
   // the identity page lives on another host, so it needs the return addresses in full
   const apiBase = baseURL.startsWith('/') ? platform.address.origin() + baseURL : baseURL
-  const back = (path: string) => `${apiBase}${path}?verifyToken=${encodeURIComponent(verifyToken)}`
-  return (
-    `${identityPageURL}?token=${encodeURIComponent(token)}` +
-    `&successUrl=${encodeURIComponent(back('/ai/public/getAuthenticationResult'))}` +
-    `&failedUrl=${encodeURIComponent(back('/ai/public/failResult'))}`
-  )
+  const back = (path: string) => buildUrl(apiBase + path, { verifyToken })
+  return buildUrl(identityPageURL, {
+    token,
+    successUrl: back('/ai/public/getAuthenticationResult'),
+    failedUrl: back('/ai/public/failResult'),
+  })
 }
