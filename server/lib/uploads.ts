@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { FastifyRequest } from 'fastify'
+import dayjs from 'dayjs'
 import type { ServerContext } from './context.ts'
 
 // Stored names never come from the client: a random name with an extension from
@@ -26,11 +27,6 @@ function extensionOf(filename: string, mimetype: string): string {
   const ext = extname(filename).toLowerCase()
   if (KNOWN_EXT.has(ext)) return ext === '.jpeg' ? '.jpg' : ext
   return EXT_BY_TYPE[mimetype.toLowerCase()] ?? '.bin'
-}
-
-function day(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`
 }
 
 export interface SavedUpload {
@@ -56,7 +52,7 @@ export async function saveUpload(req: FastifyRequest, ctx: ServerContext, partNa
       part.file.resume()
       continue
     }
-    const folder = day()
+    const folder = dayjs().format('YYYYMMDD')
     const name = randomBytes(12).toString('hex') + extensionOf(part.filename ?? '', part.mimetype ?? '')
     const dir = join(ctx.settings.uploadDir, folder)
     await mkdir(dir, { recursive: true })

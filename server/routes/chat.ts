@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { bearerToken, route } from '../lib/route.ts'
+import { recordTime } from '../lib/time.ts'
 import type { Row } from '../lib/db.ts'
 import type { User } from '../lib/users.ts'
 
@@ -117,7 +118,7 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
     if (cusId !== userId) return fail('非授权方, 无需授权')
     const grants = ctx.db.table<Grant>('phoneGrants')
     if (!grants.find((g) => g.houseId === houseId && g.needId === needId && g.cusId === cusId)) {
-      grants.insert({ houseId, needId, cusId, time: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+      grants.insert({ houseId, needId, cusId, time: recordTime() })
     }
     return 1
   })

@@ -5,6 +5,7 @@ import type { ServerContext } from '../lib/context.ts'
 import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { route } from '../lib/route.ts'
+import { recordTime } from '../lib/time.ts'
 import type { House } from './house.ts'
 import { houseForViewer } from '../lib/houseView.ts'
 
@@ -55,12 +56,6 @@ const MAX_PEITAOS_CHARS = 64 * 1024
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const idOf = (v: unknown) => (given(v) && Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : null)
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** WeChat Pay's MD5 signature over the sorted fields */
 function sign(fields: Record<string, string | number>): string {
@@ -149,7 +144,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
       favourites().remove(mine.id)
       return ok(false, '已取消关注')
     }
-    favourites().insert({ userId, houseId: house.id, types: house.sort, createTime: now() })
+    favourites().insert({ userId, houseId: house.id, types: house.sort, createTime: recordTime() })
     return ok(true, '已关注')
   })
 
@@ -172,7 +167,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
       money: LOOK_ORDER_PRICE,
       prepayid,
       status: 0,
-      createTime: now(),
+      createTime: recordTime(),
     })
     return ok(JSON.stringify(payParams(prepayid)))
   })
@@ -181,7 +176,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
   route(app, 'POST', PAY_NOTIFY_PATH, { auth: false }, ({ data }) => {
     const order = typeof data.prepayid === 'string' ? orders().find((o) => o.prepayid === data.prepayid) : undefined
     if (!order) return fail('订单不存在')
-    if (order.status !== 1) Object.assign(order, { status: 1, payTime: now() })
+    if (order.status !== 1) Object.assign(order, { status: 1, payTime: recordTime() })
     return ok(null, 'SUCCESS')
   })
 }

@@ -6,6 +6,7 @@ import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { route } from '../lib/route.ts'
+import { recordTime } from '../lib/time.ts'
 import { saveUpload } from '../lib/uploads.ts'
 import { fullUserOf, type User } from '../lib/users.ts'
 
@@ -24,11 +25,6 @@ const ADMIN_FEEDBACK = '/detailSubPackageB/feedback/adminFeedback'
 const SUGGEST_PAGE_SIZE = 10
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 /** administrators are the users whose menus lead to the feedback desk */
 const isAdmin = (u: User) => (u.userMenus?.lqManagerList ?? []).some((m) => m.url.split('?')[0] === ADMIN_FEEDBACK)
@@ -156,12 +152,12 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
       const replyContent = text(data.replyContent)
       if (!row) return fail('建议不存在')
       if (!replyContent) return fail('请填写回复内容')
-      suggestions().update(row.id, { replyContent, replyTime: stamp() })
+      suggestions().update(row.id, { replyContent, replyTime: recordTime() })
       return 1
     }
     const content = text(data.content)
     if (!content) return fail('请描述内容')
     if (content.length > 1000) return fail('内容过长')
-    return suggestions().insert({ userId: user.id, content, createTime: stamp(), replyContent: '', replyTime: '' }).id
+    return suggestions().insert({ userId: user.id, content, createTime: recordTime(), replyContent: '', replyTime: '' }).id
   })
 }
