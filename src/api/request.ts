@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse } from '@/platform/types'
+import { parseJsonParam } from '@/platform/url'
 import { baseURL, networkTimeout, tokenLifetime } from '@/config'
 import { get, put, remove } from '@/utils/storage'
 
@@ -35,9 +36,8 @@ const toastBadStatus = () => platform.ui.toast({ title: BAD_STATUS, icon: 'none'
 const closeLoading = () => platform.ui.loading.hide()
 const never = <T>() => new Promise<T>(() => undefined)
 
-function envelopeOf(res: HttpResponse): ReplyEnvelope<Record<string, unknown> | undefined> | null {
-  const body = res.data
-  return body && typeof body === 'object' && typeof (body as ReplyEnvelope).code === 'number' ? (body as ReplyEnvelope<Record<string, unknown>>) : null
+function envelopeOf<T = Record<string, unknown> | undefined>(body: unknown): ReplyEnvelope<T> | null {
+  return body && typeof body === 'object' && typeof (body as ReplyEnvelope).code === 'number' ? (body as ReplyEnvelope<T>) : null
 }
 
 function tokenIn(env: ReplyEnvelope<unknown> | null): string {
@@ -69,7 +69,7 @@ async function sendOrToast(path: string, data: unknown, method: Method): Promise
 /** One of the layer's own sign-in calls: the token it brings is '' unless the answer is good. */
 async function signInCall(path: string, data: unknown, method: Method) {
   const res = await sendOrToast(path, data, method)
-  const env = envelopeOf(res)
+  const env = envelopeOf(res.data)
   const token = res.statusCode === 200 && env && env.code >= 0 ? tokenIn(env) : ''
   return { res, env, token }
 }
@@ -150,7 +150,7 @@ export async function request<T = unknown>(path: string, data: unknown, method: 
 async function answer(path: string, data: unknown, method: Method, repeated: boolean): Promise<HttpResponse> {
   const res = await sendOrToast(path, data, method)
   if (res.statusCode === 200) {
-    const env = envelopeOf(res)
+    const env = envelopeOf(res.data)
     if (!env) {
       toastBadStatus()
       throw res
@@ -207,14 +207,8 @@ export async function requestFile<T = string>(
   closeLoading()
   if (res.statusCode === 200) {
     if (!res.data) throw res
-    let env: ReplyEnvelope<T>
-    try {
-      env = JSON.parse(res.data) as ReplyEnvelope<T>
-    } catch {
-      toastBadStatus()
-      throw res
-    }
-    if (!env || typeof env.code !== 'number') {
+    const env = envelopeOf<T>(parseJsonParam<unknown>(res.data, null))
+    if (!env) {
       toastBadStatus()
       throw res
     }
