@@ -10,8 +10,8 @@ import { getAppAddress } from '@/utils/wxmap'
 import { present } from '@/utils/present'
 import { checkLqUser, checkVersion, storedUser } from '@/utils/wxUtil'
 
-export const WEB_ROUTE = '/components/webview/web'
-export const VIDEO_ROUTE = '/components/video/index'
+const WEB_ROUTE = '/components/webview/web'
+const VIDEO_ROUTE = '/components/video/index'
 export const CHAT_ROUTE = '/detailSubPackageA/service/chatroom/chatroom'
 
 /** What the one-key sign-in cloud function answers. */
@@ -26,7 +26,7 @@ export function msg(title?: string | number | null | false, icon: ToastIcon = 'n
 }
 
 /** Signed in means a stored user record with an id. */
-export function isSignedIn(): boolean {
+function isSignedIn(): boolean {
   return storedUser() !== null
 }
 
@@ -39,7 +39,7 @@ function absolute(url: string): URL | null {
 }
 
 /** An object-storage address moves to the API host's "/video/" folder; others stay as they are. */
-export function rewriteOssAddress(url: string): string {
+function rewriteOssAddress(url: string): string {
   const base = ossURL.replace(/\/+$/, '')
   const abs = absolute(base)
   const isAbsoluteBase = /^[a-z][a-z0-9+.-]*:\/\//i.test(base)
@@ -95,7 +95,7 @@ export function gotochat(partner: ChatPartnerLike): void {
 const RESIZE = 'x-oss-process=image/resize,h_100'
 
 /** The share card's picture, scaled by the object storage unless it asks for a process already. */
-export function shareImage(imageUrl: string): string {
+function shareImage(imageUrl: string): string {
   if (imageUrl.includes('?x-oss-process')) return imageUrl
   return imageUrl + (imageUrl.includes('?') ? '&' : '?') + RESIZE
 }

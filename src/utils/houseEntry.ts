@@ -8,7 +8,7 @@ import { present } from '@/utils/present'
 import { checkLqUser } from '@/utils/wxUtil'
 
 export const LOOK_HOUSE = '/detailSubPackageA/lookHouse/lookHouse'
-export const LOOK_HOUSE_LIST = '/detailSubPackageA/lookHouse/lookHouselist'
+const LOOK_HOUSE_LIST = '/detailSubPackageA/lookHouse/lookHouselist'
 
 /**
  * Asks for a bound phone (the prompt leads to the login screen) without waiting,

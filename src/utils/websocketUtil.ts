@@ -40,7 +40,7 @@ const TRIES = 5
 /** the server closes a socket whose token it does not accept with this code */
 export const UNAUTHORIZED_CLOSE = 4401
 /** sub-protocol of the opening; the token travels as a second one, "bearer." + token */
-export const CHAT_PROTOCOL = 'lq-chat'
+const CHAT_PROTOCOL = 'lq-chat'
 
 const noop = () => undefined
 

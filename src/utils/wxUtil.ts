@@ -15,7 +15,7 @@ import { installPackage, isTrustedPackageURL, updatePlanOf } from '@/components/
 
 export const LOGIN_ROUTE = '/components/auth/register'
 export const ACCOUNT_ROUTE = '/detailspages/setting/account'
-export const UPDATE_ROUTE = '/components/upgrade/update'
+const UPDATE_ROUTE = '/components/upgrade/update'
 
 /** A promise that never settles: the caller's next steps do not run. */
 const pending = <T>() => new Promise<T>(() => undefined)
@@ -124,7 +124,7 @@ export async function checkUser(): Promise<UserInfo> {
 }
 
 /** What the version check sends: the installed version, the system and the app id. */
-export function versionRequest(): VersionCheckRequest {
+function versionRequest(): VersionCheckRequest {
   const app = platform.app.info()
   const sys = platform.sys.info()
   const devBase = app.isDevBase || app.appId === devBaseAppId

@@ -13,13 +13,13 @@ export interface LatLng {
 }
 
 /** the six keywords of the nearby-facility search, in the order they start */
-export const NEARBY_KEYWORDS = ['公交', '教育', '医院', '超市', '银行', '餐饮'] as const
+const NEARBY_KEYWORDS = ['公交', '教育', '医院', '超市', '银行', '餐饮'] as const
 
 /** how long the nearby-facility search waits before answering */
-export const NEARBY_ANSWER_MS = 2000
+const NEARBY_ANSWER_MS = 2000
 
 /** markers farther than this from the map centre are left out */
-export const NEAR_MARKS_RADIUS_M = 1500
+const NEAR_MARKS_RADIUS_M = 1500
 
 const EARTH_RADIUS_KM = 6378.137
 
@@ -89,7 +89,7 @@ export function getNearByAddress(lat: number | string | null | undefined, lng: n
 const rad = (deg: number) => (deg * Math.PI) / 180
 
 /** straight-line distance in metres, rounded to 0.1 m */
-export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const a = Math.sin((rad(lat2) - rad(lat1)) / 2) ** 2 + Math.cos(rad(lat2)) * Math.cos(rad(lat1)) * Math.sin((rad(lng2) - rad(lng1)) / 2) ** 2
   const km = 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_KM
   return Math.round(km * 10000) / 10
