@@ -1,6 +1,8 @@
 // The wire catalogue of the client, written out row by row: group, method, verb,
 // sign-in, path after the base. Verb "upload" marks the two multipart uploads; the
 // DELETE paths end where the id is appended. Shared by the catalogue tests.
+import { api } from './index'
+
 export const CATALOGUE = `
 houseApi    getHouseData                     POST   open    /app/house/public/getHouseData
 houseApi    getHouseConfig                   GET    open    /app/houseConfig/public/getHouseConfig
@@ -248,3 +250,8 @@ export const rows: Row[] = CATALOGUE.trim().split('\n').filter((l) => l.trim()).
 
 /** methods that take no argument and always send an empty record */
 export const NO_ARG = new Set(['getRentHouseConfig', 'getHouseCard'])
+
+type AnyMethod = (...args: unknown[]) => Promise<unknown>
+/** a client method looked up by its row's group and name */
+export const method = (group: string, name: string) =>
+  (api as unknown as Record<string, Record<string, AnyMethod>>)[group][name]

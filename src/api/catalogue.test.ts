@@ -4,14 +4,11 @@ vi.mock('./request', () => ({ request: vi.fn(), requestFile: vi.fn() }))
 
 import { request, requestFile } from './request'
 import { api } from './index'
-import { NO_ARG, rows } from './catalogue.rows'
+import { NO_ARG, method, rows } from './catalogue.rows'
 
 const requestMock = vi.mocked(request)
 const requestFileMock = vi.mocked(requestFile)
 
-type AnyMethod = (...args: unknown[]) => Promise<unknown>
-const method = (group: string, name: string) =>
-  (api as unknown as Record<string, Record<string, AnyMethod>>)[group][name]
 
 /** what the last call handed to the request layer, with the verb as it goes on the wire */
 function sent() {

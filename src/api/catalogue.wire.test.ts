@@ -6,7 +6,7 @@ import { appConfig } from '@/pages'
 import { baseURL } from '@/config'
 import { clearStorage } from './request'
 import { api } from './index'
-import { NO_ARG, rows } from './catalogue.rows'
+import { NO_ARG, method, rows } from './catalogue.rows'
 
 // The same catalogue, checked on the wire: each JSON call goes through the real
 // request layer and the browser's HTTP door to fetch, so the test sees where the
@@ -18,9 +18,6 @@ interface Fetched { url: URL; method: string; query: Record<string, string>; bod
 let fetched: Fetched[]
 let answerFor: (url: URL) => unknown
 
-type AnyMethod = (...args: unknown[]) => Promise<unknown>
-const method = (group: string, name: string) =>
-  (api as unknown as Record<string, Record<string, AnyMethod>>)[group][name]
 
 beforeEach(() => {
   p = createTestPlatform({ config: appConfig, baseURL })
