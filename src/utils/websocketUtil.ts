@@ -6,7 +6,7 @@ import { getApp } from '@/app'
 import { networkTimeout, wssURL } from '@/config'
 import { signInToken } from '@/api/request'
 import { get, put, remove } from '@/utils/storage'
-import { present } from '@/utils/present'
+import { storedUser } from '@/utils/wxUtil'
 import {
   HEARTBEAT,
   LIST_KEY,
@@ -28,7 +28,6 @@ import {
   type ChatContentType,
   type ChatEntry,
   type ConversationEntry,
-  type OwnUser,
 } from './chatStore'
 
 export type { ChatBody, ChatContentType, ChatEntry, ChatFrame, ChatHouseCard, ChatMessage, ChatPartner, ConversationEntry } from './chatStore'
@@ -85,12 +84,6 @@ const never = () => new Promise<1>(noop)
 // callers of whenOpen(), told at the next open of any socket
 let openWaiters: (() => void)[] = []
 const globalData = () => getApp().globalData
-
-function ownUser(): OwnUser | null {
-  const u = get<OwnUser | ''>('userInfo', '')
-  if (!u || typeof u !== 'object') return null
-  return present(u.id) ? u : null
-}
 
 export function formatTime(moment: Date | number = platform.clock.now()): string {
   return formatMoment(moment)
@@ -227,7 +220,7 @@ async function open(opening: Opening) {
  * stored user it never settles. Callers during an opening join it.
  */
 export function webSocket(): Promise<1> {
-  const me = ownUser()
+  const me = storedUser()
   if (!me) return never()
   const userId = String(me.id)
   if (globalData().socketOpen && state.current && state.userId === userId) return Promise.resolve(1)
@@ -313,7 +306,7 @@ export function sendSocketMessage(contentType: ChatContentType, body: string): b
   }
   if (!body) return false
   const parsed = parseBody(body)
-  const me = ownUser()
+  const me = storedUser()
   const to = globalData().curproxy
   if (!parsed || !me || to?.userid === undefined || to.userid === null || to.userid === '') return false
   if (!transmit(task, JSON.stringify(sentFrame(contentType, body, me, to)))) return false
