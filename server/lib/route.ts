@@ -46,6 +46,12 @@ export function callerOf(ctx: ServerContext, req: FastifyRequest): User | null {
   return id === null ? null : (ctx.db.table<User>('users').get(id) ?? null)
 }
 
+/** a positive whole id from request data, or null */
+export function idOf(v: unknown): number | null {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
 function parseQueryValue(v: unknown): unknown {
   if (typeof v !== 'string') return v
   const t = v.trim()

@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws'
 import dayjs from 'dayjs'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { bearerToken, route } from '../lib/route.ts'
+import { bearerToken, idOf, route } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { Row } from '../lib/db.ts'
 import type { User } from '../lib/users.ts'
@@ -34,11 +34,6 @@ function tokenOf(req: FastifyRequest): string | null {
     .map((p) => p.trim())
   const sub = protocols.find((p) => p.startsWith('bearer.'))
   return sub ? sub.slice('bearer.'.length) : bearerToken(req)
-}
-
-const idOf = (v: unknown): number | null => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : null
 }
 
 export default function chat(app: FastifyInstance, ctx: ServerContext) {
