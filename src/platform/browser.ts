@@ -8,6 +8,7 @@ import { registerFile } from './files'
 import { browserHttp } from './http-browser'
 import { createNav, type AppConfig, type Nav } from './nav'
 import { overlayState } from './ui-state'
+import { parseJsonParam } from './url'
 import type { AddressBar, Platform, RawKv, SocketApi, SocketTask, SysInfo, Ui, WaitingHandle } from './types'
 import { createDemoStandIns, type DemoSwitches } from './demo'
 
@@ -18,12 +19,7 @@ function browserKv(): RawKv {
   return {
     get(key) {
       const raw = ls.getItem(PREFIX + key)
-      if (raw === null) return ''
-      try {
-        return JSON.parse(raw)
-      } catch {
-        return raw
-      }
+      return raw === null ? '' : parseJsonParam<unknown>(raw, raw)
     },
     set(key, value) {
       ls.setItem(PREFIX + key, JSON.stringify(value))

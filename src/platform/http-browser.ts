@@ -1,6 +1,6 @@
 import type { DownloadRequest, DownloadResponse, Http, HttpRequest, HttpResponse, NetworkFailure, UploadRequest, UploadResponse } from './types'
 import { fileFor } from './files'
-import { queryText } from './url'
+import { parseJsonParam, queryText } from './url'
 
 const DEFAULT_TIMEOUT = 60000
 
@@ -42,15 +42,6 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-function parseBody(text: string): unknown {
-  if (!text) return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
 export function browserHttp(): Http {
   return {
     request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
@@ -65,7 +56,7 @@ export function browserHttp(): Http {
         }
         const res = await fetch(url, { method: req.method, headers: req.header, body, signal })
         const text = await res.text()
-        return { statusCode: res.status, header: headersOf(res), data: parseBody(text) as T }
+        return { statusCode: res.status, header: headersOf(res), data: parseJsonParam<unknown>(text, text) as T }
       })
     },
 

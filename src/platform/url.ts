@@ -64,7 +64,7 @@ function normalise(path: string): string {
   return '/' + out.join('/')
 }
 
-/** Reads a query value that carries JSON text; a value that does not parse answers the fallback. */
+/** Reads JSON text (a query value, a body, a stored value); empty or unparsable text answers the fallback. */
 export function parseJsonParam<T>(text: string | undefined, fallback: T): T {
   if (text === undefined || text === '') return fallback
   try {
