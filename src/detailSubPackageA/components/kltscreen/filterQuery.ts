@@ -1,6 +1,7 @@
 // The filter bar's configuration, the query it builds from it and the tab titles
 // each choice gives. The server sends `checked` and `ismul` as the texts "true" /
 // "false", and the bar writes them back in the same form.
+import { parseJsonParam } from '@/platform/url'
 
 export type Flag = 'true' | 'false'
 type Value = string | number
@@ -96,15 +97,11 @@ export const isDistrict = (e: AreaSecond): e is AreaDistrict => Array.isArray((e
 /** The parsed configuration, or null when the text is not a configuration. */
 export function parseConfig(text: unknown): FilterConfig | null {
   if (typeof text !== 'string') return null
-  try {
-    const v: unknown = JSON.parse(text)
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
-    const config = v as FilterConfig
-    if (!Array.isArray(config.conditions)) config.conditions = []
-    return config
-  } catch {
-    return null
-  }
+  const v = parseJsonParam<unknown>(text, null)
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
+  const config = v as FilterConfig
+  if (!Array.isArray(config.conditions)) config.conditions = []
+  return config
 }
 
 /** marks the one entry at `index` among its siblings */
