@@ -52,6 +52,11 @@ export function idOf(v: unknown): number | null {
   return Number.isInteger(n) && n > 0 ? n : null
 }
 
+/** a text from request data, trimmed; a number as its digits; anything else empty */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
 function parseQueryValue(v: unknown): unknown {
   if (typeof v !== 'string') return v
   const t = v.trim()

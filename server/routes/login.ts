@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { route } from '../lib/route.ts'
+import { route, text } from '../lib/route.ts'
 import { userInfoOf, type User } from '../lib/users.ts'
 
 // Phone sign-in (SMS code and carrier one-key), the profile and referrer
@@ -48,8 +48,6 @@ function newer(installed: unknown, candidate: unknown): boolean {
   }
   return b.length > a.length
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 export default function login(app: FastifyInstance, ctx: ServerContext) {
   const users = () => ctx.db.table<User>('users')

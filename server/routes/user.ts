@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { route } from '../lib/route.ts'
+import { route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { saveUpload } from '../lib/uploads.ts'
 import { fullUserOf, type User } from '../lib/users.ts'
@@ -23,8 +23,6 @@ interface Suggestion extends Row {
 const ADMIN_FEEDBACK = '/detailSubPackageB/feedback/adminFeedback'
 /** the server's page size for suggestions (the client sends none) */
 const SUGGEST_PAGE_SIZE = 10
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 /** administrators are the users whose menus lead to the feedback desk */
 const isAdmin = (u: User) => (u.userMenus?.lqManagerList ?? []).some((m) => m.url.split('?')[0] === ADMIN_FEEDBACK)
