@@ -31,7 +31,8 @@ export function currentHeader(): Record<string, string> {
   return { ...sharedHeader }
 }
 
-export const toastNetwork = () => platform.ui.toast({ title: NETWORK, icon: 'none', duration: 2000 })
+const toastLong = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 2000 })
+export const toastNetwork = () => toastLong(NETWORK)
 const toastBadStatus = () => platform.ui.toast({ title: BAD_STATUS, icon: 'none' })
 const closeLoading = () => platform.ui.loading.hide()
 const never = <T>() => new Promise<T>(() => undefined)
@@ -87,7 +88,7 @@ async function tokenByOpenId(): Promise<string> {
   }
   const { res, env, token } = await signInCall('/user/public/getUserTokenByOpenId', { openId }, 'get')
   if (!token) {
-    if (env && env.code < 0) platform.ui.toast({ title: env.msg, icon: 'none', duration: 2000 })
+    if (env && env.code < 0) toastLong(env.msg)
     else if (res.statusCode !== 200) toastBadStatus()
     signedOut()
     throw res
@@ -157,7 +158,7 @@ async function answer(path: string, data: unknown, method: Method, repeated: boo
     }
     if (env.code < 0) {
       closeLoading()
-      platform.ui.toast({ title: env.msg, icon: 'none', duration: 2000 })
+      toastLong(env.msg)
       throw res
     }
     const token = tokenIn(env)
