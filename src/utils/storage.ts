@@ -8,8 +8,7 @@ const DEADLINE = '_deadtime'
 export function get<T = unknown>(key: string, def?: T): T {
   const deadline = Number(platform.kv.get(key + DEADLINE))
   if (deadline && deadline < platform.clock.now()) {
-    platform.kv.remove(key)
-    platform.kv.remove(key + DEADLINE)
+    remove(key)
     return (def ?? '') as T
   }
   const value = platform.kv.get(key)
