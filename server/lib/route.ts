@@ -46,6 +46,11 @@ export function callerOf(ctx: ServerContext, req: FastifyRequest): User | null {
   return id === null ? null : (ctx.db.table<User>('users').get(id) ?? null)
 }
 
+/** a field of request data was sent with a value */
+export function given(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
 /** a positive whole id from request data, or null */
 export function idOf(v: unknown): number | null {
   const n = Number(v)

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail } from '../lib/envelope.ts'
-import { route } from '../lib/route.ts'
+import { given, route } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
 import { houseForViewer } from '../lib/houseView.ts'
 
@@ -52,7 +52,6 @@ type Query = Record<string, unknown>
  */
 export const CITY_CENTRE = { lat: 33.3855, lng: 120.2405 }
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
 const list = (v: unknown) =>
   text(v)

@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static'
 import type { ServerContext } from '../lib/context.ts'
 import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { idOf, route } from '../lib/route.ts'
+import { given, idOf, route } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { House } from './house.ts'
 import { houseForViewer } from '../lib/houseView.ts'
@@ -54,7 +54,6 @@ export const PAY_NOTIFY_PATH = '/demo/pay/notify'
 /** a nearby-facility list kept for an estate stays below this size */
 const MAX_PEITAOS_CHARS = 64 * 1024
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** WeChat Pay's MD5 signature over the sorted fields */
 function sign(fields: Record<string, string | number>): string {

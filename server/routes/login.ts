@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { createHash, timingSafeEqual } from 'node:crypto'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { route, text } from '../lib/route.ts'
+import { given, route, text } from '../lib/route.ts'
 import { userInfoOf, type User } from '../lib/users.ts'
 
 // Phone sign-in (SMS code and carrier one-key), the profile and referrer
@@ -100,7 +100,7 @@ export default function login(app: FastifyInstance, ctx: ServerContext) {
   route(app, 'POST', '/user/changeUserInfo', ({ data, user }) => {
     if (!user || Number(data.id) !== user.id) return fail('无权修改该用户')
     const patch: Partial<User> = {}
-    if (data.sourceId !== undefined && data.sourceId !== null && data.sourceId !== '') {
+    if (given(data.sourceId)) {
       const referrer = users().get(text(data.sourceId))
       if (!referrer || referrer.id === user.id) return fail('推荐人不存在')
       if (user.sourceid && user.sourceid !== referrer.id) return fail('已绑定推荐人')

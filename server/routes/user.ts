@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { route, text } from '../lib/route.ts'
+import { given, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { saveUpload } from '../lib/uploads.ts'
 import { fullUserOf, type User } from '../lib/users.ts'
@@ -144,7 +144,7 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
   // a new suggestion (content alone), or an administrator's reply (the whole record)
   route(app, 'POST', '/app/suggestCollect', ({ data, user }) => {
     if (!user) return fail('请先登录')
-    if (data.id !== undefined && data.id !== null && data.id !== '') {
+    if (given(data.id)) {
       if (!isAdmin(user)) return fail('无权回复')
       const row = suggestions().get(text(data.id))
       const replyContent = text(data.replyContent)
