@@ -153,6 +153,14 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     },
   } satisfies Partial<TestPlatform>)
 
+  const showLoading = (title: string) => {
+    p.loadingShown = true
+    p.loadingLog.push('show:' + title)
+  }
+  const hideLoading = () => {
+    p.loadingShown = false
+    p.loadingLog.push('hide')
+  }
   const ui: Platform['ui'] = {
     toastDuration: 1500,
     toast(o) {
@@ -162,24 +170,14 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     },
     hideToast() {},
     loading: {
-      show(o) {
-        p.loadingShown = true
-        p.loadingLog.push('show:' + (o?.title ?? ''))
-      },
-      hide() {
-        p.loadingShown = false
-        p.loadingLog.push('hide')
-      },
+      show: (o) => showLoading(o?.title ?? ''),
+      hide: hideLoading,
     },
     waiting(title) {
-      p.loadingShown = true
-      p.loadingLog.push('show:' + title)
+      showLoading(title)
       return {
         setTitle: (t) => p.loadingLog.push('title:' + t),
-        close: () => {
-          p.loadingShown = false
-          p.loadingLog.push('hide')
-        },
+        close: hideLoading,
       }
     },
     async modal(o): Promise<ModalResult> {
