@@ -3,7 +3,9 @@ import type { AppConfig, RouteDef, RouteStyle } from '@/platform/nav'
 type Pkg = RouteDef['pkg']
 
 // (path, title, flags): title null shows the default title, '' an empty one
-function table(pkg: Pkg, rows: [string, string | null, string?][], extras: Record<string, RouteStyle> = {}): RouteDef[] {
+type Row = [path: string, title: string | null, flags?: string]
+
+function table(pkg: Pkg, rows: Row[], extras: Record<string, RouteStyle> = {}): RouteDef[] {
   return rows.map(([path, title, flags = '']) => ({
     path,
     pkg,
@@ -15,7 +17,7 @@ function table(pkg: Pkg, rows: [string, string | null, string?][], extras: Recor
   }))
 }
 
-const mainRows: [string, string | null, string?][] = [
+const mainRows: Row[] = [
   ['/pages/commerce/commerce', '澜栖家园', 'pull'],
   ['/pages/information/information', '消息'],
   ['/pages/my/my', '我的', 'custom'],
@@ -28,7 +30,7 @@ const mainRows: [string, string | null, string?][] = [
   ['/components/upgrade/update', '更新'],
 ]
 
-const detailspagesRows: [string, string | null, string?][] = [
+const detailspagesRows: Row[] = [
   ['/detailspages/setting/setting', '设置'],
   ['/detailspages/setting/account', '账户信息'],
   ['/detailspages/commoditydetail/commoditydetail', '商品详情'],
@@ -45,7 +47,7 @@ const detailspagesRows: [string, string | null, string?][] = [
   ['/detailspages/search/searchlist', null, 'custom'],
 ]
 
-const detailSubPackageARows: [string, string | null, string?][] = [
+const detailSubPackageARows: Row[] = [
   ['/detailSubPackageA/contract/contract', '合同详情'],
   ['/detailSubPackageA/contract/contractList', '二手房合同列表'],
   ['/detailSubPackageA/entrust/entrustList', '委托协议列表'],
@@ -108,7 +110,7 @@ const detailSubPackageARows: [string, string | null, string?][] = [
   ['/detailSubPackageA/house/mapfindroom/mapfindroom', '地图找房', 'custom'],
 ]
 
-const detailSubPackageBRows: [string, string | null, string?][] = [
+const detailSubPackageBRows: Row[] = [
   ['/detailSubPackageB/feedback/feedback', '建议收集'],
   ['/detailSubPackageB/feedback/adminFeedback', '建议收集'],
   ['/detailSubPackageB/searchbroker/searchbroker', '经纪人'],
