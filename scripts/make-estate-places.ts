@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import gcoord from 'gcoord'
+import { metres } from '../server/lib/geo.ts'
 
 interface Estate {
   id: number
@@ -46,12 +47,6 @@ function names(e: Estate): Record<string, string[]> {
     银行: [`工商银行${b}支行`, `农业银行${r}分理处`, `建设银行${s}支行`],
     餐饮: [`${s}小馆`, `老盐城鱼汤馆(${r}店)`, `肯德基${b}店`, `${r}面馆`, `喜茶${b}店`],
   }
-}
-
-const metres = (a: { lat: number; lng: number }, b: { lat: number; lng: number }) => {
-  const rad = Math.PI / 180
-  const h = Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2
-  return 2 * 6371008.8 * Math.asin(Math.sqrt(h))
 }
 
 const out: Place[] = []

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail } from '../lib/envelope.ts'
+import { metres } from '../lib/geo.ts'
 import { given, route } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
 import { houseForViewer } from '../lib/houseView.ts'
@@ -77,14 +78,6 @@ const inRange = (x: number, r: Range) => (r.min === null || x >= r.min) && (r.ma
 function ranges(v: unknown): Range[] {
   const items = Array.isArray(v) ? v : v ? [v] : []
   return items.map(toRange).filter((r): r is Range => r !== null)
-}
-
-function metres(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
-  const rad = Math.PI / 180
-  const dLat = (b.lat - a.lat) * rad
-  const dLng = (b.lng - a.lng) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371000 * Math.asin(Math.sqrt(h))
 }
 
 /** "at least" for the last choice of a count list (五室及以上, 三卫及以上) */

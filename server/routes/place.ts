@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
+import { metres } from '../lib/geo.ts'
 
 // Stand-in for the map service's keyword search near a point. It answers in the
 // service's own shape, not the API envelope: {status, message, count, data}, where
@@ -20,12 +21,6 @@ export const PLACE_SEARCH_PATH = '/demo/place/search'
 const RADIUS_M = 1000
 const MAX_PAGE_SIZE = 20
 
-function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
-  return 2 * Math.asin(Math.sqrt(a)) * 6371008.8
-}
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : ''
 }
@@ -45,7 +40,7 @@ export default function place(app: FastifyInstance, ctx: ServerContext) {
       .table<PlaceRow>('places')
       .all()
       .filter((p) => p.category === keyword || p.title.includes(keyword))
-      .map((p) => ({ p, d: metres(lat, lng, p.location.lat, p.location.lng) }))
+      .map((p) => ({ p, d: metres({ lat, lng }, p.location) }))
       .filter((x) => x.d <= RADIUS_M)
       .sort((a, b) => a.d - b.d)
       .slice(0, size)
