@@ -257,6 +257,7 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
   window.addEventListener('online', () => listeners.forEach((cb) => cb(true)))
   window.addEventListener('offline', () => listeners.forEach((cb) => cb(false)))
 
+  const appInfo = () => ({ ...opts.appVersion, isDevBase: false })
   const topElement = () => {
     const key = nav.current()?.key
     return key === undefined ? null : (document.querySelector(`[data-screen-key="${key}"]`) as HTMLElement | null)
@@ -272,8 +273,8 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     sys: { info: sysInfo, infoAsync: async () => sysInfo() },
     app: {
       platformId: 'APP-PLUS',
-      info: () => ({ ...opts.appVersion, isDevBase: false }),
-      getProperty: async () => ({ ...opts.appVersion, isDevBase: false }),
+      info: appInfo,
+      getProperty: async () => appInfo(),
       install: demo.install,
       restart: () => window.location.reload(),
       onPackageAdded: demo.onPackageAdded,
