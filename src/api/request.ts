@@ -41,6 +41,8 @@ function envelopeOf<T = Record<string, unknown> | undefined>(body: unknown): Rep
   return body && typeof body === 'object' && typeof (body as ReplyEnvelope).code === 'number' ? (body as ReplyEnvelope<T>) : null
 }
 
+const keepToken = (token: string) => put('token', token, tokenLifetime)
+
 function tokenIn(env: ReplyEnvelope<unknown> | null): string {
   const data = env?.data
   const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
@@ -93,7 +95,7 @@ async function tokenByOpenId(): Promise<string> {
     signedOut()
     throw res
   }
-  put('token', token, tokenLifetime)
+  keepToken(token)
   return token
 }
 
@@ -116,7 +118,7 @@ async function signInByWeChat(): Promise<string> {
     platform.ui.toast({ title: env && env.code < 0 && env.msg ? env.msg : '微信登录失败', icon: 'none' })
     throw res
   }
-  put('token', token, tokenLifetime)
+  keepToken(token)
   put('userInfo', env!.data)
   return token
 }
@@ -162,7 +164,7 @@ async function answer(path: string, data: unknown, method: Method, repeated: boo
       throw res
     }
     const token = tokenIn(env)
-    if (token) put('token', token, tokenLifetime)
+    if (token) keepToken(token)
     return res
   }
   // a stale token: fetch a fresh one and repeat the call once
