@@ -1,7 +1,5 @@
 // Renders the house detail's report picture (PNG, 48x48) from inline SVG with the local Chromium.
-import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { rasterise } from '../server/static/rasterise.ts'
 
 const jvbao = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
   <path d="M24 3 L41 9 V22 c0 11-7.2 19.5-17 23 C14.2 41.5 7 33 7 22 V9 Z" fill="#FF7A45"/>
@@ -10,10 +8,4 @@ const jvbao = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" vi
   <circle cx="24" cy="34.5" r="3" fill="#fff"/>
 </svg>`
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim()
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
-const page = await browser.newPage({ viewport: { width: 48, height: 48 } })
-mkdirSync('public/static', { recursive: true })
-await page.setContent(`<html><body style="margin:0;background:transparent">${jvbao}</body></html>`)
-await page.screenshot({ path: 'public/static/jvbao.png', omitBackground: true })
-await browser.close()
+await rasterise([{ path: 'jvbao.png', svg: jvbao, w: 48, h: 48 }], 'public/static')

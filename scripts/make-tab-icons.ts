@@ -1,7 +1,5 @@
 // Renders the tab-bar icons (PNG, 48x48) from inline SVG with the local Chromium.
-import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
-import { mkdirSync } from 'node:fs'
+import { rasterise, type Picture } from '../server/static/rasterise.ts'
 
 const shapes: Record<string, string> = {
   study: '<path d="M6 22 L24 8 L42 22 V40 a2 2 0 0 1-2 2 H30 V30 H18 V42 H8 a2 2 0 0 1-2-2 Z"/>',
@@ -9,16 +7,12 @@ const shapes: Record<string, string> = {
   my: '<circle cx="24" cy="16" r="8"/><path d="M8 42 c0-9 7-15 16-15 s16 6 16 15 Z"/>',
 }
 
-const chromiumPath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim()
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
-const page = await browser.newPage({ viewport: { width: 48, height: 48 } })
-mkdirSync('public/static/tabBar', { recursive: true })
+const pictures: Picture[] = []
 for (const [name, shape] of Object.entries(shapes)) {
   for (const [suffix, color] of [['01', '#B7BDC9'], ['02', '#00AE66']]) {
     const fill = suffix === '02' ? `fill="${color}"` : `fill="none" stroke="${color}" stroke-width="3" stroke-linejoin="round"`
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><style>.dot{fill:${suffix === '02' ? '#fff' : color};stroke:none}</style><g ${fill}>${shape}</g></svg>`
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    await page.screenshot({ path: `public/static/tabBar/${name}_${suffix}.png`, omitBackground: true })
+    pictures.push({ path: `${name}_${suffix}.png`, svg, w: 48, h: 48 })
   }
 }
-await browser.close()
+await rasterise(pictures, 'public/static/tabBar')

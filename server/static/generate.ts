@@ -2,10 +2,9 @@
 // scenes and rasterises them in Chromium. Run by hand after changing a scene:
 //   npx tsx server/static/generate.ts
 // The output is committed, so neither the server nor the tests need this.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { rasterise, type Picture } from './rasterise.ts'
 import {
   avatar,
   banner,
@@ -22,15 +21,6 @@ import {
   svg,
   FONT,
 } from './scenes.ts'
-
-interface Picture {
-  path: string
-  svg: string
-  w: number
-  h: number
-  /** pixels per unit: 2 for icons and small pictures, 1 for photos */
-  scale?: number
-}
 
 const out = join(dirname(fileURLToPath(import.meta.url)), 'oss')
 const pics: Picture[] = []
@@ -137,32 +127,5 @@ for (const [path, glyph, colors] of grid) {
 add('20230712/1689153294698.jpg', 600, 400, exterior(904, 600, 400))
 add('20230725/1690247464524.jpg', 690, 280, banner(905, 690, 280, { colors: ['#2fcb89', '#00895a'], title: '帮我找房', sub: '说出需求 专属经纪人为您精准匹配', align: 'left' }))
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-})
-try {
-  for (const scale of [1, 2]) {
-    const context = await browser.newContext({ deviceScaleFactor: scale })
-    const page = await context.newPage()
-    for (const pic of pics.filter((x) => (x.scale ?? 1) === scale)) {
-      await page.setViewportSize({ width: pic.w, height: pic.h })
-      const sized = pic.svg.replace(/^<svg([^>]*?) width="[\d.]+" height="[\d.]+"/, `<svg$1 width="${pic.w}" height="${pic.h}"`)
-      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`)
-      const jpeg = pic.path.endsWith('.jpg')
-      const buf = await page.screenshot({
-        type: jpeg ? 'jpeg' : 'png',
-        quality: jpeg ? 82 : undefined,
-        omitBackground: !jpeg,
-        clip: { x: 0, y: 0, width: pic.w, height: pic.h },
-      })
-      const file = join(out, pic.path)
-      mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, buf)
-    }
-    await context.close()
-  }
-} finally {
-  await browser.close()
-}
+await rasterise(pics, out)
 console.log(`${pics.length} pictures in ${out}`)
