@@ -17,6 +17,13 @@ export function useTestPlatform(): TestPlatform {
   return p
 }
 
+/** Stores `user` as signed in with a token good for an hour, so calls needing sign-in go straight out. */
+export function signInAs(p: TestPlatform, user: object, token = 'tok') {
+  p.kvData.set('userInfo', user)
+  p.kvData.set('token', token)
+  p.kvData.set('token_deadtime', p.clock.now() + 3_600_000)
+}
+
 /** A JSON reply in the server's envelope. */
 export function ok(data?: unknown, code = 0, msg = 'ok') {
   return { statusCode: 200, data: { code, msg, data } }

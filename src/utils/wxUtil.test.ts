@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { ok, useTestPlatform } from '@/testing'
+import { ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { getApp } from '@/app'
 import { startApp } from '@/startup'
@@ -31,9 +31,7 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 const top = () => p.nav.current()!
 /** a signed-in buyer with a live token, so that calls needing sign-in go straight out */
 function signIn(user: object = BUYER) {
-  p.kv.set('userInfo', user)
-  p.kv.set('token', 'tok')
-  p.kv.set('token_deadtime', p.clock.now() + 3600_000)
+  signInAs(p, user)
 }
 const sent = (path: string) => p.requests.filter((r) => r.path.split('?')[0] === path)
 

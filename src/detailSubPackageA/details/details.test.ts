@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, ok, useTestPlatform } from '@/testing'
+import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import type { HouseRecord, UserInfo } from '@/api'
 import { getApp } from '@/app'
@@ -40,9 +40,7 @@ const PAY = JSON.stringify({ appId: 'wxapp', partnerid: '1612345678', prepayid: 
 let p: TestPlatform
 
 function signIn(user: UserInfo) {
-  p.kvData.set('userInfo', user)
-  p.kvData.set('token', 'tok')
-  p.kvData.set('token_deadtime', p.clock.now() + 3_600_000)
+  signInAs(p, user)
 }
 
 function serve(house: HouseRecord | null, opts: { isPay?: number; isCollect?: boolean } = {}) {

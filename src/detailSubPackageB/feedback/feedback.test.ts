@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, ok, useTestPlatform } from '@/testing'
+import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform, RecordedRequest } from '@/platform/double'
 import Feedback from './feedback.vue'
 import AdminFeedback from './adminFeedback.vue'
@@ -30,9 +30,7 @@ const saves = () => p.requests.filter((r) => r.path === '/app/suggestCollect')
 
 beforeEach(() => {
   p = useTestPlatform()
-  p.kvData.set('userInfo', { id: 2, tel: '13800000001', openid: 'o2' })
-  p.kvData.set('token', 'tok')
-  p.kvData.set('token_deadtime', p.clock.now() + 3_600_000)
+  signInAs(p, { id: 2, tel: '13800000001', openid: 'o2' })
 })
 
 async function open(component: typeof Feedback, url: string) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mountScreen, ok, useTestPlatform } from '@/testing'
+import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import type { UserInfo } from '@/api'
 import Account from './account.vue'
@@ -9,9 +9,7 @@ const user: UserInfo = { id: 2, openid: 'oBuyer', tel: '13800000001', nickname: 
 let p: TestPlatform
 
 function signIn(u: UserInfo = user) {
-  p.kvData.set('userInfo', u)
-  p.kvData.set('token', 'tok')
-  p.kvData.set('token_deadtime', p.clock.now() + 3_600_000)
+  signInAs(p, u)
 }
 
 async function open(url: string) {

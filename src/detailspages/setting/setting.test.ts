@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, ok, useTestPlatform } from '@/testing'
+import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { getApp } from '@/app'
 import { currentHeader, request } from '@/api/request'
@@ -25,9 +25,7 @@ async function tapRow(w: VueWrapper, title: string) {
 
 function fillStore() {
   p.kvData.set('cid', 'push-client-1')
-  p.kvData.set('userInfo', { id: 3, tel: '13800000002', openid: 'o3' })
-  p.kvData.set('token', 'tok')
-  p.kvData.set('token_deadtime', p.clock.now() + 3_600_000)
+  signInAs(p, { id: 3, tel: '13800000002', openid: 'o3' })
   p.kvData.set('chat5', [{ txt: '你好' }])
   p.kvData.set('chatnum5', 2)
   p.kvData.set('userList', [{ userid: 5 }])

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mountScreen, ok, useTestPlatform } from '@/testing'
+import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { identityUrl } from '@/components/realname/identityUrl'
 import Face from './face.vue'
@@ -7,9 +7,7 @@ import Face from './face.vue'
 let p: TestPlatform
 
 function signIn(id = 2) {
-  p.kvData.set('userInfo', { id, tel: '13800000001', openid: 'o2' })
-  p.kvData.set('token', 'tok')
-  p.kvData.set('token_deadtime', p.clock.now() + 3_600_000)
+  signInAs(p, { id, tel: '13800000001', openid: 'o2' })
 }
 
 async function open(url: string) {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, ok, useTestPlatform } from '@/testing'
+import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import type { FullUserInfo, MenuItem, UserInfo } from '@/api'
 import My from './my.vue'
@@ -21,9 +21,7 @@ const fullBroker: FullUserInfo = { ...broker, card: '320902199003152219', sureEc
 let p: TestPlatform
 
 function signIn(user: UserInfo) {
-  p.kvData.set('userInfo', user)
-  p.kvData.set('token', 'tok')
-  p.kvData.set('token_deadtime', p.clock.now() + 3_600_000)
+  signInAs(p, user)
 }
 
 async function open() {
