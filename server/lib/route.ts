@@ -41,7 +41,7 @@ export function bearerToken(req: FastifyRequest): string | null {
 }
 
 /** the signed-in user of a request, or null for a missing, stale or unknown token */
-export function callerOf(ctx: ServerContext, req: FastifyRequest): User | null {
+function callerOf(ctx: ServerContext, req: FastifyRequest): User | null {
   const id = ctx.tokens.userIdOf(bearerToken(req))
   return id === null ? null : (ctx.db.table<User>('users').get(id) ?? null)
 }

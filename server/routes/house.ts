@@ -51,7 +51,7 @@ type Query = Record<string, unknown>
  * The "距市中心" distances: a list query carries no position of the viewer, so
  * they are measured from the old town centre by 建军路 (BD-09).
  */
-export const CITY_CENTRE = { lat: 33.3855, lng: 120.2405 }
+const CITY_CENTRE = { lat: 33.3855, lng: 120.2405 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '')
 const list = (v: unknown) =>

@@ -21,7 +21,7 @@ export interface Estate extends Row {
   [field: string]: unknown
 }
 
-export interface Favourite extends Row {
+interface Favourite extends Row {
   userId: number
   houseId: number
   /** the house's kind: 0 for sale, 1 for rent */
@@ -29,7 +29,7 @@ export interface Favourite extends Row {
   createTime: string
 }
 
-export interface LookOrder extends Row {
+interface LookOrder extends Row {
   orderNo: string
   userId: number
   houseId: number
@@ -44,13 +44,13 @@ export interface LookOrder extends Row {
 }
 
 /** what a look order costs, in yuan */
-export const LOOK_ORDER_PRICE = 9.9
+const LOOK_ORDER_PRICE = 9.9
 /** the demo merchant at WeChat Pay */
 const PAY_APP_ID = 'wx8d2c5f1e4a7b3c90'
 const PAY_PARTNER_ID = '1612345678'
 const PAY_KEY = 'lq-demo-pay-key'
 /** where the client's pay stand-in reports a paid order, as WeChat Pay's server would */
-export const PAY_NOTIFY_PATH = '/demo/pay/notify'
+const PAY_NOTIFY_PATH = '/demo/pay/notify'
 /** a nearby-facility list kept for an estate stays below this size */
 const MAX_PEITAOS_CHARS = 64 * 1024
 

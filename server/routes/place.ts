@@ -16,7 +16,7 @@ interface PlaceRow {
   location: { lat: number; lng: number }
 }
 
-export const PLACE_SEARCH_PATH = '/demo/place/search'
+const PLACE_SEARCH_PATH = '/demo/place/search'
 /** the search area around the point; the service does not widen it */
 const RADIUS_M = 1000
 const MAX_PAGE_SIZE = 20
