@@ -17,7 +17,8 @@ export type Reply<T = unknown> = HttpResponse<ReplyEnvelope<T>>
 
 const NETWORK = '请检查网络连接'
 const BAD_STATUS = '接口错误'
-const LOGIN_ROUTE = '/components/auth/register'
+/** the sign-in screen */
+export const LOGIN_ROUTE = '/components/auth/register'
 
 // Sent with every JSON call; once a token is set it goes along with every later call.
 const sharedHeader: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }

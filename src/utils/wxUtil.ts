@@ -10,10 +10,11 @@ import { get, put, remove } from '@/utils/storage'
 import { present } from '@/utils/present'
 import { gotoweb, msg } from '@/utils/commonUtil'
 import { homeApi, loginApi, userApi } from '@/api'
+import { LOGIN_ROUTE } from '@/api/request'
 import type { UserInfo, VersionCheckRequest, VersionRecord } from '@/api/types'
 import { installPackage, isTrustedPackageURL, updatePlanOf } from '@/components/upgrade/upgrade'
 
-export const LOGIN_ROUTE = '/components/auth/register'
+export { LOGIN_ROUTE }
 export const ACCOUNT_ROUTE = '/detailspages/setting/account'
 const UPDATE_ROUTE = '/components/upgrade/update'
 
