@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { DEMO_SMS_CODE } from '../server/routes/login.ts'
 import { openApp, resetServer, serverURL, shot, usePhones } from './harness'
 
 const newPhone = usePhones()
@@ -10,8 +11,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await resetServer()
 })
-
-const DEMO_SMS_CODE = '123456'
 
 const pathOf = (page: Page) => new URL(page.url()).pathname
 const title = (page: Page) => page.locator('.lq-titlebar__title').last().textContent()
