@@ -34,6 +34,9 @@ export function showsCommission(row: Pick<HouseRecord, 'agency' | 'isPerson'>, u
 /** an address under the object-storage base */
 export const oss = (path: string) => ossURL + path
 
+/** the picture shown for a user without one */
+export const DEFAULT_AVATAR = oss('/appres/noavator.png')
+
 /**
  * Opens the house detail of a row; when the detail itself is on top, the host
  * reloads it instead (answers false then).

@@ -5,8 +5,6 @@ import shangjia from '@/static/my/shangjia.svg'
 import goufangka from '@/static/my/goufangka.svg'
 import shezhi from '@/static/my/shezhi.svg'
 
-export const DEFAULT_AVATAR = oss('/appres/noavator.png')
-
 export const houseBox: MenuItem[] = [
   { name: '房源订单', url: '/detailSubPackageA/manage/orderList/orderList', img: oss('/appres/second_03.png'), check: true },
   { name: '我的房源', url: '/detailSubPackageA/myHouse/myHouse', img: oss('/appres/index_list8.png'), check: true },
