@@ -37,12 +37,31 @@ export const oss = (path: string) => ossURL + path
 /** the picture shown for a user without one */
 export const DEFAULT_AVATAR = oss('/appres/noavator.png')
 
+/** a house id as the detail's query carries it: a whole number above 0, else null */
+export function houseIdOf(v: unknown): number | null {
+  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!/^\d{1,15}$/.test(text)) return null
+  const id = Number(text)
+  return id > 0 ? id : null
+}
+
+/** the address of a house's detail; a shared link names its sharer as `sourceId` */
+export const houseDetailUrl = (id: HouseRecord['id'], sourceId?: number | string) => buildUrl(HOUSE_DETAIL, { id, sourceId })
+
 /**
- * Opens the house detail of a row; when the detail itself is on top, the host
- * reloads it instead (answers false then).
+ * The one way into the house detail: "push" opens it on top, "replace" in place
+ * of the current screen. Answers "here" when it would push the detail onto
+ * itself (the host reloads instead) and "refused" for an id that names no house.
  */
-export function openHouseDetail(id: HouseRecord['id']): boolean {
-  if (platform.nav.current()?.path === HOUSE_DETAIL) return false
-  void getApp().goto(buildUrl(HOUSE_DETAIL, { id }))
-  return true
+export function openHouseDetail(id: unknown, how: 'push' | 'replace' = 'push'): 'opened' | 'here' | 'refused' {
+  const houseId = houseIdOf(id)
+  if (houseId === null) return 'refused'
+  const url = houseDetailUrl(houseId)
+  if (how === 'replace') {
+    void platform.nav.redirect(url).catch(() => undefined)
+    return 'opened'
+  }
+  if (platform.nav.current()?.path === HOUSE_DETAIL) return 'here'
+  void getApp().goto(url)
+  return 'opened'
 }

@@ -3,11 +3,12 @@ import type { PageOfRecords } from '@/api/types'
 import { usePagedList, type EndRule } from './usePagedList'
 
 // fetches that wait until the test answers them, in any order
-function pager(end: EndRule) {
-  const calls: { page: number; resolve: (p: PageOfRecords<number>) => void; reject: () => void }[] = []
+function pager(end: EndRule, pageSize?: number) {
+  const calls: { page: number; size: number; resolve: (p: PageOfRecords<number>) => void; reject: () => void }[] = []
   const list = usePagedList<number>({
     end,
-    fetch: (page) => new Promise((resolve, reject) => calls.push({ page, resolve, reject: () => reject(new Error('failed')) })),
+    pageSize,
+    fetch: (page, size) => new Promise((resolve, reject) => calls.push({ page, size, resolve, reject: () => reject(new Error('failed')) })),
   })
   const tick = () => new Promise((r) => setTimeout(r, 0))
   const answer = async (i: number, records: number[], total: number, pages: number) => {
@@ -121,5 +122,42 @@ describe('usePagedList', () => {
     await answer(1, [1, 2], 40, 2)
     void list.loadMore()
     expect(calls.map((c) => c.page)).toEqual([1, 1, 2])
+  })
+
+  it('reports a failed load until the page is asked again, and then asks for the page that failed', async () => {
+    const { list, calls, answer, fail } = pager('total')
+    void list.restart()
+    await fail(0)
+    expect(list.error.value).toBe(true)
+    void list.loadMore()
+    expect(list.error.value).toBe(false)
+    await answer(1, [1, 2], 4, 2)
+    void list.loadMore()
+    await fail(2)
+    expect(list.error.value).toBe(true)
+    void list.restart()
+    expect(list.error.value).toBe(false)
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2, 1])
+  })
+
+  it('does not report the failure of a request sent before a restart', async () => {
+    const { list, fail } = pager('pages')
+    void list.restart()
+    void list.restart()
+    await fail(0)
+    expect(list.error.value).toBe(false)
+    expect(list.pending.value).toBe(true)
+  })
+
+  it.each<[string, number | undefined, number]>([
+    ["the app's page size", undefined, 20],
+    ['the size the host asks for', 10, 10],
+  ])('asks for %s per page, and for the size the host sets later', async (_name, option, first) => {
+    const { list, calls, answer } = pager('pages', option)
+    void list.restart()
+    await answer(0, [1], 9, 9)
+    list.pageSize.value = 50
+    void list.loadMore()
+    expect(calls.map((c) => c.size)).toEqual([first, 50])
   })
 })

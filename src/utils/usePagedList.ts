@@ -1,5 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PageOfRecords } from '@/api/types'
+import { pageSize as appPageSize } from '@/config'
 
 /**
  * When the list has no more pages:
@@ -10,8 +11,10 @@ export type EndRule = 'pages' | 'total'
 
 export interface PagedListOptions<T> {
   /** loads one page; rejects when the load failed (the request layer has told the user) */
-  fetch: (page: number) => Promise<PageOfRecords<T>>
+  fetch: (page: number, pageSize: number) => Promise<PageOfRecords<T>>
   end: EndRule
+  /** rows asked for per page; the app's page size unless given */
+  pageSize?: number
 }
 
 export interface PagedList<T> {
@@ -26,9 +29,13 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** a load of the current query is under way */
   pending: Ref<boolean>
+  /** the latest load of the current query failed; the next load asks for the same page */
+  error: Ref<boolean>
+  /** rows asked for per page; a host may follow the size the server answers */
+  pageSize: Ref<number>
   /** empties the list and loads page 1 again; answers to earlier requests are dropped */
   restart: () => Promise<void>
-  /** loads the next page, unless one is under way or none remains */
+  /** loads the next page, unless one is under way or none remains; after a failure, the page that failed */
   loadMore: () => Promise<void>
 }
 
@@ -44,6 +51,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const hasMore = ref(true)
   const loading = ref(true)
   const pending = ref(false)
+  const error = ref(false)
+  const size = ref(opts.pageSize ?? appPageSize)
   let generation = 0
 
   async function load(): Promise<void> {
@@ -51,12 +60,16 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const mine = generation
     const asked = page.value
     pending.value = true
+    error.value = false
     let answer: PageOfRecords<T>
     try {
-      answer = await opts.fetch(asked)
+      answer = await opts.fetch(asked, size.value)
     } catch {
-      // a stale failure leaves the flag of the current query alone
-      if (mine === generation) pending.value = false
+      // a stale failure leaves the flags of the current query alone
+      if (mine === generation) {
+        pending.value = false
+        error.value = true
+      }
       return
     }
     if (mine !== generation) return
@@ -76,12 +89,15 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     hasMore,
     loading,
     pending,
+    error,
+    pageSize: size,
     restart() {
       generation++
       list.value = []
       page.value = 1
       hasMore.value = true
       pending.value = false
+      error.value = false
       return load()
     },
     loadMore: load,

@@ -3,9 +3,8 @@
 import type { HouseRecord, UserInfo } from '@/api/types'
 import type { ChatHouseCard } from '@/utils/websocketUtil'
 import type { ShareObj } from '../components/share/share.vue'
-import { buildUrl } from '@/platform/url'
 import { houseShareH5URL } from '@/config'
-import { HOUSE_DETAIL, present } from '@/utils/houseRow'
+import { houseDetailUrl, present } from '@/utils/houseRow'
 
 export const REPORT_ROUTE = '/detailSubPackageB/house/houseInform/form'
 export const BROKER_ROUTE = '/detailSubPackageB/renovation/renovation'
@@ -60,7 +59,7 @@ export function houseCard(h: HouseRecord): ChatHouseCard {
     sumprice: text(h.sumPrice) + '万元',
     leaseprice: text(h.leasePrice) + '元/月',
     sort: h.sort,
-    path: buildUrl(HOUSE_DETAIL, { id: h.id }),
+    path: houseDetailUrl(h.id),
   }
 }
 
@@ -75,7 +74,7 @@ export function shareTitle(h: HouseRecord): string {
 export function shareObjOf(h: HouseRecord, viewer: UserInfo): ShareObj {
   return {
     title: shareTitle(h),
-    path: buildUrl(HOUSE_DETAIL, { id: h.id, sourceId: signedIn(viewer) ? viewer.id : undefined }),
+    path: houseDetailUrl(h.id, signedIn(viewer) ? viewer.id : undefined),
     imageUrl: text(h.coverImg),
     h5Path: houseShareH5URL,
   }

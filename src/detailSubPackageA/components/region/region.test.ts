@@ -60,3 +60,25 @@ it('opens a card in place of the current screen', async () => {
   await p.settle()
   expect(p.nav.stack().map((s) => s.path + JSON.stringify(s.query))).toEqual(['/pages/commerce/commerce{}', '/detailSubPackageA/details/details{"id":"7"}'])
 })
+
+it('shows a failed page with a retry that asks for the same page again', async () => {
+  p.reply('/app/house/public/getHouseData', (r) => ok({ records: (r.data as { page: number }).page === 1 ? [row(1), row(2)] : [row(3)], total: 3, size: 2, pages: 2 }))
+  p.reply('/app/house/public/getHouseData', { networkFailure: true }, { once: true })
+  const w = mount(region, { props: { searchData: { housingId: 8, sort: 0 } } })
+  await p.settle()
+  expect(w.findAll('.region__card')).toHaveLength(0)
+  const retry = () => w.find('.van-list__error-text')
+  expect(retry().text()).toBe('加载失败，点击重试')
+
+  await retry().trigger('click')
+  await p.settle()
+  expect(retry().exists()).toBe(false)
+  expect(w.findAll('.region__card')).toHaveLength(2)
+
+  p.reply('/app/house/public/getHouseData', { networkFailure: true }, { once: true })
+  await scrollToEnd(w)
+  await retry().trigger('click')
+  await p.settle()
+  expect(loads().map((d) => (d as { page: number }).page)).toEqual([1, 1, 2, 2])
+  expect(w.findAll('.region__card')).toHaveLength(3)
+})
