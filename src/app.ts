@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import type { RouteUrl } from '@/platform/nav'
 import { noticeTemplateId } from '@/config'
 
 /** The current chat partner; the chat socket and the chat room read it. */
@@ -69,7 +70,7 @@ const app = {
   globalData,
 
   /** Opens a route; a tab route, which cannot be pushed, is switched to instead. */
-  async goto(url: string): Promise<void> {
+  async goto(url: RouteUrl): Promise<void> {
     try {
       await platform.nav.push(url)
     } catch {

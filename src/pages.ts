@@ -1,11 +1,11 @@
-import type { AppConfig, RouteDef, RouteStyle } from '@/platform/nav'
+import type { AppConfig, RouteDef, RoutePath, RouteStyle } from '@/platform/nav'
 
 type Pkg = RouteDef['pkg']
 
 // (path, title, flags): title null shows the default title, '' an empty one
-type Row = [path: string, title: string | null, flags?: string]
+type Row = readonly [path: string, title: string | null, flags?: string]
 
-function table(pkg: Pkg, rows: Row[], extras: Record<string, RouteStyle> = {}): RouteDef[] {
+function table(pkg: Pkg, rows: readonly TableRow[], extras: Partial<Record<RoutePath, RouteStyle>> = {}): RouteDef[] {
   return rows.map(([path, title, flags = '']) => ({
     path,
     pkg,
@@ -17,7 +17,7 @@ function table(pkg: Pkg, rows: Row[], extras: Record<string, RouteStyle> = {}): 
   }))
 }
 
-const mainRows: Row[] = [
+const mainRows = [
   ['/pages/commerce/commerce', '澜栖家园', 'pull'],
   ['/pages/information/information', '消息'],
   ['/pages/my/my', '我的', 'custom'],
@@ -28,9 +28,9 @@ const mainRows: Row[] = [
   ['/pages/center/mysign', '签名', 'noscroll'],
   ['/components/upgrade/upgrade', '', 'custom'],
   ['/components/upgrade/update', '更新'],
-]
+] as const satisfies readonly Row[]
 
-const detailspagesRows: Row[] = [
+const detailspagesRows = [
   ['/detailspages/setting/setting', '设置'],
   ['/detailspages/setting/account', '账户信息'],
   ['/detailspages/commoditydetail/commoditydetail', '商品详情'],
@@ -45,9 +45,9 @@ const detailspagesRows: Row[] = [
   ['/detailspages/orderDetail/refundDetail', '退款详情'],
   ['/detailspages/search/search', null, 'custom'],
   ['/detailspages/search/searchlist', null, 'custom'],
-]
+] as const satisfies readonly Row[]
 
-const detailSubPackageARows: Row[] = [
+const detailSubPackageARows = [
   ['/detailSubPackageA/contract/contract', '合同详情'],
   ['/detailSubPackageA/contract/contractList', '二手房合同列表'],
   ['/detailSubPackageA/entrust/entrustList', '委托协议列表'],
@@ -108,9 +108,9 @@ const detailSubPackageARows: Row[] = [
   ['/detailSubPackageA/house/evaluate/evaluate', '估价'],
   ['/detailSubPackageA/house/evaluate/analyse', '分析'],
   ['/detailSubPackageA/house/mapfindroom/mapfindroom', '地图找房', 'custom'],
-]
+] as const satisfies readonly Row[]
 
-const detailSubPackageBRows: Row[] = [
+const detailSubPackageBRows = [
   ['/detailSubPackageB/feedback/feedback', '建议收集'],
   ['/detailSubPackageB/feedback/adminFeedback', '建议收集'],
   ['/detailSubPackageB/searchbroker/searchbroker', '经纪人'],
@@ -125,7 +125,41 @@ const detailSubPackageBRows: Row[] = [
   ['/detailSubPackageB/house/selectHousing/searchHousing', '搜索小区'],
   ['/detailSubPackageB/house/suitedHouse/index', '匹配房源', 'pull'],
   ['/detailSubPackageB/house/suitedHouse/cusList', '房源匹配客户', 'pull'],
-]
+] as const satisfies readonly Row[]
+
+type TableRow = (typeof mainRows | typeof detailspagesRows | typeof detailSubPackageARows | typeof detailSubPackageBRows)[number]
+
+// Routes that screens name although the table lacks them: opening one opens nothing.
+type AbsentRoute =
+  | '/components/auth/login'
+  | '/detailSubPackageA/commander/commanderIndex'
+  | '/detailSubPackageA/coupon/myCoupon'
+  | '/detailSubPackageA/contract/oldContract'
+  | '/detailSubPackageA/house/evaluation/evaluation'
+  | '/detailSubPackageA/invoice/history'
+  | '/detailSubPackageA/invoice/invoiceList'
+  | '/detailSubPackageA/pcvr/pcvr'
+  | '/detailSubPackageA/search/search'
+  | '/detailSubPackageA/search/searchlist'
+  | '/detailSubPackageA/searchlist/searchlist'
+  | '/detailspages/searchlist/searchlist'
+  | '/detailspages/chatDetails/chatDetails'
+  | '/detailspages/lookHouse/lookHouse'
+  | '/detailspages/second/second'
+  | '/detailspages/chatroom/chatroom'
+  | '/detailspages/details/details'
+  | '/detailspages/message/message'
+  | '/detailspages/oldhousespecial/oldhousespecial'
+  | '/detailspages/store/store'
+  | '/pages/center/check'
+  | '/pages/shopping/shopping'
+
+declare module '@/platform/nav' {
+  interface RouteRegistry {
+    path: TableRow[0]
+    absent: AbsentRoute
+  }
+}
 
 export const routes: RouteDef[] = [
   ...table('main', mainRows, {

@@ -4,7 +4,7 @@ import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-u
 import type { Component } from 'vue'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/double'
-import { markMounted, type Screen } from '@/platform/nav'
+import { markMounted, type RouteUrl, type Screen } from '@/platform/nav'
 import { NavKey, ScreenKey } from '@/platform/page'
 import { parseUrl } from '@/platform/url'
 import { appConfig } from '@/pages'
@@ -33,7 +33,7 @@ export function ok(data?: unknown, code = 0, msg = 'ok') {
  * Opens `url` on the double's screen stack and mounts `component` as that
  * screen; load, show and ready run as in the app.
  */
-export async function mountScreen<C extends Component>(p: TestPlatform, component: C, url: string, options: ComponentMountingOptions<C> = {}) {
+export async function mountScreen<C extends Component>(p: TestPlatform, component: C, url: RouteUrl, options: ComponentMountingOptions<C> = {}) {
   const { path } = parseUrl(url)
   if (p.nav.isTab(path)) await p.nav.switchTab(url)
   else await p.nav.push(url)

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createNav, markMounted, type Nav, type Screen, type HookName } from './nav'
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
+import { createNav, markMounted, type Nav, type Screen, type HookName, type RouteUrl } from './nav'
 import { appConfig } from '@/pages'
 import { getApp } from '@/app'
 import { useTestPlatform } from '@/testing'
 import type { AddressBar } from './types'
+import { buildUrl } from './url'
 
 let nav: Nav
 let log: string[]
@@ -21,7 +22,7 @@ function mountTop(): Screen {
   return s
 }
 
-async function open(url: string) {
+async function open(url: RouteUrl) {
   await nav.push(url)
   return mountTop()
 }
@@ -36,6 +37,17 @@ beforeEach(() => {
 const paths = () => nav.stack().map((s) => s.path)
 
 describe('the route table', () => {
+  it('types every navigation by its routes, so a mistyped route fails the type check', () => {
+    expectTypeOf(buildUrl('/detailSubPackageA/details/details', { id: 1 })).toExtend<RouteUrl>()
+    expectTypeOf('/detailSubPackageA/house/second?isrent=true' as const).toExtend<RouteUrl>()
+    expectTypeOf('./face?param=1' as const).toExtend<RouteUrl>()
+    expectTypeOf(buildUrl('/detailSubPackageA/detail/details', { id: 1 })).not.toExtend<RouteUrl>()
+    expectTypeOf('/pages/my/myy' as const).not.toExtend<RouteUrl>()
+    expectTypeOf<string>().not.toExtend<RouteUrl>()
+    // @ts-expect-error a route the table does not hold
+    expectTypeOf(getApp().goto).toBeCallableWith('/detailSubPackageA/detail/details?id=1')
+  })
+
   it('holds 98 routes in four packages with the entry on the home tab', () => {
     const count = (pkg: string) => appConfig.routes.filter((r) => r.pkg === pkg).length
     expect([appConfig.routes.length, count('main'), count('detailspages'), count('detailSubPackageA'), count('detailSubPackageB')]).toEqual([98, 10, 14, 60, 14])
@@ -48,7 +60,7 @@ describe('the route table', () => {
     ['/detailSubPackageA/contract/check', '澜栖家园'],
     ['/detailspages/paySuccess/paySuccess', ''],
     ['/detailSubPackageA/details/details', '房屋详情'],
-  ])('shows the title of %s as "%s"', async (path, title) => {
+  ] as const)('shows the title of %s as "%s"', async (path, title) => {
     expect((await open(path)).title).toBe(title)
   })
 })
@@ -84,13 +96,14 @@ describe('opening and closing screens', () => {
   })
 
   it.each([
-    ['push of a tab route', () => nav.push('/pages/my/my')],
-    ['push of a route missing from the table', () => nav.push('/detailspages/details/details?id=1')],
-    ['switch to a screen that is no tab', () => nav.switchTab('/detailSubPackageA/house/second')],
-    ['redirect to a missing route', () => nav.redirect('/pages/nowhere')],
-  ])('refuses a %s and leaves the stack as it was', async (_c, go) => {
+    ['push of a tab route', () => nav.push('/pages/my/my'), 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['push of a route missing from the table', () => nav.push('/detailspages/details/details?id=1'), 'navigateTo:fail page "/detailspages/details/details" is not found'],
+    ['switch to a screen that is no tab', () => nav.switchTab('/detailSubPackageA/house/second'), 'switchTab:fail can not switch to no-tabBar page'],
+    // a route that is not even named: only a server menu could send it
+    ['redirect to a missing route', () => nav.redirect('/pages/nowhere' as RouteUrl), 'redirectTo:fail page "/pages/nowhere" is not found'],
+  ])('refuses a %s and leaves the stack as it was', async (_c, go, errMsg) => {
     await open('/detailSubPackageA/house/second')
-    await expect(go()).rejects.toHaveProperty('errMsg')
+    await expect(go()).rejects.toEqual({ errMsg })
     expect(paths()).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/house/second'])
   })
 
@@ -117,7 +130,7 @@ describe('opening and closing screens', () => {
   })
 
   it('decodes an encoded query once and keeps a plainly concatenated one', async () => {
-    await open('/detailSubPackageA/house/second?name=' + encodeURIComponent('a&b=c%') + '&plain=西湖')
+    await open(`/detailSubPackageA/house/second?name=${encodeURIComponent('a&b=c%')}&plain=西湖`)
     expect(nav.current()?.query).toEqual({ name: 'a&b=c%', plain: '西湖' })
   })
 

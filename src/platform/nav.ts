@@ -17,21 +17,35 @@ export interface RouteStyle {
   noAnimation?: boolean
 }
 
+/**
+ * The app's route table registers its paths here (by declaration merging), so
+ * that a mistyped route fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A route of the table; a named route may also be one that screens name but the table lacks. */
+export type RoutePath = RouteRegistry extends { path: infer P extends string } ? P : string
+export type NamedRoute = RoutePath | (RouteRegistry extends { absent: infer P extends string } ? P : never)
+
+/** A route with its query, as the navigation calls take it; a relative route resolves at run time. */
+export type RouteUrl = NamedRoute | `${NamedRoute}?${string}` | `./${string}` | `../${string}`
+
 export interface RouteDef extends RouteStyle {
-  path: string
+  path: RoutePath
   pkg: 'main' | 'detailspages' | 'detailSubPackageA' | 'detailSubPackageB'
 }
 
 export interface TabDef {
   text: string
-  pagePath: string
+  pagePath: RoutePath
   iconPath: string
   selectedIconPath: string
 }
 
 export interface AppConfig {
   routes: RouteDef[]
-  entry: string
+  entry: RoutePath
   window: { titleColor: string; titleBackground: string; background: string; defaultTitle: string }
   tabBar: { color: string; selectedColor: string; borderStyle: string; backgroundColor: string; list: TabDef[] }
 }
@@ -42,7 +56,7 @@ type Hook = (arg?: unknown) => unknown
 
 export interface Screen {
   readonly key: number
-  readonly path: string
+  readonly path: RoutePath
   readonly url: string
   readonly query: Query
   readonly route: RouteDef
@@ -73,10 +87,10 @@ export interface Nav {
   stack(): Screen[]
   find(path: string): RouteDef | undefined
   isTab(path: string): boolean
-  push(url: string): Promise<void>
-  redirect(url: string): Promise<void>
-  relaunch(url: string): Promise<void>
-  switchTab(url: string): Promise<void>
+  push(url: RouteUrl): Promise<void>
+  redirect(url: RouteUrl): Promise<void>
+  relaunch(url: RouteUrl): Promise<void>
+  switchTab(url: RouteUrl): Promise<void>
   /** a tap on the tab bar: switches to that tab and tells its screen */
   tapTab(index: number): Promise<void>
   back(delta?: number): Promise<void>
@@ -93,8 +107,8 @@ export interface Nav {
 let seq = 0
 
 export function createNav(config: AppConfig, address?: AddressBar): Nav {
-  const byPath = new Map(config.routes.map((r) => [r.path, r]))
-  const tabPaths = new Set(config.tabBar.list.map((t) => t.pagePath))
+  const byPath = new Map<string, RouteDef>(config.routes.map((r) => [r.path, r]))
+  const tabPaths = new Set<string>(config.tabBar.list.map((t) => t.pagePath))
   const screens = reactive<Screen[]>([]) as Screen[]
   const tabScreens = shallowReactive(new Map<string, Screen>())
   const state = reactive({ tabBarVisible: true, activeTab: config.entry })
@@ -106,7 +120,7 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
     const title = route.title === undefined ? config.window.defaultTitle : route.title
     return reactive({
       key: ++seq,
-      path,
+      path: route.path,
       url,
       query,
       route,
@@ -291,7 +305,8 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
       address?.replace(entry)
       const first = address?.initial()
       if (!first || first.path === entry) return
-      const url = first.path + (first.query ? '?' + first.query : '')
+      // checked against the table just below
+      const url = (first.path + (first.query ? '?' + first.query : '')) as RouteUrl
       if (tabPaths.has(first.path)) void nav.switchTab(url)
       else if (byPath.has(first.path)) void nav.push(url)
     },

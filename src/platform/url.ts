@@ -7,11 +7,14 @@ export function queryText(v: unknown): string {
   return v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
 }
 
+/** `path` with more query pairs, typed so that a route keeps its place in the route table's type. */
+export type WithQuery<P extends string> = P | (P extends `${string}?${string}` ? `${P}&${string}` : `${P}?${string}`)
+
 /**
  * Builds a route with its query. Values are encoded, so "&", "=", "#", "%"
  * and JSON text survive the trip; records travel as JSON text.
  */
-export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
+export function buildUrl<P extends string>(path: P, query?: Record<string, QueryValue>): WithQuery<P> {
   if (!query) return path
   const pairs: string[] = []
   for (const [k, v] of Object.entries(query)) {
@@ -19,7 +22,7 @@ export function buildUrl(path: string, query?: Record<string, QueryValue>): stri
     pairs.push(`${k}=${encodeURIComponent(queryText(v))}`)
   }
   if (!pairs.length) return path
-  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+  return (path + (path.includes('?') ? '&' : '?') + pairs.join('&')) as WithQuery<P>
 }
 
 function decodeOnce(text: string): string {

@@ -6,6 +6,7 @@ import type { TestPlatform } from '@/platform/double'
 import { oneKeySecret, privacyURL } from '@/config'
 import Register from './register.vue'
 import { oneKeyMath } from './oneKeyMath'
+import type { RouteUrl } from '@/platform/nav'
 
 let p: TestPlatform
 beforeEach(() => {
@@ -17,7 +18,7 @@ const LOGIN = '/components/auth/register'
 const sent = (path: string) => p.requests.filter((r) => r.path.split('?')[0] === path)
 const paths = () => p.nav.stack().map((s) => s.path)
 
-async function open(url = LOGIN + '?openid=oVisitor') {
+async function open(url: RouteUrl = `${LOGIN}?openid=oVisitor`) {
   const { wrapper } = await mountScreen(p, Register, url)
   await p.settle()
   return wrapper

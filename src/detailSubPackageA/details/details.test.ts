@@ -6,6 +6,7 @@ import type { HouseRecord, UserInfo } from '@/api'
 import { getApp } from '@/app'
 import { resetChatSocket } from '@/utils/websocketUtil'
 import Details from './details.vue'
+import type { RouteUrl } from '@/platform/nav'
 
 const buyer: UserInfo = { id: 2, openid: 'oBuyer', tel: '13800000001', nickname: '小林看房', realname: '林晓雯', avatar: '/oss/a2.png', sourceid: 0 }
 
@@ -52,7 +53,7 @@ function serve(house: HouseRecord | null, opts: { isPay?: number; isCollect?: bo
   p.reply('/app/collectHouse/isCollect', ok(opts.isCollect ?? false))
 }
 
-async function open(url = '/detailSubPackageA/details/details?id=5') {
+async function open(url: RouteUrl = '/detailSubPackageA/details/details?id=5') {
   const { wrapper } = await mountScreen(p, Details, url)
   await p.settle()
   return wrapper

@@ -4,6 +4,7 @@ import type { RecordedRequest, TestPlatform } from '@/platform/double'
 import { put } from '@/utils/storage'
 import second from './second.vue'
 import personHouse from './personHouse/index.vue'
+import type { RouteUrl } from '@/platform/nav'
 
 const HOUSES = '/app/house/public/getHouseData'
 const CONFIG = '/app/houseConfig/public/getHouseConfig'
@@ -27,7 +28,7 @@ beforeEach(() => {
 })
 
 const queries = () => p.requests.filter((r) => r.path.startsWith(HOUSES)).map((r) => r.data as Record<string, unknown>)
-async function open(url: string, component: typeof second | typeof personHouse = second) {
+async function open(url: RouteUrl, component: typeof second | typeof personHouse = second) {
   const m = await mountScreen(p, component, url)
   await p.settle()
   return m
@@ -137,7 +138,7 @@ describe('second-hand and rental list', () => {
     ['找小区', '/detailSubPackageA/house/second', '/detailSubPackageA/housingDetails/lookhousing?isrent=false'],
     ['找小区', '/detailSubPackageA/house/second?isrent=true', '/detailSubPackageA/housingDetails/lookhousing?isrent=true'],
     ['房贷计算', '/detailSubPackageA/house/second', '/components/webview/web'],
-  ])('%s from %s opens without a phone check', async (label, from, url) => {
+  ] as const)('%s from %s opens without a phone check', async (label, from, url) => {
     const { wrapper } = await open(from)
     await wrapper.findAll('.second__entry').find((e) => e.text() === label)!.trigger('click')
     await p.settle()

@@ -5,6 +5,7 @@ import type { TestPlatform, RecordedRequest } from '@/platform/double'
 import Feedback from './feedback.vue'
 import AdminFeedback from './adminFeedback.vue'
 import type { Suggestion } from './useSuggestList'
+import type { RouteUrl } from '@/platform/nav'
 
 let p: TestPlatform
 
@@ -33,7 +34,7 @@ beforeEach(() => {
   signInAs(p, { id: 2, tel: '13800000001', openid: 'o2' })
 })
 
-async function open(component: typeof Feedback, url: string) {
+async function open(component: typeof Feedback, url: RouteUrl) {
   const { wrapper, screen } = await mountScreen(p, component, url)
   await p.settle()
   return { wrapper, screen }

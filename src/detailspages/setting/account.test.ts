@@ -3,6 +3,7 @@ import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import type { UserInfo } from '@/api'
 import Account from './account.vue'
+import type { RouteUrl } from '@/platform/nav'
 
 const user: UserInfo = { id: 2, openid: 'oBuyer', tel: '13800000001', nickname: '小林看房', realname: '林晓雯', avatar: '', card: '', sourceid: 0 }
 
@@ -12,7 +13,7 @@ function signIn(u: UserInfo = user) {
   signInAs(p, u)
 }
 
-async function open(url: string) {
+async function open(url: RouteUrl) {
   const { wrapper } = await mountScreen(p, Account, url)
   await p.settle()
   return wrapper
@@ -31,7 +32,7 @@ describe('姓名 field', () => {
     ['from the header with "true"', '/detailspages/setting/account?isEconomy=true', false, true],
     ['from 账号与安全, a certified broker', '/detailspages/setting/account', true, true],
     ['from the header with "false", a certified broker', '/detailspages/setting/account?isEconomy=false', true, true],
-  ])('%s: read-only %s', async (_, url, sureEconomy, readonly) => {
+  ] as const)('%s: read-only %s', async (_, url, sureEconomy, readonly) => {
     signIn()
     p.reply('/user/getInfoById', ok({ ...user, sureEconomy, userMenus: {} }))
     const w = await open(url)

@@ -1,4 +1,5 @@
 import { loanCalculatorURL } from '@/config'
+import type { RouteUrl } from '@/platform/nav'
 import { oss } from '@/utils/houseRow'
 import ershoufang from '@/static/home/ershoufang.png'
 
@@ -7,7 +8,7 @@ export const LANDLORD_LIST = '/detailSubPackageA/house/personHouse/index'
 export interface GridEntry {
   Img: string
   title: string
-  url?: string
+  url?: RouteUrl
   web?: string
   /** a bound phone number is required first */
   check: boolean

@@ -3,6 +3,7 @@ import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { identityUrl } from '@/components/realname/identityUrl'
 import Face from './face.vue'
+import type { RouteUrl } from '@/platform/nav'
 
 let p: TestPlatform
 
@@ -10,7 +11,7 @@ function signIn(id = 2) {
   signInAs(p, { id, tel: '13800000001', openid: 'o2' })
 }
 
-async function open(url: string) {
+async function open(url: RouteUrl) {
   const { wrapper } = await mountScreen(p, Face, url)
   await p.settle()
   return wrapper
@@ -26,7 +27,7 @@ describe('identity check', () => {
     ['param 1', '/pages/my/face?param=1&id=2', '/ai/verifyToken'],
     ['param 2', '/pages/my/face?param=2&id=2', '/ai/verifyTokenNoCard'],
     ['another value', '/pages/my/face?param=x&id=2', '/ai/verifyTokenNoCard'],
-  ])('%s asks %s with its own header', async (_, url, path) => {
+  ] as const)('%s asks %s with its own header', async (_, url, path) => {
     signIn()
     p.reply(/\/ai\//, ok('abc'))
     await open(url)
@@ -67,7 +68,7 @@ describe('identity check', () => {
   it.each([
     ["another user's id", '/pages/my/face?param=1&id=7', 2, ['身份信息不一致，请重新进入']],
     ['nobody signed in', '/pages/my/face?param=1&id=2', null, []],
-  ])('asks no token for %s', async (_, url, signedIn, toasts) => {
+  ] as const)('asks no token for %s', async (_, url, signedIn, toasts) => {
     if (signedIn) signIn(signedIn)
     p.reply(/\/ai\//, ok('abc'))
     const w = await open(url)

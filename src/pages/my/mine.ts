@@ -1,11 +1,15 @@
 import type { FullUserInfo, MenuItem, UserInfo } from '@/api'
+import type { RouteUrl } from '@/platform/nav'
 import { LOOK_HOUSE } from '@/utils/houseEntry'
 import { oss } from '@/utils/houseRow'
 import shangjia from '@/static/my/shangjia.svg'
 import goufangka from '@/static/my/goufangka.svg'
 import shezhi from '@/static/my/shezhi.svg'
 
-export const houseBox: MenuItem[] = [
+/** an entry of the app's own menus, whose route the type check knows */
+export type FixedEntry = MenuItem & { url: RouteUrl }
+
+export const houseBox: FixedEntry[] = [
   { name: '房源订单', url: '/detailSubPackageA/manage/orderList/orderList', img: oss('/appres/second_03.png'), check: true },
   { name: '我的房源', url: '/detailSubPackageA/myHouse/myHouse', img: oss('/appres/index_list8.png'), check: true },
   { name: '我的佣金', url: '/detailSubPackageA/commission/commissionIndex', img: oss('/appres/my_005.png'), check: true },
@@ -18,7 +22,7 @@ export const houseBox: MenuItem[] = [
   { name: '房东匹配', url: '/detailSubPackageB/house/suitedHouse/index', img: oss('/appres/my_005.png'), check: true },
 ]
 
-export const serviceBox: MenuItem[] = [
+export const serviceBox: FixedEntry[] = [
   { name: '购房卡', url: LOOK_HOUSE, img: goufangka, check: true },
   { name: '茶水服务', url: '/detailSubPackageA/service/room/room', img: goufangka, check: true },
   { name: '设置', url: '/detailspages/setting/setting', img: shezhi, check: false },
