@@ -110,14 +110,13 @@ export type SignedInUser = ReturnType<typeof userInfoOf> & { token: string }
  * an empty page of the app's origin; open the app afterwards (openApp).
  */
 export async function signInAs(page: Page, tel: string): Promise<SignedInUser> {
-  const user = await api<ReturnType<typeof userInfoOf>>(`/__demo/user?tel=${encodeURIComponent(tel)}`)
-  const { token } = await api<{ token: string }>(`/lq-plateform/user/public/getUserTokenByOpenId?openId=${encodeURIComponent(user.openid)}`)
-  const record: SignedInUser = { ...user, token }
+  const record = await api<SignedInUser>(`/__demo/user?tel=${encodeURIComponent(tel)}`)
   await page.goto(serverURL() + '/__demo/blank')
   await page.evaluate(
     ({ record, lifetimeMs }) => {
       localStorage.setItem('lq:userInfo', JSON.stringify(record))
       localStorage.setItem('lq:token', JSON.stringify(record.token))
+      localStorage.setItem('lq:lastToken', JSON.stringify(record.token))
       localStorage.setItem('lq:token_deadtime', JSON.stringify(Date.now() + lifetimeMs))
     },
     { record, lifetimeMs: 14400 * 1000 },

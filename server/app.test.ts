@@ -13,7 +13,7 @@ let base: string
 let clock: number
 
 async function start(opts: Parameters<typeof buildServer>[0] = {}) {
-  server = await buildServer({ dataDir, now: () => clock, ...opts })
+  server = await buildServer({ dataDir, now: () => clock, demoHooks: true, ...opts })
   // a call that needs sign-in, to see the token rules from outside
   route(server.app, 'GET', '/test/whoami', ({ user }) => user?.nickname)
   base = await server.listen()
@@ -26,9 +26,15 @@ async function json(path: string, init: RequestInit = {}) {
 
 const jsonHeader = { 'content-type': 'application/json;charset=utf-8' }
 
-async function tokenOf(openId: string) {
-  const { body } = await json(`${API}/user/public/getUserTokenByOpenId?openId=${openId}`, { headers: jsonHeader })
-  return (body.data as { token: string }).token
+/** a token as a sign-in hands it out */
+function tokenOf(openId: string) {
+  const user = server.ctx.db.table<{ id: number; openid: string }>('users').find((u) => u.openid === openId)!
+  return server.ctx.tokens.issue(user.id)
+}
+
+/** the token-by-open-id call, showing `proof` as the bearer token when given */
+function renew(openId: string, proof?: string) {
+  return json(`${API}/user/public/getUserTokenByOpenId?openId=${openId}`, { headers: { ...jsonHeader, ...(proof ? { Authorization: `Bearer ${proof}` } : {}) } })
 }
 
 beforeEach(() => {
@@ -44,22 +50,37 @@ afterEach(async () => {
 describe('sign-in token', () => {
   beforeEach(() => start())
 
-  it('hands out a token by open id that opens calls needing sign-in', async () => {
-    const token = await tokenOf('oLQ7x5DemoBroker0003')
+  it("renews a stale token by open id, and the fresh one opens calls needing sign-in", async () => {
+    const stale = tokenOf('oLQ7x5DemoBroker0003')
+    clock += 14400 * 1000
+    const { body } = await renew('oLQ7x5DemoBroker0003', stale)
+    const token = (body.data as { token: string }).token
     expect(token).toMatch(/^\w{20,}$/)
-    const { status, body } = await json(`${API}/test/whoami`, { headers: { ...jsonHeader, Authorization: `Bearer ${token}` } })
-    expect(status).toBe(200)
-    expect(body).toMatchObject({ code: 0, data: '陈经理-澜栖家园' })
+    const who = await json(`${API}/test/whoami`, { headers: { ...jsonHeader, Authorization: `Bearer ${token}` } })
+    expect(who).toMatchObject({ status: 200, body: { code: 0, data: '陈经理-澜栖家园' } })
   })
 
   it.each([
-    ['an unknown open id', 'oNobody'],
-    ['an empty open id', ''],
-  ])('answers a negative code for %s', async (_, openId) => {
-    const { status, body } = await json(`${API}/user/public/getUserTokenByOpenId?openId=${openId}`, { headers: jsonHeader })
+    ['an open id alone', 'oLQ7x5DemoBroker0003', () => undefined],
+    ["another user's token", 'oLQ7x5DemoBroker0003', () => tokenOf('oLQ7x5DemoBuyer0002')],
+    ['a token the server never issued', 'oLQ7x5DemoBroker0003', () => 'a'.repeat(48)],
+    ['a token stale for over a month', 'oLQ7x5DemoBroker0003', () => ((clock -= 31 * 24 * 3600 * 1000), tokenOf('oLQ7x5DemoBroker0003'))],
+    ['an unknown open id', 'oNobody', () => tokenOf('oLQ7x5DemoBroker0003')],
+    ['an empty open id', '', () => tokenOf('oLQ7x5DemoBroker0003')],
+  ])('hands no token for %s', async (_, openId, proof) => {
+    const shown = proof()
+    clock = Date.parse('2026-03-01T08:00:00Z')
+    const { status, body } = await renew(openId, shown)
     expect(status).toBe(200)
     expect(body.code).toBeLessThan(0)
     expect(body.data).toBeUndefined()
+  })
+
+  it('keeps a token known as its user after the test hook made it stale', async () => {
+    const token = tokenOf('oLQ7x5DemoBuyer0002')
+    await fetch(`${base}/__demo/expire-tokens`, { method: 'POST' })
+    expect((await json(`${API}/test/whoami`, { headers: { Authorization: `Bearer ${token}` } })).status).toBe(401)
+    expect((await renew('oLQ7x5DemoBuyer0002', token)).body.code).toBe(0)
   })
 
   it('answers 401 for a missing, unknown, stale or revoked token', async () => {
@@ -67,13 +88,13 @@ describe('sign-in token', () => {
     expect((await call()).status).toBe(401)
     expect((await call('Bearer not-a-token')).status).toBe(401)
 
-    const token = await tokenOf('oLQ7x5DemoBuyer0002')
+    const token = tokenOf('oLQ7x5DemoBuyer0002')
     clock += 14399 * 1000
     expect((await call(`Bearer ${token}`)).status).toBe(200)
     clock += 1000
     expect((await call(`Bearer ${token}`)).status).toBe(401)
 
-    const fresh = await tokenOf('oLQ7x5DemoBuyer0002')
+    const fresh = tokenOf('oLQ7x5DemoBuyer0002')
     expect((await call(`Bearer ${fresh}`)).status).toBe(200)
     await fetch(`${base}/__demo/expire-tokens`, { method: 'POST' })
     expect((await call(`Bearer ${fresh}`)).status).toBe(401)
@@ -206,9 +227,14 @@ describe('demo hooks', () => {
     expect(server.ctx.db.table('users').get(2)).toMatchObject({ tel: '13800000001' })
   })
 
-  it('are not served when switched off', async () => {
-    await start({ demoHooks: false })
-    expect((await fetch(`${base}/__demo/reset`, { method: 'POST' })).status).toBe(404)
+  it.each([
+    ['switched off', { demoHooks: false }],
+    ['not switched on', { demoHooks: undefined }],
+  ])('are not served when %s', async (_, opts) => {
+    await start(opts)
+    for (const [method, path] of [['POST', '/__demo/reset'], ['POST', '/__demo/expire-tokens'], ['GET', '/__demo/user?tel=13800000002'], ['GET', '/__demo/blank']]) {
+      expect((await fetch(base + path, { method })).status, path).toBe(404)
+    }
   })
 })
 

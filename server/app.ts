@@ -25,7 +25,7 @@ export interface ServerOptions {
   /** runtime files (uploads); default server/data */
   dataDir?: string
   fixturesDir?: string
-  /** serve the /__demo/ test hooks; default on unless LQ_DEMO_HOOKS is "0" or "false" */
+  /** serve the /__demo/ test hooks; default off unless LQ_DEMO_HOOKS is "1" or "true" */
   demoHooks?: boolean
   logger?: boolean
   /** the clock of the token service, for tests */
@@ -41,7 +41,7 @@ export interface DemoServer {
 
 function demoHooksDefault(): boolean {
   const v = process.env.LQ_DEMO_HOOKS
-  return !(v === '0' || v === 'false')
+  return v === '1' || v === 'true'
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer> {
@@ -129,14 +129,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
     })
     app.post('/__demo/reset', async () => {
       ctx.db.reset()
-      ctx.tokens.expireAll()
+      ctx.tokens.clear()
       return ok()
     })
-    // the seeded user with this phone number, for tests that sign in by storing the user
+    // the seeded user with this phone number and a fresh token, for tests that sign in by storing the user
     app.get('/__demo/user', async (req) => {
       const tel = (req.query as Record<string, unknown>).tel
       const user = ctx.db.table<User>('users').find((u) => u.tel !== '' && u.tel === tel)
-      return user ? ok(userInfoOf(user)) : fail('用户不存在')
+      return user ? ok(userInfoOf(user, ctx.tokens.issue(user.id))) : fail('用户不存在')
     })
     // an empty page of the app's origin, where tests write the browser store before the app loads
     app.get('/__demo/blank', async (_req, reply) =>

@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer, type DemoServer } from './app.ts'
+import type { User } from './lib/users.ts'
 
 export const API = '/lq-plateform'
 
@@ -19,7 +20,7 @@ export interface Reply<D> {
 export function useDemoServer(name: string) {
   let server: DemoServer | undefined
   beforeAll(async () => {
-    server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), `lq-${name}-`)) })
+    server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), `lq-${name}-`)), demoHooks: true })
   })
   afterAll(async () => {
     await server?.app.close()
@@ -47,9 +48,11 @@ export function useDemoServer(name: string) {
     },
 
     /** a fresh token of the seeded user with this openid */
-    async tokenOf(openId: string) {
-      const res = await built().app.inject({ method: 'GET', url: `${API}/user/public/getUserTokenByOpenId`, query: { openId } })
-      return (res.json() as Reply<{ token: string }>).data!.token
+    tokenOf(openId: string) {
+      const { ctx } = built()
+      const user = ctx.db.table<User>('users').find((u) => u.openid === openId)
+      if (!user) throw new Error(`no user with open id ${openId}`)
+      return Promise.resolve(ctx.tokens.issue(user.id))
     },
   }
 }

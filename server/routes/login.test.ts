@@ -24,6 +24,14 @@ describe('SMS sign-in', () => {
     expect(again.body.data).toMatchObject({ id: user.id, nickname: '新昵称' })
   })
 
+  it('gives a new user a random open id that tells nothing of the phone number', async () => {
+    const a = await smsSignIn('13912340001')
+    const b = await smsSignIn('13912340002')
+    expect(a.openid).toMatch(/^o[\w-]{27}$/)
+    expect(a.openid).not.toBe(b.openid)
+    for (const u of [a, b]) expect(String(u.openid)).not.toMatch(/1391234000|0001|0002/)
+  })
+
   it('finds the seeded user by phone number', async () => {
     expect(await smsSignIn('13800000001')).toMatchObject({ id: 2, realname: '林晓雯' })
   })

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { createHash, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { given, route, text } from '../lib/route.ts'
@@ -19,6 +19,9 @@ const oneKeySecret = process.env.LQ_ONEKEY_SECRET || '6JnkCBTKvTRYg7c4X6BnSbQ8gi
 export function oneKeyMath(tel: string, secret = oneKeySecret): string {
   return createHash('md5').update(encodeURIComponent(tel + '/' + secret)).digest('hex')
 }
+
+/** a random open id of WeChat's shape: nothing about the user can be read from it */
+const newOpenId = () => 'oLQ7x5' + randomBytes(16).toString('base64url').slice(0, 22)
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)
@@ -56,7 +59,7 @@ export default function login(app: FastifyInstance, ctx: ServerContext) {
 
   const userByTel = (tel: string) =>
     users().find((u) => u.tel === tel) ??
-    users().insert({ openid: 'oLQ7x5Tel' + tel, tel, nickname: '用户' + tel.slice(-4), avatar: '', realname: '', card: '', sourceid: 0, sureEconomy: false, userMenus: {} })
+    users().insert({ openid: newOpenId(), tel, nickname: '用户' + tel.slice(-4), avatar: '', realname: '', card: '', sourceid: 0, sureEconomy: false, userMenus: {} })
 
   route(app, 'GET', '/LQjy/login/getTelCode', ({ data }) => {
     const tel = text(data.tel)

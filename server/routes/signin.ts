@@ -1,18 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { fail } from '../lib/envelope.ts'
-import { route } from '../lib/route.ts'
+import { bearerToken, route, text } from '../lib/route.ts'
 import { userInfoOf, type User } from '../lib/users.ts'
 
 // The request layer's own two calls: a fresh token by open id, and the WeChat-code sign-in.
 export default function signin(app: FastifyInstance, ctx: ServerContext) {
   const users = () => ctx.db.table<User>('users')
 
-  route(app, 'GET', '/user/public/getUserTokenByOpenId', ({ data }) => {
-    const openId = typeof data.openId === 'string' ? data.openId.trim() : ''
+  // An open id is no secret: only a token this user was given before, stale or not,
+  // renews the user's sign-in. Unknown open ids answer alike, so none can be probed.
+  route(app, 'GET', '/user/public/getUserTokenByOpenId', ({ data, req }) => {
+    const openId = text(data.openId)
     if (!openId) return fail('缺少openId')
     const user = users().find((u) => u.openid === openId)
-    if (!user) return fail('用户不存在')
+    if (!user || ctx.tokens.ownerOf(bearerToken(req)) !== user.id) return fail('登录已失效，请重新登录')
     return { token: ctx.tokens.issue(user.id) }
   })
 

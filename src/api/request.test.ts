@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, ok } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { clearStorage, request, requestFile } from './request'
@@ -58,6 +58,24 @@ describe('choosing the token', () => {
     expect(p.requests[1].header.Authorization).toBe('Bearer fresh')
     expect(res.data.data).toEqual({ name: '房子' })
     expect(get('token')).toBe('fresh')
+  })
+
+  it('proves the sign-in with the last token it was given when a new app process finds that token past its deadline', async () => {
+    put('userInfo', user)
+    p.reply('/login', ok({ ...user, token: 'given' }))
+    await request('/login', {}, 'post', false)
+    await p.clock.advance(14400 * 1000 + 1)
+    // a reload: a new request layer with an empty shared header, the same store
+    vi.resetModules()
+    const { installPlatform } = await import('@/platform')
+    installPlatform(p)
+    const reloaded = await import('./request')
+    p.reply(TOKEN_PATH, ok({ token: 'fresh' }))
+    p.reply('/closed', ok(1))
+    await reloaded.request('/closed', {}, 'get', true)
+    const tokenCall = p.requests.find((r) => r.path === TOKEN_PATH)!
+    expect(tokenCall.header.Authorization).toBe('Bearer given')
+    expect(p.requests.at(-1)!.header.Authorization).toBe('Bearer fresh')
   })
 
   it.each([

@@ -42,7 +42,14 @@ function envelopeOf<T = Record<string, unknown> | undefined>(body: unknown): Rep
   return body && typeof body === 'object' && typeof (body as ReplyEnvelope).code === 'number' ? (body as ReplyEnvelope<T>) : null
 }
 
-const keepToken = (token: string) => put('token', token, tokenLifetime)
+// The token's copy without a deadline: after a reload past the deadline it still
+// proves to the server whose open id the fresh-token call asks for.
+const PROOF_KEY = 'lastToken'
+
+const keepToken = (token: string) => {
+  put('token', token, tokenLifetime)
+  put(PROOF_KEY, token)
+}
 
 function tokenIn(env: ReplyEnvelope<unknown> | null): string {
   const data = env?.data
@@ -89,6 +96,8 @@ async function tokenByOpenId(): Promise<string> {
     signedOut()
     throw { errMsg: 'no open id to sign in with' }
   }
+  const proof = get<string>(PROOF_KEY, '')
+  if (!sharedHeader.Authorization && proof) setToken(proof)
   const { res, env, token } = await signInCall('/user/public/getUserTokenByOpenId', { openId }, 'get')
   if (!token) {
     if (env && env.code < 0) toastLong(env.msg)
@@ -103,6 +112,7 @@ async function tokenByOpenId(): Promise<string> {
 function signedOut() {
   remove('userInfo')
   remove('token')
+  remove(PROOF_KEY)
 }
 
 /** Signs in with a WeChat code; stays pending when WeChat refuses. */
