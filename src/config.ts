@@ -65,6 +65,8 @@ export const identityPageURL = setting('LQ_IDENTITY_PAGE_URL', apiHostURL + '/fa
 export const houseShareH5URL = setting('LQ_HOUSE_SHARE_H5_URL', apiHostURL + '/h5/house.html')
 /** the demo server's stand-in of WeChat Pay's paid-order notice; set empty for a real server, which hears from WeChat Pay itself */
 export const payNotifyURL = env.LQ_PAY_NOTIFY_URL ?? baseURL + '/demo/pay/notify'
+/** the demo server's stand-in of the carrier behind the one-key sign-in */
+export const demoCarrierURL = setting('LQ_DEMO_CARRIER_URL', baseURL + '/demo/carrier')
 
 // ---- house lists ----
 /** the mortgage-calculator web page on the API host ("房贷计算") */

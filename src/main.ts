@@ -14,7 +14,7 @@ const platform = createBrowserPlatform({
   config: appConfig,
   mapSearchURL: settings.mapSearchURL,
   mapKey: settings.mapKey,
-  payNotifyURL: settings.payNotifyURL,
+  demoServers: { payNotifyURL: settings.payNotifyURL, carrierURL: settings.demoCarrierURL },
   appVersion: { versionName: settings.appVersionName, versionCode: settings.appVersionCode, appId: settings.appid },
 })
 installPlatform(platform)

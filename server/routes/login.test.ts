@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { useDemoServer } from '../testing.ts'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { API, useDemoServer, type Reply } from '../testing.ts'
 import { DEMO_SMS_CODE, oneKeyMath } from './login.ts'
 
 const demo = useDemoServer('login')
@@ -58,15 +58,76 @@ describe('SMS sign-in', () => {
 })
 
 describe('one-key sign-in', () => {
-  it('accepts the check value of the shared text and refuses any other', async () => {
-    const good = await call('GET', '/LQjy/login/userLoginByTel', { tel: '13800000002', math: oneKeyMath('13800000002') })
-    expect(good.body.data).toMatchObject({ id: 3, tel: '13800000002' })
-    expect(good.body.data!.token).toBeTruthy()
-    for (const math of [oneKeyMath('13800000001'), oneKeyMath('13800000002', 'another-secret'), '']) {
-      const bad = await call('GET', '/LQjy/login/userLoginByTel', { tel: '13800000002', math })
-      expect(bad.body).toMatchObject({ code: -1 })
-      expect(bad.body.data).toBeUndefined()
+  /** a browser of its own, with the cookie the carrier stand-in sets */
+  function device() {
+    let cookie = ''
+    const inject = async (method: 'GET' | 'POST', path: string, data: Record<string, string>) => {
+      const res = await demo.server.app.inject({
+        method,
+        url: API + path,
+        ...(method === 'GET' ? { query: data } : { payload: data }),
+        headers: { 'content-type': 'application/json;charset=utf-8', ...(cookie ? { cookie } : {}) },
+      })
+      const set = res.headers['set-cookie']
+      if (typeof set === 'string') cookie = set.split(';')[0]
+      return res.json() as Reply<Record<string, unknown>>
     }
+    return {
+      /** the carrier's token for the number this device holds */
+      carrierToken: async (phone: string) => String((await inject('POST', '/demo/carrier/token', { phone })).data?.access_token),
+      /** what the sign-in cloud function does with the token */
+      verify: (access_token: string) => inject('POST', '/demo/carrier/phone', { access_token }),
+      signIn: (tel: string, math = oneKeyMath(tel)) => inject('GET', '/LQjy/login/userLoginByTel', { tel, math }),
+    }
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('signs in the number the carrier just verified for this device, once', async () => {
+    const phone = device()
+    expect((await phone.verify(await phone.carrierToken('13800000002'))).data).toEqual({ phoneNumber: '13800000002' })
+    const good = await phone.signIn('13800000002')
+    expect(good.data).toMatchObject({ id: 3, tel: '13800000002' })
+    expect(good.data!.token).toBeTruthy()
+    expect((await phone.signIn('13800000002')).code).toBe(-1)
+  })
+
+  it.each([
+    ['no carrier verification at all', async () => {}, '13800000002'],
+    ['a verification of another number', async (d: ReturnType<typeof device>) => void (await d.verify(await d.carrierToken('13800000001'))), '13800000002'],
+    ['a verification on another device', async () => {
+      const other = device()
+      await other.verify(await other.carrierToken('13800000002'))
+    }, '13800000002'],
+    ['a verification over two minutes old', async (d: ReturnType<typeof device>) => {
+      await d.verify(await d.carrierToken('13800000002'))
+      const later = Date.now() + 121_000
+      vi.spyOn(Date, 'now').mockReturnValue(later)
+    }, '13800000002'],
+  ])('refuses a one-key sign-in after %s', async (_, arrange, tel) => {
+    const phone = device()
+    await arrange(phone)
+    const { code, data } = await phone.signIn(tel)
+    expect(code).toBe(-1)
+    expect(data).toBeUndefined()
+  })
+
+  it('refuses a wrong check value even for a verified number', async () => {
+    const phone = device()
+    for (const math of [oneKeyMath('13800000001'), oneKeyMath('13800000002', 'another-secret'), '']) {
+      await phone.verify(await phone.carrierToken('13800000002'))
+      expect((await phone.signIn('13800000002', math)).code).toBe(-1)
+    }
+  })
+
+  it("trades a carrier token once, and only on the device it was given to", async () => {
+    const phone = device()
+    const other = device()
+    const token = await phone.carrierToken('13800000002')
+    expect((await other.verify(token)).code).toBe(-1)
+    const again = await phone.carrierToken('13800000002')
+    expect((await phone.verify(again)).code).toBe(0)
+    expect((await phone.verify(again)).code).toBe(-1)
   })
 })
 

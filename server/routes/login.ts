@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
@@ -12,6 +12,13 @@ import { userInfoOf, type User } from '../lib/users.ts'
 export const DEMO_SMS_CODE = '123456'
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const TEL = /^1\d{10}$/
+
+/** a carrier token is good this long, once */
+const CARRIER_TOKEN_MS = 2 * 60 * 1000
+/** a number the carrier verified signs in on its device this soon after, once */
+const VERIFIED_MS = 2 * 60 * 1000
+/** the browser that asked the carrier stand-in, the stand-in's notion of a device */
+const DEVICE_COOKIE = 'lq_device'
 
 /** the shared text of the one-key check value; must equal the client's LQ_ONEKEY_SECRET */
 const oneKeySecret = process.env.LQ_ONEKEY_SECRET || '6JnkCBTKvTRYg7c4X6BnSbQ8giuwTJA'
@@ -52,10 +59,18 @@ function newer(installed: unknown, candidate: unknown): boolean {
   return b.length > a.length
 }
 
+function deviceOf(req: FastifyRequest): string | null {
+  const m = new RegExp(`(?:^|;\\s*)${DEVICE_COOKIE}=([0-9a-f]{32})(?:;|$)`).exec(req.headers.cookie ?? '')
+  return m ? m[1] : null
+}
+
 export default function login(app: FastifyInstance, ctx: ServerContext) {
   const users = () => ctx.db.table<User>('users')
   // codes handed out, by phone number (kept in memory: a restart forgets them)
   const codes = new Map<string, number>()
+  // the carrier stand-in: tokens it handed out, and the numbers it verified, by device
+  const carrierTokens = new Map<string, { tel: string; device: string; expires: number }>()
+  const verified = new Map<string, { tel: string; expires: number }>()
 
   const userByTel = (tel: string) =>
     users().find((u) => u.tel === tel) ??
@@ -80,10 +95,42 @@ export default function login(app: FastifyInstance, ctx: ServerContext) {
     return userInfoOf(user, ctx.tokens.issue(user.id))
   })
 
-  route(app, 'GET', '/LQjy/login/userLoginByTel', ({ data }) => {
+  // The carrier's side of one-key sign-in. A phone's carrier SDK gets a token for the
+  // SIM's number; the sign-in cloud function trades it with the carrier for the number.
+  // In a browser there is no SIM: the stand-in takes the number the page says it holds.
+  route(app, 'POST', '/demo/carrier/token', { auth: false }, ({ data, req, reply }) => {
+    const tel = text(data.phone)
+    if (!TEL.test(tel)) return fail('本机号码获取失败')
+    let device = deviceOf(req)
+    if (!device) {
+      device = randomBytes(16).toString('hex')
+      reply.header('set-cookie', `${DEVICE_COOKIE}=${device}; Path=/; HttpOnly; SameSite=Strict`)
+    }
+    const token = randomBytes(24).toString('hex')
+    carrierTokens.set(token, { tel, device, expires: Date.now() + CARRIER_TOKEN_MS })
+    return { access_token: token, openid: 'demo-carrier' }
+  })
+
+  route(app, 'POST', '/demo/carrier/phone', { auth: false }, ({ data, req }) => {
+    const token = text(data.access_token)
+    const grant = carrierTokens.get(token)
+    carrierTokens.delete(token)
+    const device = deviceOf(req)
+    if (!grant || grant.expires <= Date.now() || grant.device !== device) return fail('一键登录授权已失效')
+    verified.set(device, { tel: grant.tel, expires: Date.now() + VERIFIED_MS })
+    return { phoneNumber: grant.tel }
+  })
+
+  // The check value is computed in the app, so its shared text is no secret in a web
+  // build: the number must also be one the carrier verified for this device just now.
+  route(app, 'GET', '/LQjy/login/userLoginByTel', ({ data, req }) => {
     const tel = text(data.tel)
     const math = text(data.math).toLowerCase()
     if (!TEL.test(tel) || !math || !sameText(math, oneKeyMath(tel))) return fail('一键登录校验失败')
+    const device = deviceOf(req)
+    const proof = device ? verified.get(device) : undefined
+    if (!device || !proof || proof.tel !== tel || proof.expires <= Date.now()) return fail('本机号码未经运营商验证')
+    verified.delete(device)
     const user = userByTel(tel)
     return userInfoOf(user, ctx.tokens.issue(user.id))
   })

@@ -10,7 +10,7 @@ import { createNav, type AppConfig, type Nav } from './nav'
 import { overlayState } from './ui-state'
 import { parseJsonParam } from './url'
 import type { AddressBar, Platform, RawKv, SocketApi, SocketTask, SysInfo, Ui, WaitingHandle } from './types'
-import { createDemoStandIns, type DemoSwitches } from './demo'
+import { createDemoStandIns, type DemoServers, type DemoSwitches } from './demo'
 
 const PREFIX = 'lq:'
 
@@ -241,8 +241,8 @@ export interface BrowserOptions {
   /** address of the place-search service */
   mapSearchURL: string
   mapKey: string
-  /** the demo server's stand-in of WeChat Pay's paid-order notice */
-  payNotifyURL?: string
+  /** the demo server's stand-ins of WeChat Pay's paid-order notice and of the carrier */
+  demoServers?: DemoServers
   appVersion: { versionName: string; versionCode: string; appId: string }
 }
 
@@ -251,7 +251,7 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
   const nav = createNav(opts.config, address)
   const ui = browserUi()
   const http = browserHttp()
-  const demo = createDemoStandIns(ui, opts.mapSearchURL, opts.mapKey, http, opts.payNotifyURL)
+  const demo = createDemoStandIns(ui, opts.mapSearchURL, opts.mapKey, http, opts.demoServers)
   ;(window as unknown as { lqDemo: unknown }).lqDemo = demo.switches
   const listeners = new Set<(online: boolean) => void>()
   window.addEventListener('online', () => listeners.forEach((cb) => cb(true)))

@@ -33,3 +33,38 @@ describe('demo map search', () => {
     await expect(mapWith(answer).map.search(opts)).rejects.toMatchObject({ errMsg: expect.stringContaining('search:fail') })
   })
 })
+
+describe('demo carrier one-key sign-in', () => {
+  function carrierWith(answers: Record<string, { statusCode: number; data: unknown }>) {
+    const sent: HttpRequest[] = []
+    const http = {
+      request: async (req: HttpRequest) => {
+        sent.push(req)
+        return { header: {}, ...(answers[req.url] ?? { statusCode: 404, data: '' }) }
+      },
+    } as unknown as Http
+    const ui = { modal: async () => ({ confirm: true, cancel: false }) } as unknown as Ui
+    const demo = createDemoStandIns(ui, '', '', http, { carrierURL: '/c' })
+    demo.switches.enableCarrier('13800000002')
+    return { ...demo, sent }
+  }
+
+  it("gets the carrier's token for the phone's number, and the cloud function trades it for the number", async () => {
+    const { carrier, cloud, sent } = carrierWith({
+      '/c/token': { statusCode: 200, data: { code: 0, data: { access_token: 'ct-1', openid: 'demo-carrier' } } },
+      '/c/phone': { statusCode: 200, data: { code: 0, data: { phoneNumber: '13800000002' } } },
+    })
+    const { authResult } = await carrier.login({ fullScreen: true, buttonText: '本机号码一键登录' })
+    await expect(cloud.call('login', authResult)).resolves.toEqual({ result: { code: 0, success: true, phoneNumber: '13800000002' } })
+    expect(sent.map((r) => [r.url, r.data])).toEqual([
+      ['/c/token', { phone: '13800000002' }],
+      ['/c/phone', { access_token: 'ct-1' }],
+    ])
+  })
+
+  it('fails the sign-in when the carrier gives no token, and the cloud function answers no success for a refused one', async () => {
+    const { carrier, cloud } = carrierWith({ '/c/phone': { statusCode: 200, data: { code: -1, msg: '一键登录授权已失效' } } })
+    await expect(carrier.login({ fullScreen: true, buttonText: '本机号码一键登录' })).rejects.toMatchObject({ code: 30006 })
+    await expect(cloud.call('login', { access_token: 'forged', openid: 'x' })).resolves.toEqual({ result: { code: -1, success: false } })
+  })
+})

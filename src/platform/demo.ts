@@ -17,11 +17,23 @@ export interface DemoSwitches {
   app?: unknown
 }
 
-/**
- * `payNotifyURL`: where the pay stand-in tells the demo server that an order was
- * paid, as WeChat Pay's own server would; left out, nobody is told.
- */
-export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string, http: Http, payNotifyURL = '') {
+/** The demo server's stand-ins for the services' own servers. */
+export interface DemoServers {
+  /** where the pay stand-in tells the demo server that an order was paid, as WeChat Pay's own server would; left out, nobody is told */
+  payNotifyURL?: string
+  /** the carrier stand-in: "/token" hands a token for the phone's number, "/phone" trades it for the number */
+  carrierURL?: string
+}
+
+export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string, http: Http, servers: DemoServers = {}) {
+  const { payNotifyURL = '', carrierURL = '' } = servers
+  const post = <T>(url: string, data: Record<string, unknown>) =>
+    http.request<{ code?: number; data?: T }>({ url, method: 'POST', header: { 'content-type': 'application/json;charset=utf-8' }, data })
+  /** the data of a good answer of the carrier stand-in, or null */
+  const carrierAnswer = async <T>(path: string, data: Record<string, unknown>) => {
+    const res = await post<T>(carrierURL + path, data)
+    return res.statusCode === 200 && res.data?.code === 0 && res.data.data ? res.data.data : null
+  }
   const switches: DemoSwitches = {
     refused: new Set(),
     carrierPhone: null,
@@ -49,11 +61,7 @@ export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string,
       if (refused('pay')) throw { errMsg: 'requestPayment:fail demo refused' }
       const r = await ui.modal({ title: '微信支付（演示）', content: `订单 ${orderInfo.prepayid}`, confirmText: '确认支付' })
       if (!r.confirm) throw { errMsg: 'requestPayment:fail cancel' }
-      if (payNotifyURL) {
-        await http
-          .request({ url: payNotifyURL, method: 'POST', header: { 'content-type': 'application/json;charset=utf-8' }, data: { prepayid: orderInfo.prepayid } })
-          .catch(() => undefined)
-      }
+      if (payNotifyURL) await post(payNotifyURL, { prepayid: orderInfo.prepayid }).catch(() => undefined)
       return { errMsg: 'requestPayment:ok' }
     },
     async subscribe() {
@@ -72,15 +80,18 @@ export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string,
     async login() {
       const r = await ui.modal({ title: '本机号码一键登录（演示）', content: switches.carrierPhone ?? '', confirmText: '本机号码一键登录' })
       if (!r.confirm) throw { code: 30002, errMsg: 'user cancelled' }
-      return { authResult: { access_token: 'demo-carrier-' + Date.now(), openid: 'demo-carrier' } }
+      const auth = await carrierAnswer<{ access_token: string; openid: string }>('/token', { phone: switches.carrierPhone }).catch(() => null)
+      if (!auth) throw { code: 30006, errMsg: '运营商授权失败（演示）' }
+      return { authResult: auth }
     },
     closeAuthView() {},
   }
 
+  // the sign-in cloud function: it trades the carrier's token for the number
   const cloud: Cloud = {
-    async call() {
-      if (!switches.carrierPhone) return { result: { code: -1, success: false } }
-      return { result: { code: 0, success: true, phoneNumber: switches.carrierPhone } }
+    async call(_name, { access_token }) {
+      const answer = await carrierAnswer<{ phoneNumber: string }>('/phone', { access_token })
+      return answer ? { result: { code: 0, success: true, phoneNumber: answer.phoneNumber } } : { result: { code: -1, success: false } }
     },
   }
 
