@@ -51,6 +51,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
     basePath: '/lq-plateform',
     ossPath: '/oss',
     tokenLifetimeSeconds: 14400,
+    merchantKey: process.env.LQ_DEMO_MERCHANT_KEY || 'lq-demo-pay-key',
     demoHooks: opts.demoHooks ?? demoHooksDefault(),
     demoWxCodePrefix: 'demo-wx-code',
     demoVisitorOpenId: 'oLQ7x5DemoVisitor0001',

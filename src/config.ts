@@ -65,6 +65,8 @@ export const identityPageURL = setting('LQ_IDENTITY_PAGE_URL', apiHostURL + '/fa
 export const houseShareH5URL = setting('LQ_HOUSE_SHARE_H5_URL', apiHostURL + '/h5/house.html')
 /** the demo server's stand-in of WeChat Pay's paid-order notice; set empty for a real server, which hears from WeChat Pay itself */
 export const payNotifyURL = env.LQ_PAY_NOTIFY_URL ?? baseURL + '/demo/pay/notify'
+/** the demo merchant's key at WeChat Pay, with which the pay stand-in signs its notice; the demo server holds the same */
+export const demoMerchantKey = setting('LQ_DEMO_MERCHANT_KEY', 'lq-demo-pay-key')
 /** the demo server's stand-in of the carrier behind the one-key sign-in */
 export const demoCarrierURL = setting('LQ_DEMO_CARRIER_URL', baseURL + '/demo/carrier')
 

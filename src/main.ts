@@ -14,7 +14,7 @@ const platform = createBrowserPlatform({
   config: appConfig,
   mapSearchURL: settings.mapSearchURL,
   mapKey: settings.mapKey,
-  demoServers: { payNotifyURL: settings.payNotifyURL, carrierURL: settings.demoCarrierURL },
+  demoServers: { payNotifyURL: settings.payNotifyURL, merchantKey: settings.demoMerchantKey, carrierURL: settings.demoCarrierURL },
   appVersion: { versionName: settings.appVersionName, versionCode: settings.appVersionCode, appId: settings.appid },
 })
 installPlatform(platform)

@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, isEnvelope, ok } from './envelope.ts'
 import type { ServerContext } from './context.ts'
@@ -55,6 +56,13 @@ export function given(v: unknown): boolean {
 export function idOf(v: unknown): number | null {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? n : null
+}
+
+/** two texts are equal, compared in constant time (signatures, check values) */
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
 }
 
 /** a text from request data, trimmed; a number as its digits; anything else empty */

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing.ts'
 import type { House } from './house.ts'
 import { validPeitaos } from './houseDetail.ts'
+import { wxPaySign } from '../../src/platform/wxPaySign.ts'
 
 const demo = useDemoServer('detail')
 beforeEach(() => demo.server.ctx.db.reset())
@@ -23,6 +24,12 @@ const houses = () => demo.server.ctx.db.table<House>('houses').all()
 const landlordHouse = () => houses().find((h) => h.isPerson !== 0 && Array.isArray(h.owners) && h.owners.length > 0)!
 const agencyHouse = () => houses().find((h) => h.isPerson === 0)!
 const openidOf = (id: number) => demo.server.ctx.db.table<{ id: number; openid: string }>('users').get(id)!.openid
+
+/** WeChat Pay's notice that the order was paid, signed with `key` over the fields and `signed`; `after` changes it once signed */
+function payNotice(prepayid: string, { key = demo.server.ctx.settings.merchantKey, signed = {}, after = {} }: { key?: string; signed?: object; after?: object } = {}) {
+  const fields = { appid: 'wx8d2c5f1e4a7b3c90', mch_id: '1612345678', prepayid, nonce_str: 'n0nce', result_code: 'SUCCESS', ...signed }
+  return { ...fields, sign: wxPaySign(fields, key), ...after }
+}
 
 describe('house record', () => {
   it('answers a whole record with media and the broker card, and counts the view', async () => {
@@ -67,7 +74,8 @@ describe('look order', () => {
     expect(Object.keys(params)).toEqual(expect.arrayContaining(['appId', 'partnerid', 'prepayid', 'nonceStr', 'timeStamp', 'sign']))
     expect((await body(call('GET', '/app/houseOrder/getLookOrder', { houseId: h.id }, BUYER))).data).toBe(0)
 
-    expect((await body(call('POST', '/demo/pay/notify', { prepayid: params.prepayid }))).code).toBe(0)
+    expect(params.sign).toBe(wxPaySign({ appid: params.appId, noncestr: params.nonceStr, package: 'Sign=WXPay', partnerid: params.partnerid, prepayid: params.prepayid, timestamp: params.timeStamp }, demo.server.ctx.settings.merchantKey))
+    expect((await body(call('POST', '/demo/pay/notify', payNotice(params.prepayid)))).code).toBe(0)
 
     expect((await body(call('GET', '/app/houseOrder/getLookOrder', { houseId: h.id }, BUYER))).data).toBe(1)
     expect((await body(call('GET', '/app/houseOrder/getLookOrder', { houseId: h.id }, OTHER))).data).toBe(0)
@@ -89,8 +97,22 @@ describe('look order', () => {
     if (status === 200) expect(res.json().code).toBeLessThan(0)
   })
 
-  it('ignores a notice for an order it never made', async () => {
-    expect((await body(call('POST', '/demo/pay/notify', { prepayid: 'wx-made-up' }))).code).toBeLessThan(0)
+  it.each<[string, (prepayid: string) => Record<string, unknown>]>([
+    ['with no signature', (prepayid) => ({ prepayid })],
+    ['signed with another key', (prepayid) => payNotice(prepayid, { key: 'not-the-merchant-key' })],
+    ['changed after signing', (prepayid) => payNotice('wx-another-order', { after: { prepayid } })],
+    ['for another merchant', (prepayid) => payNotice(prepayid, { signed: { mch_id: '1699999999' } })],
+    ['of a failed payment', (prepayid) => payNotice(prepayid, { signed: { result_code: 'FAIL' } })],
+  ])('refuses a pay notice %s, and the order stays unpaid', async (_name, notice) => {
+    const h = landlordHouse()
+    const order = await body(call('POST', '/app/houseOrder/saveLookOrder', { openId: openidOf(BUYER), houseId: h.id, payType: 2 }, BUYER))
+    const { prepayid } = JSON.parse(order.data)
+    expect((await body(call('POST', '/demo/pay/notify', notice(prepayid)))).code).toBeLessThan(0)
+    expect((await body(call('GET', '/app/houseOrder/getLookOrder', { houseId: h.id }, BUYER))).data).toBe(0)
+  })
+
+  it('ignores a signed notice for an order it never made', async () => {
+    expect((await body(call('POST', '/demo/pay/notify', payNotice('wx-made-up')))).code).toBeLessThan(0)
   })
 })
 

@@ -1,10 +1,11 @@
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { ServerContext } from '../lib/context.ts'
 import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { given, idOf, route } from '../lib/route.ts'
+import { given, idOf, route, sameText } from '../lib/route.ts'
+import { wxPaySign } from '../../src/platform/wxPaySign.ts'
 import { recordTime } from '../lib/time.ts'
 import type { House } from './house.ts'
 import { houseForViewer } from '../lib/houseView.ts'
@@ -48,27 +49,27 @@ const LOOK_ORDER_PRICE = 9.9
 /** the demo merchant at WeChat Pay */
 const PAY_APP_ID = 'wx8d2c5f1e4a7b3c90'
 const PAY_PARTNER_ID = '1612345678'
-const PAY_KEY = 'lq-demo-pay-key'
 /** where the client's pay stand-in reports a paid order, as WeChat Pay's server would */
 const PAY_NOTIFY_PATH = '/demo/pay/notify'
 /** a nearby-facility list kept for an estate stays below this size */
 const MAX_PEITAOS_CHARS = 64 * 1024
 
 
-/** WeChat Pay's MD5 signature over the sorted fields */
-function sign(fields: Record<string, string | number>): string {
-  const text = Object.keys(fields)
-    .sort()
-    .map((k) => `${k}=${fields[k]}`)
-    .join('&')
-  return createHash('md5').update(`${text}&key=${PAY_KEY}`).digest('hex').toUpperCase()
-}
-
-function payParams(prepayid: string) {
+function payParams(prepayid: string, merchantKey: string) {
   const nonceStr = randomBytes(16).toString('hex')
   const timeStamp = Math.floor(Date.now() / 1000)
   const fields = { appid: PAY_APP_ID, noncestr: nonceStr, package: 'Sign=WXPay', partnerid: PAY_PARTNER_ID, prepayid, timestamp: timeStamp }
-  return { appId: PAY_APP_ID, partnerid: PAY_PARTNER_ID, prepayid, nonceStr, timeStamp, package: 'Sign=WXPay', sign: sign(fields) }
+  return { appId: PAY_APP_ID, partnerid: PAY_PARTNER_ID, prepayid, nonceStr, timeStamp, package: 'Sign=WXPay', sign: wxPaySign(fields, merchantKey) }
+}
+
+const NOTICE_FIELDS = ['appid', 'mch_id', 'prepayid', 'nonce_str', 'result_code', 'sign'] as const
+type Notice = Record<(typeof NOTICE_FIELDS)[number], string>
+
+/** a paid-order notice that carries the merchant key's signature, or null */
+function signedNotice(data: Record<string, unknown>, merchantKey: string): Notice | null {
+  if (!NOTICE_FIELDS.every((k) => typeof data[k] === 'string' && data[k] !== '')) return null
+  const notice = Object.fromEntries(NOTICE_FIELDS.map((k) => [k, data[k] as string])) as Notice
+  return sameText(notice.sign, wxPaySign(notice, merchantKey)) ? notice : null
 }
 
 /** the peitaos text is the JSON of a list of {name, ss: places}; anything else is refused */
@@ -167,12 +168,15 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
       status: 0,
       createTime: recordTime(),
     })
-    return ok(JSON.stringify(payParams(prepayid)))
+    return ok(JSON.stringify(payParams(prepayid, ctx.settings.merchantKey)))
   })
 
-  // WeChat Pay's notice of a paid order; the prepay id is known only to its payer
+  // WeChat Pay's notice of a paid order: only one signed with the merchant key counts
   route(app, 'POST', PAY_NOTIFY_PATH, { auth: false }, ({ data }) => {
-    const order = typeof data.prepayid === 'string' ? orders().find((o) => o.prepayid === data.prepayid) : undefined
+    const notice = signedNotice(data, ctx.settings.merchantKey)
+    if (!notice || notice.appid !== PAY_APP_ID || notice.mch_id !== PAY_PARTNER_ID) return fail('签名错误')
+    if (notice.result_code !== 'SUCCESS') return fail('支付未成功')
+    const order = orders().find((o) => o.prepayid === notice.prepayid)
     if (!order) return fail('订单不存在')
     if (order.status !== 1) Object.assign(order, { status: 1, payTime: recordTime() })
     return ok(null, 'SUCCESS')

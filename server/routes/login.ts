@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { given, route, text } from '../lib/route.ts'
+import { given, route, sameText, text } from '../lib/route.ts'
 import { userInfoOf, type User } from '../lib/users.ts'
 
 // Phone sign-in (SMS code and carrier one-key), the profile and referrer
@@ -29,12 +29,6 @@ export function oneKeyMath(tel: string, secret = oneKeySecret): string {
 
 /** a random open id of WeChat's shape: nothing about the user can be read from it */
 const newOpenId = () => 'oLQ7x5' + randomBytes(16).toString('base64url').slice(0, 22)
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a)
-  const y = Buffer.from(b)
-  return x.length === y.length && timingSafeEqual(x, y)
-}
 
 /** A version entry the server offers (fixtures/versions.json). */
 interface Version {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoStandIns } from './demo'
+import { wxPaySign } from './wxPaySign'
 import type { Http, HttpRequest, Ui } from './types'
 
 // the place search of the browser build, against scripted answers of the service
@@ -66,5 +67,21 @@ describe('demo carrier one-key sign-in', () => {
     const { carrier, cloud } = carrierWith({ '/c/phone': { statusCode: 200, data: { code: -1, msg: '一键登录授权已失效' } } })
     await expect(carrier.login({ fullScreen: true, buttonText: '本机号码一键登录' })).rejects.toMatchObject({ code: 30006 })
     await expect(cloud.call('login', { access_token: 'forged', openid: 'x' })).resolves.toEqual({ result: { code: -1, success: false } })
+  })
+})
+
+describe('demo WeChat Pay', () => {
+  it("tells the demo server of the paid order in a notice signed with the merchant key", async () => {
+    const sent: HttpRequest[] = []
+    const http = { request: async (req: HttpRequest) => (sent.push(req), { statusCode: 200, header: {}, data: { code: 0 } }) } as unknown as Http
+    const ui = { modal: async () => ({ confirm: true, cancel: false }) } as unknown as Ui
+    const { wx } = createDemoStandIns(ui, '', '', http, { payNotifyURL: '/notify', merchantKey: 'k-1' })
+    const orderInfo = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'm1', prepayid: 'wx-p1', timestamp: '1', sign: 'S' }
+    await expect(wx.pay({ orderInfo })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    const notice = sent[0].data as Record<string, string>
+    expect(sent[0].url).toBe('/notify')
+    expect(notice).toMatchObject({ appid: 'wx1', mch_id: 'm1', prepayid: 'wx-p1', result_code: 'SUCCESS' })
+    expect(notice.sign).toBe(wxPaySign(notice, 'k-1'))
+    expect(notice.sign).not.toBe(wxPaySign(notice, 'another-key'))
   })
 })

@@ -3,6 +3,7 @@
 // app. They answer like the real services would, and each can be switched to
 // refuse (window.lqDemo.refuse('pay') in the browser console or a test).
 import type { Carrier, Cloud, Device, Http, MapService, Ui, WeChat } from './types'
+import { wxPaySign } from './wxPaySign'
 
 export type DemoService = 'login' | 'profile' | 'pay' | 'share' | 'subscribe' | 'carrier' | 'install'
 
@@ -21,12 +22,14 @@ export interface DemoSwitches {
 export interface DemoServers {
   /** where the pay stand-in tells the demo server that an order was paid, as WeChat Pay's own server would; left out, nobody is told */
   payNotifyURL?: string
+  /** the demo merchant's key at WeChat Pay, which signs the notice as WeChat Pay's server would */
+  merchantKey?: string
   /** the carrier stand-in: "/token" hands a token for the phone's number, "/phone" trades it for the number */
   carrierURL?: string
 }
 
 export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string, http: Http, servers: DemoServers = {}) {
-  const { payNotifyURL = '', carrierURL = '' } = servers
+  const { payNotifyURL = '', merchantKey = '', carrierURL = '' } = servers
   const post = <T>(url: string, data: Record<string, unknown>) =>
     http.request<{ code?: number; data?: T }>({ url, method: 'POST', header: { 'content-type': 'application/json;charset=utf-8' }, data })
   /** the data of a good answer of the carrier stand-in, or null */
@@ -61,7 +64,10 @@ export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string,
       if (refused('pay')) throw { errMsg: 'requestPayment:fail demo refused' }
       const r = await ui.modal({ title: '微信支付（演示）', content: `订单 ${orderInfo.prepayid}`, confirmText: '确认支付' })
       if (!r.confirm) throw { errMsg: 'requestPayment:fail cancel' }
-      if (payNotifyURL) await post(payNotifyURL, { prepayid: orderInfo.prepayid }).catch(() => undefined)
+      if (payNotifyURL) {
+        const notice = { appid: orderInfo.appid, mch_id: orderInfo.partnerid, prepayid: orderInfo.prepayid, nonce_str: Math.random().toString(36).slice(2), result_code: 'SUCCESS' }
+        await post(payNotifyURL, { ...notice, sign: wxPaySign(notice, merchantKey) }).catch(() => undefined)
+      }
       return { errMsg: 'requestPayment:ok' }
     },
     async subscribe() {
