@@ -69,6 +69,14 @@ export function screen(page: Page, route: string): Locator {
   return page.locator(`.lq-screen[data-route="${route}"]`)
 }
 
+/** opens a route from inside the running app, as a screen's tap would (the app object's `goto`) */
+export async function appGoto(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as { lqDemo: { app: { goto(u: string): Promise<void> } } }).lqDemo.app.goto(u), url)
+}
+
+/** the path the address bar shows */
+export const addressPath = (page: Page) => new URL(page.url()).pathname
+
 /** opens a screen of the app by its route, e.g. "/pages/my/my" */
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(serverURL() + route)

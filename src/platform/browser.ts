@@ -132,6 +132,18 @@ function browserAddress(): AddressBar {
   const indexOf = (state: unknown) => (state && typeof state === 'object' ? (state as { lqIndex?: unknown }).lqIndex : undefined)
   const start = indexOf(window.history.state)
   let index = typeof start === 'number' ? start : 0
+  // A page that navigates inside a screen's frame adds steps to the joint history
+  // that history.go() would walk through first; stepping between the top
+  // document's own entries leaves them out, where the browser can.
+  const stepBack = (n: number) => {
+    const nav = 'navigation' in window ? window.navigation : undefined
+    const at = nav?.currentEntry?.index ?? -1
+    const target = at >= n ? nav?.entries()[at - n] : undefined
+    if (!nav || !target) return window.history.go(-n)
+    const done = nav.traverseTo(target.key)
+    done.committed?.catch(() => undefined)
+    done.finished?.catch(() => undefined)
+  }
   const flushQueued = () => {
     const q = queued
     queued = []
@@ -151,7 +163,7 @@ function browserAddress(): AddressBar {
     // a phone has no forward key: step back to where the screen stack is
     if (typeof to === 'number' && to > index) {
       skip++
-      window.history.go(index - to)
+      stepBack(to - index)
       return
     }
     if (typeof to === 'number') index = to
@@ -168,7 +180,7 @@ function browserAddress(): AddressBar {
     back(n) {
       skip++
       index -= n
-      window.history.go(-n)
+      stepBack(n)
     },
     onPop: (cb) => {
       pops = [...pops, cb]
