@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mountScreen, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { buildUrl } from '@/platform/url'
-import { gotoweb } from '@/utils/commonUtil'
+import type { RouteUrl } from '@/platform/nav'
+import { gotoService, gotoYinsi, gotoweb } from '@/utils/commonUtil'
+import { loanCalculatorURL } from '@/config'
 import Web from './web.vue'
 import Video from '../video/index.vue'
 import KLTLoading from '../KLTLoading/KLTLoading.vue'
@@ -34,6 +36,21 @@ describe('web viewer', () => {
       if (url) expect(w.text()).toContain('无法打开该网页')
     },
   )
+
+  it.each([
+    ['the privacy policy', gotoYinsi, '隐私政策'],
+    ['the service terms', gotoService, '用户服务协议'],
+    ['the loan calculator', () => gotoweb(loanCalculatorURL), '房贷计算'],
+    ['a VR tour on the storage', () => gotoweb('/oss/listing/vr.html'), 'VR看房'],
+    ['a VR tour elsewhere', () => gotoweb('https://vr.example.com/tour/9?from=app'), 'VR看房'],
+  ])('titles %s with its own name', async (_page, open, title) => {
+    open()
+    await p.settle()
+    const url = p.nav.current()!.url as RouteUrl
+    p.nav.back()
+    await mountScreen(p, Web, url)
+    expect(p.nav.current()!.title).toBe(title)
+  })
 
   it('gets an address with "&" whole from gotoweb', async () => {
     gotoweb('https://calc.example.com/loan?a=1&b=2')

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useTestPlatform } from '@/testing'
 import AppShell from './AppShell.vue'
+import PendingScreen from '@/components/PendingScreen.vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '../page'
 
 const log: string[] = []
@@ -18,10 +19,11 @@ const screenFor = (path: string) => async () =>
     },
   })
 
-async function shell() {
+async function shell(pending: string[] = []) {
   log.length = 0
   const p = useTestPlatform()
-  const wrapper = mount(AppShell, { props: { nav: p.nav, resolve: screenFor, assetBase: '/' } })
+  const resolve = (path: string) => (pending.includes(path) ? async () => PendingScreen : screenFor(path))
+  const wrapper = mount(AppShell, { props: { nav: p.nav, resolve, assetBase: '/' } })
   await flushPromises()
   const host = (path: string) => wrapper.find(`[data-route="${path}"]`)
   return { p, wrapper, host }
@@ -77,5 +79,22 @@ describe('app shell', () => {
     await flushPromises()
     expect(host('/pages/center/mysign').classes()).toContain('lq-screen--noscroll')
     expect(wrapper.find('.lq-titlebar').exists()).toBe(false)
+  })
+
+  it.each([
+    ['draws its own title bar', '/detailspages/search/search', '澜栖家园'],
+    ['has no title bar', '/pages/center/mysign', '签名'],
+    ['has the system title bar', '/detailSubPackageA/manage/custom/index', '系统客户'],
+  ] as const)('gives a screen not built yet whose route %s one way back', async (_kind, path, title) => {
+    const { p, wrapper, host } = await shell([path])
+    await p.nav.push(path)
+    await flushPromises()
+    expect(host(path).text()).toContain('敬请期待')
+    const backs = wrapper.findAll('button[aria-label="返回"]')
+    expect(backs).toHaveLength(1)
+    expect(wrapper.findAll('h1').map((t) => t.text()).filter(Boolean)).toContain(title)
+    await backs[0].trigger('click')
+    await flushPromises()
+    expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce'])
   })
 })
