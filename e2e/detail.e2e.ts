@@ -39,7 +39,7 @@ describe('house detail', () => {
     expect(await detail.locator('.swiper-bnr__count').textContent()).toBe('1 / 7')
     expect(await detail.locator('.box-header__figure b').first().textContent()).toBe(HOUSE.price)
     expect(await detail.locator('.detailed__cell').first().textContent()).toBe('单价：9614元/㎡')
-    await detail.locator('.residential .residential__place').first().waitFor()
+    await detail.locator('.residential .nearby__place').first().waitFor()
     expect(await detail.locator('.residential .map-view__label').textContent()).toBe(HOUSE.name)
     await expect.poll(() => detail.locator('.residential .klt-tabs__name').count()).toBeGreaterThan(3)
     await detail.locator('.region__card').first().waitFor()
@@ -100,7 +100,7 @@ describe('house detail', () => {
     await detail.locator('.detailed__cell', { hasText: '佣金：13500元' }).waitFor()
     expect(await detail.locator('.details__broker-name').textContent()).toBe('周文博')
     await detail.getByRole('button', { name: '拨打电话' }).waitFor()
-    await detail.locator('.residential__place').first().waitFor()
+    await detail.locator('.nearby__place').first().waitFor()
     await detail.evaluate((el) => el.scrollTo(0, 560))
     await shot(page, 'detail-broker')
 

@@ -1,6 +1,7 @@
 import { AUTH, OPEN, defineGroup, delById, get, getEmpty, post } from './define'
 import type {
   BuildingRow, EstateDetail, EstateRow, HouseOwner, HouseRecord, MapMarker, NeedUser, PageOfRecords, PlateRow, Rec,
+  NewHouse, NewHouseBrokerage, NewHouseItem, HousePurchaseNeeds,
 } from './types'
 
 type Page<T = Rec> = PageOfRecords<T>
@@ -47,7 +48,7 @@ export const houseApi = defineGroup({
   getHouseCard: getEmpty<Rec[]>('/work/app/housePurchaseNeeds/getCurUserInfo', AUTH),
   getPurchaseId: get<number>('/app/housePurchaseNeeds/getPurchaseId', AUTH),
   savePurchaseNeeds: post<number>('/app/housePurchaseNeeds/savePurchaseNeeds', AUTH),
-  getPurchaseNeedsInfo: get<Rec>('/app/housePurchaseNeeds/getInfoById', AUTH),
+  getPurchaseNeedsInfo: get<HousePurchaseNeeds>('/app/housePurchaseNeeds/getInfoById', AUTH),
   getHousePurchaseAllot: get<number>('/app/housePurchaseAllot/psUserAllot', AUTH),
   getHouseList: get<Page<HouseRecord>>('/app/housePurchaseNeeds/getHouseList', AUTH),
   getPrivateCustomHousePage: get<Page<HouseRecord>>('/app/privateCustomer/getSearchHouseList', AUTH),
@@ -71,11 +72,11 @@ export const houseApi = defineGroup({
   entrustHouseSure: get('/app/houseAudit/entrustHouseSure', AUTH),
 
   // new-house developments and customer reports to them
-  getNewHousePage: get<Page>('/app/newHouse/public/page', OPEN),
-  getNewHouseInfo: get<Rec>('/app/newHouse/public/info', OPEN),
-  getNewHouseItemList: get<Rec[]>('/app/newHouse/public/item/getItemList', OPEN),
+  getNewHousePage: get<Page<NewHouse>>('/app/newHouse/public/page', OPEN),
+  getNewHouseInfo: get<NewHouse>('/app/newHouse/public/info', OPEN),
+  getNewHouseItemList: get<NewHouseItem[]>('/app/newHouse/public/item/getItemList', OPEN),
   saveNewHouseItemDesc: post('/app/newHouse/public/descSave', OPEN),
-  getNewHouseBrokerageList: get<Rec[]>('/app/newHouseBrokerage/public/list', OPEN),
+  getNewHouseBrokerageList: get<NewHouseBrokerage[]>('/app/newHouseBrokerage/public/list', OPEN),
   getSubscribe: get<number>('/app/newHouseSubscribe/getSubscribe', AUTH),
   addSubscribe: post<number>('/app/newHouseSubscribe/addSubscribe', AUTH),
   newHouseReportPage: get<Page>('/app/newHouseReport/page', AUTH),

@@ -258,3 +258,114 @@ export interface PeitaoCategory {
   name: string
   ss: NearbyPlace[]
 }
+
+/** the developer's adviser of a development */
+export interface NewHouseAdviser {
+  userId?: number
+  name?: string
+  avatar?: string
+  tel?: string
+}
+
+type Field = string | number | null
+
+/** a new-house development; values are shown as the server sends them */
+export interface newHouse {
+  id: number
+  projectName?: string
+  /** 0 待售, 1 在售, any other 售完 */
+  sellStatus?: number | string
+  coverImg?: string
+  propertyType?: string
+  area?: string
+  /** 元/m² */
+  price?: Field
+  /** 万 */
+  aveAllPrice?: Field
+  openTime?: string
+  product?: string
+  decorateStatus?: string
+  floorSpace?: Field
+  buildSpace?: Field
+  far?: Field
+  greenRate?: Field
+  limitYears?: Field
+  homesCount?: Field
+  psaleLicence?: string
+  psaleTime?: string
+  propertyCompany?: string
+  propertyFee?: Field
+  developer?: string
+  address?: string
+  salesOffice?: string
+  parkinglot?: Field
+  /** the delivery date */
+  tag?: string
+  star?: Field
+  houseBrokerage?: string
+  lat?: Field
+  lng?: Field
+  /** JSON text of the nearby-facility list; empty until first computed */
+  matching?: string | null
+  iscollected?: number
+  tabList?: string[]
+  attachList?: HouseAttachment[]
+  userEconomyInfoVo?: NewHouseAdviser | null
+  [k: string]: unknown
+}
+export type NewHouse = newHouse
+
+/** a brokerage plan of a development */
+export interface newHouseBrokerage {
+  id?: number
+  title?: string
+  brokerage?: string
+}
+export type NewHouseBrokerage = newHouseBrokerage
+
+/** one unit type of a development */
+export interface NewHouseItem {
+  id?: number
+  title?: string
+  img?: string
+  itemRoom?: Field
+  itemHall?: Field
+  itemKitchen?: Field
+  itemToilet?: Field
+  /** m² */
+  itemBuild?: Field
+  /** 元/m² */
+  itemPrice?: Field
+  itemOrientation?: string
+  /** 0 待售, 1 在售, any other 已售 */
+  type?: Field
+  [k: string]: unknown
+}
+
+/** a user's purchase needs, as the find-me-a-house wizard builds them */
+export interface housePurchaseNeeds {
+  startprice?: Field
+  endprice?: Field
+  priceid?: Field
+  roomid?: Field
+  room?: string
+  area?: string
+  areaid?: Field
+  moreneeds?: string
+  purpose?: string
+  purposeid?: Field
+  buildareaid?: Field
+  endbuildarea?: Field
+  startbuildarea?: Field
+  directionid?: Field
+  direction?: string
+  floortypeid?: Field
+  floortype?: string
+  roomageid?: Field
+  roomage?: string
+  phone?: string
+  id?: number
+  proxyUser?: { id?: number; name?: string; image?: string; tel?: string }
+  [k: string]: unknown
+}
+export type HousePurchaseNeeds = housePurchaseNeeds

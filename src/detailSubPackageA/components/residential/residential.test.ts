@@ -38,7 +38,7 @@ describe('nearby facilities', () => {
     const w = await showEstate()
     await waitOut()
     expect(groups(w)).toEqual(['银行', '公交'])
-    expect(w.find('.residential__place').text()).toBe('1、中国银行城东支行直线410m')
+    expect(w.find('.nearby__place').text()).toBe('1、中国银行城东支行直线410m')
     expect(saves().map((r) => r.data)).toEqual([{ housingid: 8, peitaos: JSON.stringify([{ name: '银行', ss: [place('中国银行城东支行', 410)] }, { name: '公交', ss: [place('东进路口公交站', 320)] }]) }])
   })
 

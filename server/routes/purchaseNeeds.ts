@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../lib/context.ts'
+import { paginate, type Row } from '../lib/db.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import { houseForViewer } from '../lib/houseView.ts'
+import { given, idOf, route, text } from '../lib/route.ts'
+import { recordTime } from '../lib/time.ts'
+import { selectHouses, type House } from './house.ts'
+
+// The find-me-a-house wizard's purchase needs (one per user) and the houses for
+// sale that fit a need.
+
+interface PurchaseNeed extends Row {
+  userId: number
+  startprice: number | ''
+  endprice: number | ''
+  roomid: number
+  area: string
+  phone: string
+  createTime: string
+  [field: string]: unknown
+}
+
+/** what the wizard sends; anything else in the body is left out */
+const FIELDS = [
+  'startprice', 'endprice', 'priceid', 'roomid', 'room', 'area', 'areaid', 'moreneeds', 'purpose', 'purposeid',
+  'buildareaid', 'endbuildarea', 'startbuildarea', 'directionid', 'direction', 'floortypeid', 'floortype', 'roomageid', 'roomage',
+] as const
+const MAX_TEXT = 500
+
+const number = (v: unknown): number | '' => (given(v) && Number.isFinite(Number(v)) ? Number(v) : '')
+
+/** The houses for sale within the need's budget, rooms and district, newest first. */
+export function housesFor(need: Pick<PurchaseNeed, 'startprice' | 'endprice' | 'roomid' | 'area'>, rows: House[]): House[] {
+  const fits = selectHouses(rows, {
+    sort: 0,
+    area: need.area,
+    room: Number(need.roomid) > 0 ? need.roomid : '',
+  })
+  const min = number(need.startprice)
+  const max = number(need.endprice)
+  return fits.filter((h) => (min === '' || h.sumPrice >= min) && (max === '' || h.sumPrice <= max))
+}
+
+export default function purchaseNeeds(app: FastifyInstance, ctx: ServerContext) {
+  const needs = () => ctx.db.table<PurchaseNeed>('housePurchaseNeeds')
+  const own = (id: unknown, userId: number | null) => needs().find((n) => n.id === idOf(id) && n.userId === userId)
+
+  // a user keeps one need: saving again changes it and answers the same id
+  route(app, 'POST', '/app/housePurchaseNeeds/savePurchaseNeeds', ({ data, userId }) => {
+    const phone = text(data.phone)
+    if (!/^1\d{10}$/.test(phone)) return fail('手机格式不正确')
+    if (number(data.startprice) === '') return fail('请选择购房预算')
+    const record: Record<string, unknown> = { phone }
+    for (const f of FIELDS) {
+      const v = data[f]
+      record[f] = typeof v === 'string' ? v.slice(0, MAX_TEXT) : typeof v === 'number' ? v : ''
+    }
+    const held = needs().find((n) => n.userId === userId)
+    if (held) return needs().update(held.id, { ...record, createTime: held.createTime } as Partial<PurchaseNeed>)!.id
+    return needs().insert({ ...record, userId: userId!, createTime: recordTime() } as Omit<PurchaseNeed, 'id'>).id
+  })
+
+  route(app, 'GET', '/app/housePurchaseNeeds/getInfoById', ({ data, userId }) => {
+    const need = own(data.id, userId)
+    if (!need) return fail('购房需求不存在')
+    const { userId: _owner, ...shown } = need
+    return shown
+  })
+
+  route(app, 'GET', '/app/housePurchaseNeeds/getHouseList', ({ data, userId }) => {
+    const need = own(data.id, userId)
+    if (!need) return fail('购房需求不存在')
+    const page = paginate(housesFor(need, ctx.db.table<House>('houses').all()), data.page, data.pageSize)
+    return ok({ ...page, records: page.records.map((h) => houseForViewer(h, false)) })
+  })
+
+}
