@@ -97,6 +97,21 @@ describe('look order', () => {
     if (status === 200) expect(res.json().code).toBeLessThan(0)
   })
 
+  it('answers a second order for the same house with the order still waiting for its payment', async () => {
+    const h = landlordHouse()
+    const order = async (user: number) =>
+      JSON.parse((await body(call('POST', '/app/houseOrder/saveLookOrder', { openId: openidOf(user), houseId: h.id, payType: 2 }, user))).data)
+    const first = await order(BUYER)
+    const second = await order(BUYER)
+    const other = await order(OTHER)
+    expect(second.prepayid).toBe(first.prepayid)
+    expect(other.prepayid).not.toBe(first.prepayid)
+
+    expect((await body(call('POST', '/demo/pay/notify', payNotice(second.prepayid)))).code).toBe(0)
+    expect((await body(call('GET', '/app/houseOrder/getLookOrder', { houseId: h.id }, BUYER))).data).toBe(1)
+    expect((await body(call('GET', '/app/houseOrder/getLookOrder', { houseId: h.id }, OTHER))).data).toBe(0)
+  })
+
   it.each<[string, (prepayid: string) => Record<string, unknown>]>([
     ['with no signature', (prepayid) => ({ prepayid })],
     ['signed with another key', (prepayid) => payNotice(prepayid, { key: 'not-the-merchant-key' })],

@@ -156,6 +156,9 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
     if (!house) return fail('房源不存在或已下架')
     if (house.isPerson === 0) return fail('该房源请直接联系经纪人')
     if (paid(user.id, house.id)) return fail('您已购买，可直接联系房东', 1)
+    // a second tap or phone pays the order already waiting, never a second one
+    const waiting = orders().find((o) => o.userId === user.id && o.houseId === house.id && o.status === 0)
+    if (waiting) return ok(JSON.stringify(payParams(waiting.prepayid, ctx.settings.merchantKey)))
     const prepayid = 'wx' + randomBytes(14).toString('hex')
     const seq = orders().nextId()
     orders().insert({
