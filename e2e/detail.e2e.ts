@@ -112,4 +112,26 @@ describe('house detail', () => {
     await popup.getByText('好友').click()
     await page.locator('.van-toast', { hasText: '分享成功' }).waitFor()
   })
+
+  it('shows a failed load with 重新加载, which brings the house; an address without a usable id leads back', async () => {
+    const page = await newPhone()
+    let failing = true
+    await page.route('**/app/house/public/getHouseInfoById**', (route) => (failing ? route.abort('internetdisconnected') : route.fallback()))
+    await openApp(page, `${DETAIL}?id=${HOUSE.id}`)
+    const detail = screen(page, DETAIL)
+    await detail.getByText('房源加载失败').waitFor()
+    expect(await detail.locator('.van-skeleton').count()).toBe(0)
+    await shot(page, 'detail-load-failed')
+
+    failing = false
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await detail.locator('.box-header__name', { hasText: HOUSE.name }).waitFor()
+    await detail.getByRole('button', { name: '获取房东电话' }).waitFor()
+
+    await openApp(page, `${DETAIL}?id=abc`)
+    await detail.getByText('房源地址有误，无法打开').waitFor()
+    await shot(page, 'detail-bad-id')
+    await detail.getByRole('button', { name: '返回' }).click()
+    await screen(page, '/pages/commerce/commerce').waitFor()
+  })
 })

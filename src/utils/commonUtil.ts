@@ -8,6 +8,7 @@ import { getApp, type ChatPartnerLike } from '@/app'
 import { miniProgramId, ossURL, privacyURL, serviceTermsURL, shareFallbackURL, videoFolderURL } from '@/config'
 import { getAppAddress } from '@/utils/wxmap'
 import { present } from '@/utils/present'
+import { dial } from '@/utils/dial'
 import { checkLqUser, checkVersion, storedUser } from '@/utils/wxUtil'
 
 const WEB_ROUTE = '/components/webview/web'
@@ -73,7 +74,7 @@ export function gotoService(): void {
 
 /** Dials the number for a signed-in user; asks anyone else to bind a phone first. */
 export function getPhoneNumer(tel: string | number): void {
-  if (isSignedIn()) platform.device.call(String(tel))
+  if (isSignedIn()) dial(tel)
   else void checkLqUser(false)
 }
 

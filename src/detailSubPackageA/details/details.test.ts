@@ -204,6 +204,22 @@ describe('favourite', () => {
     expect(sent('/app/collectHouse/collect')[0].data).toEqual({ userId: 2, houseId: '1', types: 0 })
     expect(w.find('.details__bar-icon--on').text()).toBe('关注')
   })
+
+  it('sends one toggle for a quick double tap, so the second does not undo the first', async () => {
+    signIn(buyer)
+    serve(agency)
+    let answer!: () => void
+    p.reply('/app/collectHouse/collect', () => new Promise((r) => (answer = () => r(ok(true)))))
+    const w = await open('/detailSubPackageA/details/details?id=1')
+    await button(w, '关注').trigger('click')
+    await button(w, '关注').trigger('click')
+    await p.settle()
+    p.reply('/app/collectHouse/isCollect', ok(true))
+    answer()
+    await p.settle()
+    expect(sent('/app/collectHouse/collect')).toHaveLength(1)
+    expect(w.find('.details__bar-icon--on').exists()).toBe(true)
+  })
 })
 
 it('says that the house no longer exists when the answer carries no record', async () => {
@@ -330,4 +346,89 @@ it('says the other side is not online when the listing has no broker card, and o
   expect(p.toasts.at(-1)).toMatchObject({ title: '对方暂时不在线', icon: 'none' })
   expect(p.sockets).toEqual([])
   expect(getApp().globalData.curproxy).toEqual({})
+})
+
+describe('a load that fails', () => {
+  const failures: [string, Parameters<TestPlatform['reply']>[1]][] = [
+    ['the network is down', { networkFailure: true }],
+    ['the server refuses it', ok(null, -1, '系统繁忙')],
+    ['the server errs', { statusCode: 500, data: 'Internal Server Error' }],
+    ['the body is not an answer', { statusCode: 200, data: '<html>' }],
+  ]
+
+  it.each(failures)('shows the failure when %s and loads again on 重新加载', async (_name, failure) => {
+    signIn(buyer)
+    serve(landlord)
+    p.reply('/app/house/public/getHouseInfoById', failure, { once: true })
+    const w = await open()
+    expect(w.find('.details__loading').exists()).toBe(false)
+    expect(w.text()).toContain('房源加载失败')
+    expect(w.find('.details__bar').exists()).toBe(false)
+
+    await w.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await p.settle()
+    expect(w.find('.box-header__name').text()).toBe('盐渎人家')
+    expect(w.text()).not.toContain('房源加载失败')
+    expect(sent('/app/house/public/getHouseInfoById')).toHaveLength(2)
+  })
+
+  it('loads again when the screen shows while it holds no house, and not once it holds one', async () => {
+    serve(landlord)
+    p.reply('/app/house/public/getHouseInfoById', { networkFailure: true }, { once: true })
+    const w = await open()
+    expect(w.text()).toContain('房源加载失败')
+
+    await p.nav.push('/detailSubPackageB/renovation/renovation')
+    await p.nav.back(1)
+    await p.settle()
+    expect(w.find('.box-header__name').text()).toBe('盐渎人家')
+
+    await p.nav.push('/detailSubPackageB/renovation/renovation')
+    await p.nav.back(1)
+    await p.settle()
+    expect(sent('/app/house/public/getHouseInfoById')).toHaveLength(2)
+  })
+})
+
+describe('an address whose id names no house', () => {
+  it.each([['?id=abc'], ['?id=5abc'], ['?id=0'], ['?id=-3'], ['?id='], ['']])('%s says so, asks nothing and leads back', async (query) => {
+    signIn(buyer)
+    serve(landlord)
+    const w = await open('/detailSubPackageA/details/details' + query)
+    expect(w.text()).toContain('房源地址有误，无法打开')
+    expect(w.find('.details__loading').exists()).toBe(false)
+    expect(p.requests).toEqual([])
+
+    await w.findAll('button').find((b) => b.text() === '返回')!.trigger('click')
+    await p.settle()
+    expect(p.nav.current()?.path).toBe('/pages/commerce/commerce')
+  })
+})
+
+describe('one dial per tap', () => {
+  it.each([
+    ['拨打电话', (w: VueWrapper) => button(w, '拨打电话')],
+    ["the broker card's phone icon", (w: VueWrapper) => w.find('.details__broker-call')],
+  ])('%s dials the broker once however fast it is tapped', async (_name, target) => {
+    signIn(buyer)
+    serve(agency)
+    const w = await open('/detailSubPackageA/details/details?id=1')
+    for (let i = 0; i < 3; i++) await target(w).trigger('click')
+    await p.settle()
+    expect(p.calls).toEqual(['call:13800000201'])
+  })
+
+  it('打电话给房东 looks the owners up once and dials once for taps that land while it does', async () => {
+    signIn(buyer)
+    serve(landlord, { isPay: 1 })
+    const w = await open()
+    let answer!: () => void
+    p.reply('/app/house/public/getHouseInfoById', () => new Promise((r) => (answer = () => r(ok({ ...landlord, owners: [{ ownertel: '13800000214' }] })))))
+    for (let i = 0; i < 3; i++) await button(w, '打电话给房东').trigger('click')
+    await p.settle()
+    answer()
+    await p.settle()
+    expect(sent('/app/house/public/getHouseInfoById')).toHaveLength(2)
+    expect(p.calls).toEqual(['call:13800000214'])
+  })
 })

@@ -101,3 +101,6 @@ export const isAgencyListing = (h: Pick<HouseRecord, 'isPerson'>) => Number(h.is
 export function ownerTel(h: Pick<HouseRecord, 'owners'>): string {
   return text(h.owners?.[0]?.ownertel)
 }
+
+/** where an action of the screen stands: under way, finished, or failed with its reason in `error` */
+export type ActionState = 'idle' | 'loading' | 'done' | 'error'

@@ -119,3 +119,9 @@ describe('settings rows', () => {
     expect(p.nav.current()).toMatchObject({ path: '/detailspages/setting/account', query: {} })
   })
 })
+
+it('dials the hotline once however fast 联系客服 is tapped', async () => {
+  const w = await open()
+  await Promise.all([tapRow(w, '联系客服'), tapRow(w, '联系客服'), tapRow(w, '联系客服')])
+  expect(p.calls.filter((c) => c.startsWith('call:'))).toEqual(['call:' + hotline])
+})
