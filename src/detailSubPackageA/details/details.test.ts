@@ -391,10 +391,10 @@ describe('a load that fails', () => {
 })
 
 describe('an address whose id names no house', () => {
-  it.each([['?id=abc'], ['?id=5abc'], ['?id=0'], ['?id=-3'], ['?id='], ['']])('%s says so, asks nothing and leads back', async (query) => {
+  it.each([['id=abc'], ['id=5abc'], ['id=0'], ['id=-3'], ['id='], ['sourceId=9']])('?%s says so, asks nothing and leads back', async (query) => {
     signIn(buyer)
     serve(landlord)
-    const w = await open('/detailSubPackageA/details/details' + query)
+    const w = await open(`/detailSubPackageA/details/details?${query}`)
     expect(w.text()).toContain('房源地址有误，无法打开')
     expect(w.find('.details__loading').exists()).toBe(false)
     expect(p.requests).toEqual([])
