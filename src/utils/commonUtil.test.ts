@@ -78,6 +78,12 @@ describe('getPhoneNumer', () => {
     expect(p.calls).toEqual(['call:13800000002'])
   })
 
+  it('dials once for taps that land while the dialer comes up', () => {
+    signIn()
+    for (let i = 0; i < 3; i++) getPhoneNumer('13800000002')
+    expect(p.calls).toEqual(['call:13800000002'])
+  })
+
   it('asks anyone else to bind a phone and never dials', async () => {
     p.kv.set('userInfo', {})
     getPhoneNumer('13800000002')
