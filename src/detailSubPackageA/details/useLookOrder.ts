@@ -1,6 +1,6 @@
 // The paid look order of a landlord's listing: whether the viewer has paid, the
 // order and its payment, and the call to the landlord it unlocks.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import type { HouseRecord, PayParams } from '@/api/types'
 import { houseApi } from '@/api'
 import { getApp } from '@/app'
@@ -29,7 +29,8 @@ export function useLookOrder({ houseId, record, fetchRecord }: LookOrderOptions)
   const isPay = ref(0)
   /** "loading" while an order or its payment is under way, "done" once paid here */
   const state = ref<ActionState>('idle')
-  const error = ref<string | null>(null)
+  /** why the latest order failed: the server's message, the payment's answer or the request's failure */
+  const error = shallowRef<unknown>(null)
   // one order, one payment and one owner look-up at a time: a second tap would charge or dial twice
   const submit = useSubmit()
 
@@ -65,12 +66,12 @@ export function useLookOrder({ houseId, record, fetchRecord }: LookOrderOptions)
       } else {
         // a cancelled or failed payment shows nothing
         state.value = 'error'
-        error.value = result?.errMsg ?? 'requestPayment:fail'
+        error.value = result
       }
-    } catch {
+    } catch (e) {
       // the request layer has told the user
       state.value = 'error'
-      error.value = null
+      error.value = e
     }
   }
 
