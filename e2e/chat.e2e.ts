@@ -44,10 +44,7 @@ describe('chat between two phones', () => {
     expect(houseName).not.toBe('')
     await shot(buyerPage, 'chat-buyer-started')
 
-    // the tab reads its rows when it shows: the broker goes to 我的 and back
-    await brokerPage.locator('.lq-tabbar__item', { hasText: '我的' }).click()
-    await screen(brokerPage, '/pages/my/my').waitFor()
-    await brokerPage.locator('.lq-tabbar__item', { hasText: '消息' }).click()
+    // the new enquiry shows on the open tab at once, with its badge
     const tab = screen(brokerPage, TAB)
     const row = tab.locator('.conv', { hasText: '小林看房' })
     await row.waitFor()
@@ -84,6 +81,23 @@ describe('chat between two phones', () => {
     await send(buyerPage, '在的，周六上午可以吗')
     await expect.poll(() => bubbles(brokerPage)).toContain('在的，周六上午可以吗')
     await shot(buyerPage, 'chat-buyer-recovered')
+
+    // the buyer's socket dies in silence (the page still thinks it open) with messages on their way:
+    // they wait as "sending", the dead socket is noticed, and each arrives once on the next one
+    expect(await demo<number>('/__demo/chat/silence', { userId: 2 })).toBe(1)
+    const tunnel = ['进隧道了', '信号不好', '马上出来']
+    for (const text of tunnel) await send(buyerPage, text)
+    await expect.poll(() => buyerRoom.getByLabel('发送中').count()).toBe(3)
+    await shot(buyerPage, 'chat-buyer-sending')
+    await expect.poll(() => bubbles(brokerPage), { timeout: 30000 }).toEqual([
+      '房子不错，我想了解一下',
+      '您好，这套房周末可以看',
+      '还在吗？',
+      '在的，周六上午可以吗',
+      ...tunnel,
+    ])
+    await expect.poll(() => buyerRoom.getByLabel('发送中').count()).toBe(0)
+    expect(await buyerRoom.getByText('未送达').count()).toBe(0)
 
     // with every token gone stale the next opening is refused (4401) and the one after gets in with a fresh token
     const accepted = (await stats(2)).connections

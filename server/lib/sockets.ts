@@ -6,6 +6,8 @@ import type { WebSocket } from 'ws'
  */
 export class SocketHub {
   private byUser = new Map<number, Set<WebSocket>>()
+  // sockets that went silent: the server still counts them open, as it would a phone in a tunnel
+  private silent = new WeakSet<WebSocket>()
 
   add(userId: number, socket: WebSocket): () => void {
     let set = this.byUser.get(userId)
@@ -25,12 +27,28 @@ export class SocketHub {
     return [...(this.byUser.get(userId) ?? [])]
   }
 
-  /** sends text to every open socket of the user; answers how many got it */
+  /** the user's open sockets stop carrying anything either way, without closing */
+  silence(userId: number): number {
+    const list = this.socketsOf(userId)
+    list.forEach((s) => this.silent.add(s))
+    return list.length
+  }
+
+  isSilent(socket: WebSocket): boolean {
+    return this.silent.has(socket)
+  }
+
+  /** sends text to one socket unless it went silent */
+  sendTo(socket: WebSocket, text: string): void {
+    if (socket.readyState === socket.OPEN && !this.silent.has(socket)) socket.send(text)
+  }
+
+  /** sends text to every open socket of the user; answers how many took it */
   send(userId: number, text: string): number {
     let n = 0
     for (const s of this.byUser.get(userId) ?? []) {
       if (s.readyState === s.OPEN) {
-        s.send(text)
+        this.sendTo(s, text)
         n++
       }
     }

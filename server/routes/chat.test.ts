@@ -21,18 +21,26 @@ const tokenOf = (userId: number) => demo.tokenOf(OPEN_IDS[userId])
 
 interface Client {
   ws: WebSocket
+  /** every frame but the heartbeat answers */
   frames: Record<string, unknown>[]
+  echoes: number
   closed: Promise<number>
 }
+
+const HEARTBEAT = JSON.stringify({ value: '心跳检测' })
 
 function connect(path: string, protocols?: string[], headers?: Record<string, string>): Promise<Client> {
   const ws = new WebSocket(base + path, protocols, { headers })
   sockets.push(ws)
-  const frames: Record<string, unknown>[] = []
-  ws.on('message', (d) => frames.push(JSON.parse(d.toString())))
-  const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)))
+  const c = { ws, frames: [], echoes: 0 } as unknown as Client
+  ws.on('message', (d) => {
+    const text = d.toString()
+    if (text === HEARTBEAT) c.echoes++
+    else c.frames.push(JSON.parse(text))
+  })
+  c.closed = new Promise<number>((r) => ws.on('close', (code) => r(code)))
   return new Promise((resolve, reject) => {
-    ws.once('open', () => resolve({ ws, frames, closed }))
+    ws.once('open', () => resolve(c))
     ws.once('unexpected-response', (_req, res) => reject(new Error('status ' + res.statusCode)))
     ws.once('error', reject)
   })
@@ -43,11 +51,23 @@ async function signedIn(userId: number) {
 }
 
 const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 10))
+  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5))
+  expect(cond()).toBe(true)
+}
+
+/** the server handles a socket's frames in order: once the heartbeat is answered, all before it are done */
+async function roundTrip(c: Client) {
+  const seen = c.echoes
+  c.ws.send(HEARTBEAT)
+  await until(() => c.echoes > seen)
 }
 
 const sent = (to: number, f: Record<string, unknown> = {}) =>
   JSON.stringify({ contentType: 'text', body: JSON.stringify({ txt: '你好' }), userid: 2, nickname: '小林看房', headurl: '', tel: '', touserid: to, tousernickname: '', touserheadurl: '', tousertel: '', ...f })
+const said = (txt: string, msgid: string) => sent(3, { body: JSON.stringify({ txt }), msgid })
+const texts = (c: Client) => c.frames.filter((f) => f.cmd === 1).map((f) => JSON.parse(String(f.body)).txt)
+const acks = (c: Client) => c.frames.filter((f) => f.cmd === 2).map((f) => [f.msgid, f.code])
+const receipt = (c: Client, msgid: unknown) => c.ws.send(JSON.stringify({ cmd: 2, msgid }))
 
 describe('chat socket', () => {
   it('accepts the token as a sub-protocol and answers with the chat protocol', async () => {
@@ -69,10 +89,10 @@ describe('chat socket', () => {
     expect(await c.closed).toBe(4401)
   })
 
-  it('relays a frame to its recipient with cmd 1, the server time and the sender as the token says', async () => {
+  it('relays a frame to its recipient with cmd 1, the server time, its message id and the sender as the token says', async () => {
     const a = await signedIn(2)
     const b = await signedIn(3)
-    a.ws.send(sent(3, { userid: 3, nickname: '冒名' }))
+    a.ws.send(sent(3, { userid: 3, nickname: '冒名', msgid: 'm-1' }))
     await until(() => b.frames.length > 0)
     expect(b.frames).toEqual([
       {
@@ -84,51 +104,115 @@ describe('chat socket', () => {
         time: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/),
         contentType: 'text',
         body: JSON.stringify({ txt: '你好' }),
+        msgid: 'm-1',
       },
     ])
-    await new Promise((r) => setTimeout(r, 50))
+    await roundTrip(a)
+    expect(a.frames).toEqual([{ cmd: 2, msgid: 'm-1', code: 0 }])
+  })
+
+  it('gives a frame without a message id one of its own and acks nothing', async () => {
+    const a = await signedIn(2)
+    const b = await signedIn(3)
+    a.ws.send(sent(3))
+    await until(() => b.frames.length > 0)
+    expect(b.frames[0].msgid).toMatch(/^s[\w-]+$/)
+    await roundTrip(a)
     expect(a.frames).toEqual([])
   })
 
   it.each([
-    ['a frame to oneself', sent(2)],
-    ['an unknown kind', sent(3, { contentType: 'script' })],
-    ['a body that is not text', sent(3, { body: { txt: 1 } })],
-    ['not JSON', 'hello'],
-  ])('relays nothing for %s', async (_what, text) => {
+    ['a frame to oneself', sent(2, { msgid: 'bad' })],
+    ['an unknown kind', sent(3, { contentType: 'script', msgid: 'bad' })],
+    ['a body that is not text', sent(3, { body: { txt: 1 }, msgid: 'bad' })],
+  ])('refuses %s with a negative ack and relays nothing', async (_what, text) => {
     const a = await signedIn(2)
     const b = await signedIn(3)
     a.ws.send(text)
-    a.ws.send(sent(3))
+    // frames reach b in the order they were taken: the one after the refused frame is the marker
+    a.ws.send(said('你好', 'ok'))
     await until(() => b.frames.length > 0)
-    await new Promise((r) => setTimeout(r, 30))
-    expect(b.frames.map((f) => f.body)).toEqual([JSON.stringify({ txt: '你好' })])
-    expect(a.frames).toEqual([])
+    expect(texts(b)).toEqual(['你好'])
+    await roundTrip(a)
+    expect(a.frames).toEqual([
+      { cmd: 2, msgid: 'bad', code: -1, msg: '消息无法发送' },
+      { cmd: 2, msgid: 'ok', code: 0 },
+    ])
   })
 
-  it('keeps frames for a user without a socket and hands them over, in order and once, when one opens', async () => {
+  it('ignores a frame that is not JSON', async () => {
     const a = await signedIn(2)
-    a.ws.send(sent(3, { body: JSON.stringify({ txt: '一' }) }))
-    a.ws.send(sent(3, { body: JSON.stringify({ txt: '二' }) }))
-    await new Promise((r) => setTimeout(r, 30))
+    const b = await signedIn(3)
+    a.ws.send('hello')
+    a.ws.send(said('你好', 'ok'))
+    await until(() => b.frames.length > 0)
+    expect(texts(b)).toEqual(['你好'])
+    await roundTrip(a)
+    expect(acks(a)).toEqual([['ok', 0]])
+  })
+
+  it('acks a frame sent again but relays it once', async () => {
+    const a = await signedIn(2)
+    const b = await signedIn(3)
+    a.ws.send(said('一', 'm-1'))
+    a.ws.send(said('一', 'm-1'))
+    a.ws.send(said('二', 'm-2'))
+    await until(() => b.frames.length >= 2)
+    await roundTrip(a)
+    expect(acks(a)).toEqual([['m-1', 0], ['m-1', 0], ['m-2', 0]])
+    expect(texts(b)).toEqual(['一', '二'])
+  })
+
+  it('keeps frames for their recipient until the receipt, and hands over the ones without one on the next socket', async () => {
+    const a = await signedIn(2)
+    a.ws.send(said('一', 'm-1'))
+    a.ws.send(said('二', 'm-2'))
+    // taken while the recipient has no socket
+    await until(() => acks(a).length === 2)
     const b = await signedIn(3)
     await until(() => b.frames.length === 2)
-    expect(b.frames.map((f) => [f.userid, f.body])).toEqual([
-      [2, JSON.stringify({ txt: '一' })],
-      [2, JSON.stringify({ txt: '二' })],
+    expect(b.frames.map((f) => [f.userid, f.msgid])).toEqual([
+      [2, 'm-1'],
+      [2, 'm-2'],
     ])
+    receipt(b, 'm-1')
+    await roundTrip(b)
     b.ws.terminate()
     const again = await signedIn(3)
-    await new Promise((r) => setTimeout(r, 30))
-    expect(again.frames).toEqual([])
+    // what waits is sent as the socket opens, before the answer to its first heartbeat
+    await roundTrip(again)
+    expect(texts(again)).toEqual(['二'])
+    receipt(again, 'm-2')
+    await roundTrip(again)
+    const third = await signedIn(3)
+    await roundTrip(third)
+    expect(third.frames).toEqual([])
+  })
+
+  it('a silent socket carries nothing either way, and what it missed comes on the next socket', async () => {
+    const a = await signedIn(2)
+    const b = await signedIn(3)
+    const post = (url: string, payload: unknown) => demo.server.app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } })
+    expect((await post('/__demo/chat/silence', { userId: 3 })).json().data).toBe(1)
+    a.ws.send(said('隧道里', 'm-1'))
+    await until(() => acks(a).length === 1)
+    // b's own frames are swallowed too: no answer to its heartbeat, no relay
+    b.ws.send(HEARTBEAT)
+    b.ws.send(sent(2, { userid: 3, msgid: 'from-b' }))
+    await roundTrip(a)
+    expect(b.frames).toEqual([])
+    expect(a.frames.filter((f) => f.cmd === 1)).toEqual([])
+    const next = await signedIn(3)
+    await roundTrip(next)
+    expect(texts(next)).toEqual(['隧道里'])
+    expect(b.echoes).toBe(0)
   })
 
   it('counts heartbeats and lets tests drop a user and refuse new sockets', async () => {
     const a = await signedIn(2)
-    a.ws.send(JSON.stringify({ value: '心跳检测' }))
-    a.ws.send(JSON.stringify({ value: '心跳检测' }))
+    await roundTrip(a)
+    await roundTrip(a)
     const stats = async () => (await demo.server.app.inject({ method: 'GET', url: '/__demo/chat/stats', query: { userId: '2' } })).json().data
-    for (let i = 0; i < 100 && (await stats()).heartbeats < 2; i++) await new Promise((r) => setTimeout(r, 10))
     expect(await stats()).toEqual({ online: true, connections: 1, heartbeats: 2 })
 
     const post = (url: string, payload: unknown) => demo.server.app.inject({ method: 'POST', url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } })

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
+import { randomUUID } from 'node:crypto'
 import dayjs from 'dayjs'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
@@ -8,18 +9,31 @@ import { recordTime } from '../lib/time.ts'
 import type { Row } from '../lib/db.ts'
 import type { User } from '../lib/users.ts'
 
-// The chat socket: it relays each chat frame to its recipient. A frame for a user
-// with no socket open waits in memory and goes out when their next socket opens,
-// since the app keeps its socket open only on the messages tab and in a chat room.
+// The chat socket: it relays each chat frame to its recipient and answers the sender
+// with an ack once it has taken the frame. Each relayed frame waits for its recipient's
+// receipt and goes out again on their next socket, since the app keeps its socket open
+// only on the messages tab and in a chat room, and a socket can die without a close.
 // The browser cannot set headers on a websocket opening, so the token comes as
 // the sub-protocol "bearer.<token>" next to "lq-chat"; the header form is read too.
 
 export const UNAUTHORIZED_CLOSE = 4401
 const HEARTBEAT = '心跳检测'
 const MAX_FRAME = 64 * 1024
-// frames kept per offline user; the oldest go first
+// frames kept per recipient until their receipt; the oldest go first
 const MAX_WAITING = 100
 const KINDS = new Set(['text', 'house', 'match', 'picture', 'goods'])
+// ack (server to sender) and receipt (recipient to server) frames
+const ACK_CMD = 2
+// message ids remembered per sender, so that a frame sent again is not relayed again
+const MAX_TAKEN = 500
+
+interface Waiting extends Row {
+  to: number
+  msgid: string
+  text: string
+}
+
+const msgIdOf = (v: unknown) => (typeof v === 'string' && /^[\w-]{1,64}$/.test(v) ? v : null)
 
 interface Grant extends Row {
   houseId: number
@@ -40,7 +54,8 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
   const users = () => ctx.db.table<User>('users')
   const heartbeats = new Map<number, number>()
   const connections = new Map<number, number>()
-  const waiting = new Map<number, string[]>()
+  const waiting = () => ctx.db.table<Waiting>('chatWaiting')
+  const taken = new Map<number, string[]>()
   // test hooks: user ids whose new sockets are refused; "all" refuses everyone
   const refused = new Set<number | 'all'>()
 
@@ -59,12 +74,11 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
     }
     connections.set(userId, (connections.get(userId) ?? 0) + 1)
     const leave = ctx.sockets.add(userId, socket)
-    for (const text of waiting.get(userId) ?? []) socket.send(text)
-    waiting.delete(userId)
+    for (const w of waiting().filter((w) => w.to === userId)) socket.send(w.text)
     socket.on('close', leave)
 
     socket.on('message', (raw, isBinary) => {
-      if (isBinary) return
+      if (isBinary || ctx.sockets.isSilent(socket)) return
       const text = raw.toString()
       if (text.length > MAX_FRAME) return
       let frame: Record<string, unknown>
@@ -77,11 +91,23 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
       }
       if (frame.value === HEARTBEAT && Object.keys(frame).length === 1) {
         heartbeats.set(userId, (heartbeats.get(userId) ?? 0) + 1)
+        ctx.sockets.sendTo(socket, text)
         return
+      }
+      const msgid = msgIdOf(frame.msgid)
+      if (frame.cmd === ACK_CMD) {
+        // the recipient has stored the frame
+        for (const w of waiting().filter((w) => w.to === userId && w.msgid === msgid)) waiting().remove(w.id)
+        return
+      }
+      const answer = (code: number, msg?: string) => {
+        if (msgid) ctx.sockets.sendTo(socket, JSON.stringify({ cmd: ACK_CMD, msgid, code, ...(msg ? { msg } : {}) }))
       }
       const to = idOf(frame.touserid)
       const kind = typeof frame.contentType === 'string' ? frame.contentType : ''
-      if (to === null || to === userId || !KINDS.has(kind) || typeof frame.body !== 'string') return
+      if (to === null || to === userId || !KINDS.has(kind) || typeof frame.body !== 'string') return answer(-1, '消息无法发送')
+      const mine = taken.get(userId) ?? []
+      if (msgid && mine.includes(msgid)) return answer(0)
       // the sender is who the token says, whatever the frame claims
       const me = users().get(userId) ?? sender
       const out = {
@@ -94,13 +120,15 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
         time: dayjs().format(),
         contentType: kind,
         body: frame.body,
+        msgid: msgid ?? 's' + randomUUID(),
       }
       const relayed = JSON.stringify(out)
-      if (ctx.sockets.send(to, relayed) === 0) {
-        const queue = waiting.get(to) ?? []
-        queue.push(relayed)
-        waiting.set(to, queue.slice(-MAX_WAITING))
-      }
+      waiting().insert({ to, msgid: out.msgid, text: relayed })
+      const queue = waiting().filter((w) => w.to === to)
+      for (const w of queue.slice(0, Math.max(0, queue.length - MAX_WAITING))) waiting().remove(w.id)
+      ctx.sockets.send(to, relayed)
+      if (msgid) taken.set(userId, [...mine, msgid].slice(-MAX_TAKEN))
+      answer(0)
     })
   })
 
@@ -135,6 +163,13 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
     return ok(list.length)
   })
 
+  // the user's open chat sockets go silent without closing, as in a tunnel
+  app.post('/__demo/chat/silence', async (req) => {
+    const userId = idOf(body(req).userId)
+    if (userId === null) return fail('缺少userId')
+    return ok(ctx.sockets.silence(userId))
+  })
+
   // refuses (or accepts again) new chat sockets of one user, or of everyone
   app.post('/__demo/chat/refuse', async (req) => {
     const b = body(req)
@@ -157,7 +192,7 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
       refused.clear()
       heartbeats.clear()
       connections.clear()
-      waiting.clear()
+      taken.clear()
     }
   })
 }

@@ -14,8 +14,7 @@ import { createDemoStandIns, type DemoServers, type DemoSwitches } from './demo'
 
 const PREFIX = 'lq:'
 
-function browserKv(): RawKv {
-  const ls = window.localStorage
+function browserKv(ls: Storage): RawKv {
   return {
     get(key) {
       const raw = ls.getItem(PREFIX + key)
@@ -281,7 +280,8 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     http,
     socket: browserSocket(),
     ui,
-    kv: browserKv(),
+    kv: browserKv(window.localStorage),
+    pageKv: browserKv(window.sessionStorage),
     sys: { info: sysInfo, infoAsync: async () => sysInfo() },
     app: {
       platformId: 'APP-PLUS',

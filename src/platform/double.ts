@@ -12,6 +12,7 @@ import type {
   ModalResult,
   Place,
   Platform,
+  RawKv,
   SocketOptions,
   SocketTask,
   SysInfo,
@@ -82,6 +83,16 @@ const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 
 const sysInfo = (): SysInfo => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 812, platform: 'android', osName: 'android' })
 const appInfo = (): AppInfo => ({ versionName: '1.0.0', versionCode: '100', appId: '__UNI__TEST', isDevBase: false })
+
+function memoryKv(data = new Map<string, unknown>()): RawKv {
+  return {
+    get: (k) => (data.has(k) ? structuredClone(data.get(k)) : ''),
+    set: (k, v) => void data.set(k, structuredClone(v)),
+    remove: (k) => void data.delete(k),
+    clear: () => data.clear(),
+    keys: () => [...data.keys()],
+  }
+}
 
 export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }): TestPlatform {
   const clock = virtualClock()
@@ -265,13 +276,8 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
       },
     },
     ui,
-    kv: {
-      get: (k: string) => (kvData.has(k) ? structuredClone(kvData.get(k)) : ''),
-      set: (k: string, v: unknown) => void kvData.set(k, structuredClone(v)),
-      remove: (k: string) => void kvData.delete(k),
-      clear: () => kvData.clear(),
-      keys: () => [...kvData.keys()],
-    },
+    kv: memoryKv(kvData),
+    pageKv: memoryKv(),
     sys: {
       info: sysInfo,
       infoAsync: async () => sysInfo(),

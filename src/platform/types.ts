@@ -318,6 +318,8 @@ export interface Platform {
   socket: SocketApi
   ui: Ui
   kv: RawKv
+  /** values that live as long as this page, across a reload of it; a phone keeps them in memory */
+  pageKv: RawKv
   sys: { info(): SysInfo; infoAsync(): Promise<SysInfo> }
   app: AppRuntime
   fs: Fs

@@ -88,7 +88,8 @@ describe('received frames', () => {
 
   it.each([
     ['not JSON', 'hello'],
-    ['another cmd', frame({ cmd: 2 })],
+    ['another cmd', frame({ cmd: 3 })],
+    ['an ack without a message id', JSON.stringify({ cmd: 2, code: 0 })],
     ['no sender', frame({ userid: '' })],
     ['a body that is not JSON', frame({ body: '{txt' })],
     ['a body that is not a record', frame({ body: '"hi"' })],
@@ -98,6 +99,13 @@ describe('received frames', () => {
 
   it('tells a system sender apart', () => {
     expect(readFrame(frame({ userid: -1 }))).toEqual({ system: true })
+  })
+
+  it.each([
+    ['taken', { code: 0 }, true],
+    ['refused', { code: -1, msg: '消息无法发送' }, false],
+  ])('reads an ack of a message %s', (_what, f, taken) => {
+    expect(readFrame(JSON.stringify({ cmd: 2, msgid: 'm-1', ...f }))).toEqual({ ack: 'm-1', taken })
   })
 
   it('reads a chat message with its parsed body', () => {
@@ -111,8 +119,8 @@ describe('sent messages', () => {
 
   it('builds the frame with its fields in order and the body as JSON text', () => {
     const body = JSON.stringify({ txt: 'hi' })
-    const text = JSON.stringify(sentFrame('text', body, me, to))
-    expect(Object.keys(JSON.parse(text))).toEqual(['contentType', 'body', 'userid', 'nickname', 'headurl', 'tel', 'touserid', 'tousernickname', 'touserheadurl', 'tousertel'])
+    const text = JSON.stringify(sentFrame('text', body, me, to, 'm-1'))
+    expect(Object.keys(JSON.parse(text))).toEqual(['contentType', 'body', 'userid', 'nickname', 'headurl', 'tel', 'touserid', 'tousernickname', 'touserheadurl', 'tousertel', 'msgid'])
     expect(JSON.parse(JSON.parse(text).body)).toEqual({ txt: 'hi' })
   })
 

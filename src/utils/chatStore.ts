@@ -57,13 +57,21 @@ export interface ChatFrame {
   tousernickname?: string
   touserheadurl?: string
   tousertel?: string
+  /** the sender's own id of the message; acks, receipts and duplicates go by it */
+  msgid?: string
 }
+
+/** A sent message the server has not taken yet ("sending"), or one that could not go ("failed"). */
+export type SendState = 'sending' | 'failed'
 
 export interface ChatMessage {
   contentType: ChatContentType
   headurl: string
   time: string
   text: ChatBody
+  msgid?: string
+  /** absent once the server has taken the message */
+  state?: SendState
 }
 
 /** One stored message: received (`is_you`) or sent (`is_my`). */
@@ -73,6 +81,14 @@ export type ChatEntry = { is_you: ChatMessage; is_my?: undefined } | { is_my: Ch
 export type ConversationEntry = StoredConversation & { chatnum: number }
 
 export const HEARTBEAT = JSON.stringify({ value: '心跳检测' })
+/** cmd of an ack (server to sender: taken, code 0, or refused) and of a receipt (recipient to server) */
+export const ACK_CMD = 2
+export const receiptFrame = (msgid: string) => JSON.stringify({ cmd: ACK_CMD, msgid })
+
+/** A message id unique enough per sender: the moment and a random tail. */
+export function newMsgId(now: number): string {
+  return now.toString(36) + '-' + Math.random().toString(36).slice(2, 10)
+}
 export const LIST_KEY = 'userList'
 export const historyKey = (userid: number | string) => 'chat' + String(userid)
 export const unreadKey = (userid: number | string) => 'chatnum' + String(userid)
@@ -142,9 +158,11 @@ export function parseBody(text: unknown): ChatBody | null {
 
 const txtOf = (body: ChatBody) => (typeof body.txt === 'string' ? body.txt : body.txt === undefined || body.txt === null ? '' : String(body.txt))
 
-/** A received frame, when it is a chat message from a user; null for anything to ignore. */
-export function readFrame(text: string): { frame: ChatFrame; body: ChatBody } | { system: true } | null {
-  let frame: ChatFrame
+export type ReadFrame = { frame: ChatFrame; body: ChatBody } | { system: true } | { ack: string; taken: boolean } | null
+
+/** A received frame: a chat message from a user, a system sender's, an ack; null for anything to ignore. */
+export function readFrame(text: string): ReadFrame {
+  let frame: ChatFrame & { code?: unknown }
   try {
     const v: unknown = JSON.parse(text)
     if (v === null || typeof v !== 'object') return null
@@ -152,6 +170,7 @@ export function readFrame(text: string): { frame: ChatFrame; body: ChatBody } | 
   } catch {
     return null
   }
+  if (Number(frame.cmd) === ACK_CMD) return typeof frame.msgid === 'string' && frame.msgid ? { ack: frame.msgid, taken: !(Number(frame.code) < 0) } : null
   if (Number(frame.cmd) !== 1) return null
   if (Number(frame.userid) < 0) return { system: true }
   if (!present(frame.userid)) return null
@@ -160,7 +179,23 @@ export function readFrame(text: string): { frame: ChatFrame; body: ChatBody } | 
 }
 
 export function receivedEntry(frame: ChatFrame, body: ChatBody): ChatEntry {
-  return { is_you: { time: String(frame.time ?? ''), headurl: frame.headurl ?? '', text: body, contentType: frame.contentType } }
+  const entry: ChatMessage = { time: String(frame.time ?? ''), headurl: frame.headurl ?? '', text: body, contentType: frame.contentType }
+  if (typeof frame.msgid === 'string' && frame.msgid) entry.msgid = frame.msgid
+  return { is_you: entry }
+}
+
+/** The history already holds a received message with this id. */
+export const holdsReceived = (history: ChatEntry[], msgid: string | undefined) => !!msgid && history.some((e) => e.is_you?.msgid === msgid)
+
+/** The history with one sent message's state changed; null when it is not there or unchanged. */
+export function withSendState(history: ChatEntry[], msgid: string, state: SendState | undefined): ChatEntry[] | null {
+  const i = history.findIndex((e) => e.is_my?.msgid === msgid)
+  const mine = i < 0 ? undefined : history[i].is_my
+  if (!mine || mine.state === state) return null
+  const next = { ...mine }
+  if (state) next.state = state
+  else delete next.state
+  return history.map((e, j) => (j === i ? { is_my: next } : e))
 }
 
 export function receivedConversation(frame: ChatFrame, body: ChatBody, chatnum: number, time: string): ConversationEntry {
@@ -183,7 +218,7 @@ export interface OwnUser {
 }
 
 /** The frame that goes out, fields in the order the server expects. */
-export function sentFrame(contentType: ChatContentType, body: string, me: OwnUser, to: ChatPartner): ChatFrame {
+export function sentFrame(contentType: ChatContentType, body: string, me: OwnUser, to: ChatPartner, msgid: string): ChatFrame {
   return {
     contentType,
     body,
@@ -195,11 +230,12 @@ export function sentFrame(contentType: ChatContentType, body: string, me: OwnUse
     tousernickname: to.nickname,
     touserheadurl: to.headurl,
     tousertel: to.tel,
+    msgid,
   }
 }
 
-export function sentEntry(contentType: ChatContentType, body: ChatBody, me: OwnUser, time: string): ChatEntry {
-  return { is_my: { contentType, headurl: me.avatar ?? '', time, text: body } }
+export function sentEntry(contentType: ChatContentType, body: ChatBody, me: OwnUser, time: string, msgid: string): ChatEntry {
+  return { is_my: { contentType, headurl: me.avatar ?? '', time, text: body, msgid, state: 'sending' } }
 }
 
 export function sentConversation(body: ChatBody, me: OwnUser, to: ChatPartner, time: string): ConversationEntry {

@@ -1,6 +1,6 @@
 // Test set-up shared by the chat socket's and the chat screens' tests.
 import { useTestPlatform } from '@/testing'
-import type { TestPlatform } from '@/platform/double'
+import type { FakeSocket, TestPlatform } from '@/platform/double'
 import { getApp } from '@/app'
 import { put } from './storage'
 import { resetChatSocket } from './websocketUtil'
@@ -17,3 +17,27 @@ export function signedInChat(): TestPlatform {
   getApp().globalData.curproxy = { ...broker }
   return p
 }
+
+const HEARTBEAT = JSON.stringify({ value: '心跳检测' })
+
+/**
+ * Makes a fake socket answer like the chat server: the heartbeat comes back and
+ * each chat frame is acked (unless told not to), a moment after it was written.
+ */
+export function answering(s: FakeSocket, opts: { ack?: boolean } = {}): FakeSocket {
+  const write = s.send
+  s.send = (text) => {
+    write(text)
+    void Promise.resolve().then(() => {
+      if (s.closed) return
+      if (text === HEARTBEAT) return s.receive(text)
+      const f = JSON.parse(text) as { cmd?: number; msgid?: string }
+      if (opts.ack !== false && f.msgid && f.cmd !== 2) s.receive(JSON.stringify({ cmd: 2, msgid: f.msgid, code: 0 }))
+    })
+  }
+  return s
+}
+
+/** the chat frames written on a socket (no heartbeats, no receipts) */
+export const chatFrames = (s: FakeSocket) =>
+  s.sent.filter((t) => t !== HEARTBEAT).map((t) => JSON.parse(t) as Record<string, unknown>).filter((f) => f.cmd === undefined)

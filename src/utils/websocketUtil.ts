@@ -1,5 +1,7 @@
 // The signed-in user's one chat socket and the local chat store it feeds.
-// The store rules themselves live in chatStore.ts.
+// The store rules themselves live in chatStore.ts. A message counts as sent once
+// the server acks it; until then it waits in the outbox and goes again on every
+// new socket, and the receiver drops a message id it already holds.
 import { platform } from '@/platform'
 import type { SocketTask } from '@/platform/types'
 import { getApp } from '@/app'
@@ -10,6 +12,10 @@ import { storedUser } from '@/utils/wxUtil'
 import {
   HEARTBEAT,
   LIST_KEY,
+  holdsReceived,
+  newMsgId,
+  receiptFrame,
+  withSendState,
   appendHistory,
   clearUnread,
   formatTime as formatMoment,
@@ -27,15 +33,24 @@ import {
   updateList,
   type ChatContentType,
   type ChatEntry,
+  type ChatPartner,
   type ConversationEntry,
+  type SendState,
 } from './chatStore'
 
-export type { ChatBody, ChatContentType, ChatEntry, ChatFrame, ChatHouseCard, ChatMessage, ChatPartner, ConversationEntry } from './chatStore'
+export type { ChatBody, ChatContentType, ChatEntry, ChatFrame, ChatHouseCard, ChatMessage, ChatPartner, ConversationEntry, SendState } from './chatStore'
 export { historyKey, unreadKey, LIST_KEY, sameId } from './chatStore'
 
 const HEARTBEAT_MS = 20000
 const RETRY_MS = 5000
 const TRIES = 5
+// after the quick tries, while a chat screen shows, the pause doubles from the first up to the cap
+const PAUSE_FIRST_MS = 10000
+const PAUSE_MAX_MS = 60000
+// a socket that answers nothing this long after a heartbeat or a message is dead
+export const ANSWER_MS = 10000
+// a message written on this many sockets without an ack could not go
+const SEND_TRIES = 3
 /** the server closes a socket whose token it does not accept with this code */
 export const UNAUTHORIZED_CLOSE = 4401
 /** sub-protocol of the opening; the token travels as a second one, "bearer." + token */
@@ -43,11 +58,12 @@ const CHAT_PROTOCOL = 'lq-chat'
 
 const noop = () => undefined
 
-/** Hooks a screen may replace while it shows; put the defaults back when it hides. */
-export const hooks = {
-  dataCallback: noop as (history: ChatEntry[]) => void,
-  userListCallback: noop as (list: ConversationEntry[]) => void,
-  noticecountCallback: noop as (n: number) => void,
+/** What a chat screen hears while it shows. */
+export interface ChatListener {
+  /** after each message received or sent and each change of a sent message's state */
+  onData?: (history: ChatEntry[], partnerId: number | string) => void
+  /** after each change of the conversation list */
+  onList?: (list: ConversationEntry[]) => void
 }
 
 interface Opening {
@@ -60,6 +76,16 @@ interface Opening {
   timeout?: number
 }
 
+interface Outgoing {
+  msgid: string
+  userId: string
+  partnerId: number | string
+  text: string
+  /** sockets it was written on */
+  writes: number
+  on: SocketTask | null
+}
+
 const state = {
   /** the socket opened last; events of any other are ignored */
   current: null as SocketTask | null,
@@ -69,20 +95,21 @@ const state = {
   opening: null as Opening | null,
   heartbeat: undefined as number | undefined,
   retry: undefined as number | undefined,
+  watchdog: undefined as number | undefined,
   triesLeft: TRIES,
+  /** long pauses since the last open */
+  pauses: 0,
   closedByApp: false,
-  /** frames sent on the current socket, in case the server refuses it */
-  sentHere: [] as string[],
-  /** frames of a refused socket, for the same user's next socket */
-  unsent: null as { userId: string; frames: string[] } | null,
+  /** messages the server has not acked yet, oldest first */
+  outbox: [] as Outgoing[],
+  /** partners of messages given up, for an ack that comes late */
+  givenUp: new Map<string, number | string>(),
 }
 
-// the server refuses a socket right after the opening, so only its first frames can be lost
-const SENT_KEPT = 20
+const listeners = new Set<ChatListener>()
+let stopNetWatch: (() => void) | null = null
 
 const never = () => new Promise<1>(noop)
-// callers of whenOpen(), told at the next open of any socket
-let openWaiters: (() => void)[] = []
 const globalData = () => getApp().globalData
 
 export function formatTime(moment: Date | number = platform.clock.now()): string {
@@ -99,33 +126,68 @@ function stopHeartbeat() {
 }
 
 function stopRetry() {
-  platform.clock.clearInterval(state.retry)
+  platform.clock.clearTimeout(state.retry)
   state.retry = undefined
 }
 
-function start() {
+function stopWatchdog() {
+  platform.clock.clearTimeout(state.watchdog)
+  state.watchdog = undefined
+}
+
+function start(task: SocketTask) {
   stopHeartbeat()
   state.heartbeat = platform.clock.setInterval(() => {
     try {
-      state.current?.send(HEARTBEAT)
+      task.send(HEARTBEAT)
+      expectAnswer(task)
     } catch {
       // the close event that follows takes over
     }
   }, HEARTBEAT_MS)
 }
 
+function expectAnswer(task: SocketTask) {
+  if (state.watchdog !== undefined || state.current !== task) return
+  state.watchdog = platform.clock.setTimeout(() => {
+    state.watchdog = undefined
+    if (state.current !== task) return
+    // the page may never hear a close from a socket that died in silence
+    discard(task)
+    lost(null, task)
+  }, ANSWER_MS)
+}
+
+function heard(task: SocketTask) {
+  stopWatchdog()
+  if (state.outbox.some((o) => o.on === task)) expectAnswer(task)
+}
+
+const shown = () => listeners.size > 0
+
 function reconnect() {
   stopHeartbeat()
+  stopWatchdog()
   if (state.closedByApp) return
   stopRetry()
-  state.retry = platform.clock.setInterval(() => {
-    if (state.triesLeft > 0) {
+  if (state.triesLeft > 0) {
+    state.retry = platform.clock.setTimeout(() => {
+      state.retry = undefined
       state.triesLeft--
       void webSocket()
-    }
-    if (state.triesLeft <= 0) stopRetry()
-  }, RETRY_MS)
+    }, RETRY_MS)
+    return
+  }
+  // past the quick tries only a chat screen that shows keeps the chat coming back
+  if (!shown()) return
+  const pause = Math.min(PAUSE_MAX_MS, PAUSE_FIRST_MS * 2 ** state.pauses)
+  state.pauses++
+  state.retry = platform.clock.setTimeout(() => {
+    state.retry = undefined
+    if (shown()) void webSocket()
+  }, pause)
 }
+
 
 function discard(task: SocketTask | null) {
   try {
@@ -148,13 +210,11 @@ function lost(opening: Opening | null, task: SocketTask, code?: number) {
   }
   globalData().socketOpen = false
   if (code === UNAUTHORIZED_CLOSE && opening) {
-    // a token the server no longer accepts: the next attempt fetches a fresh one. The server
-    // relayed nothing of this socket, and its open was no success that refills the tries.
+    // a token the server no longer accepts: the next attempt fetches a fresh one, and
+    // this open was no success that refills the tries
     remove('token')
     state.triesLeft = opening.tries
-    if (state.sentHere.length) state.unsent = { userId: opening.userId, frames: state.sentHere }
   }
-  state.sentHere = []
   reconnect()
 }
 
@@ -189,24 +249,23 @@ async function open(opening: Opening) {
     state.current = task
     state.userId = opening.userId
     state.triesLeft = TRIES
+    state.pauses = 0
     stopRetry()
     globalData().socketOpen = true
-    start()
-    state.sentHere = []
-    const unsent = state.unsent
-    state.unsent = null
-    if (unsent?.userId === opening.userId) unsent.frames.forEach((text) => transmit(task, text))
+    start(task)
+    // what waits goes first, in order; another user's messages are not this one's to send
+    state.outbox = state.outbox.filter((o) => o.userId === opening.userId)
+    for (const o of [...state.outbox]) writeOut(task, o)
     opening.resolve(1)
-    const waiting = openWaiters
-    openWaiters = []
-    waiting.forEach((fn) => fn())
   })
   task.onClose((ev) => lost(opening, task, ev?.code))
   task.onError(() => {
     if (state.current === task) globalData().socketOpen = false
   })
   task.onMessage((text) => {
-    if (state.current === task) receive(text)
+    if (state.current !== task) return
+    heard(task)
+    receive(task, text)
   })
   opening.timeout = platform.clock.setTimeout(() => {
     if (state.opening !== opening) return
@@ -238,9 +297,11 @@ export function webSocket(): Promise<1> {
     state.userId = null
     globalData().socketOpen = false
     stopHeartbeat()
+    stopWatchdog()
     discard(previous)
   }
   state.closedByApp = false
+  stopRetry()
   let resolve!: (v: 1) => void
   const promise = new Promise<1>((r) => (resolve = r))
   const opening: Opening = { task: null, promise, resolve, userId, tries: state.triesLeft }
@@ -250,14 +311,33 @@ export function webSocket(): Promise<1> {
 }
 
 /**
- * Settles once a socket is open, whichever opening brings it (a failed one is
- * followed by the reconnection attempts); starts a connection when none is open.
+ * A chat screen shows: it hears every change of the store, and while any does the
+ * chat keeps coming back after the quick tries. Answers the release.
  */
-export function whenOpen(): Promise<void> {
-  if (globalData().socketOpen && state.current) return Promise.resolve()
-  const p = new Promise<void>((r) => openWaiters.push(r))
-  void webSocket()
-  return p
+export function attachChat(listener: ChatListener): () => void {
+  const mine = { ...listener }
+  listeners.add(mine)
+  if (!stopNetWatch) stopNetWatch = platform.net.onChange((online) => online && void connectNow())
+  return () => {
+    listeners.delete(mine)
+    if (!shown() && stopNetWatch) {
+      stopNetWatch()
+      stopNetWatch = null
+    }
+  }
+}
+
+/** Tries at once, with the quick tries refilled: a chat screen shows, the phone is back online. */
+export function connectNow(): Promise<1> {
+  if (!globalData().socketOpen && !state.opening) {
+    state.triesLeft = TRIES
+    state.pauses = 0
+  }
+  return webSocket()
+}
+
+function notifyData(partnerId: number | string, history: ChatEntry[]) {
+  listeners.forEach((l) => l.onData?.(history, partnerId))
 }
 
 function store(partnerId: number | string, entry: ChatEntry, conversation: ConversationEntry, unread: number) {
@@ -266,56 +346,111 @@ function store(partnerId: number | string, entry: ChatEntry, conversation: Conve
   put(unreadKey(partnerId), unread)
   const list = updateList(readList(), conversation)
   put(LIST_KEY, list)
-  hooks.dataCallback(history)
-  hooks.userListCallback(list)
+  notifyData(partnerId, history)
+  listeners.forEach((l) => l.onList?.(list))
 }
 
-function receive(text: string) {
+function setState(partnerId: number | string, msgid: string, sendState: SendState | undefined) {
+  const history = withSendState(readHistory(partnerId), msgid, sendState)
+  if (!history) return
+  put(historyKey(partnerId), history)
+  notifyData(partnerId, history)
+}
+
+function acked(msgid: string, taken: boolean) {
+  const o = state.outbox.find((x) => x.msgid === msgid)
+  const partnerId = o?.partnerId ?? state.givenUp.get(msgid)
+  if (partnerId === undefined) return
+  if (o) state.outbox = state.outbox.filter((x) => x !== o)
+  state.givenUp.delete(msgid)
+  setState(partnerId, msgid, taken ? undefined : 'failed')
+}
+
+function giveUp(o: Outgoing) {
+  state.outbox = state.outbox.filter((x) => x !== o)
+  state.givenUp.set(o.msgid, o.partnerId)
+  setState(o.partnerId, o.msgid, 'failed')
+}
+
+function writeOut(task: SocketTask, o: Outgoing) {
+  if (o.writes >= SEND_TRIES) return giveUp(o)
+  try {
+    task.send(o.text)
+  } catch {
+    // the close that follows brings the next socket
+    return
+  }
+  o.writes++
+  o.on = task
+  expectAnswer(task)
+}
+
+function receive(task: SocketTask, text: string) {
   const got = readFrame(text)
   if (!got) return
+  if ('ack' in got) return acked(got.ack, got.taken)
   if ('system' in got) return getSystemNotice()
   const { frame, body } = got
-  const unread = nextUnread(get(unreadKey(frame.userid), 0))
-  store(frame.userid, receivedEntry(frame, body), receivedConversation(frame, body, unread, formatTime()), unread)
-}
-
-function transmit(task: SocketTask, text: string): boolean {
-  try {
-    task.send(text)
-  } catch {
-    return false
+  // a message sent again after a lost receipt is shown once
+  if (!holdsReceived(readHistory(frame.userid), frame.msgid)) {
+    const unread = nextUnread(get(unreadKey(frame.userid), 0))
+    store(frame.userid, receivedEntry(frame, body), receivedConversation(frame, body, unread, formatTime()), unread)
   }
-  state.sentHere.push(text)
-  if (state.sentHere.length > SENT_KEPT) state.sentHere.shift()
-  return true
+  if (frame.msgid) {
+    try {
+      task.send(receiptFrame(frame.msgid))
+    } catch {
+      // the server sends it again on the next socket
+    }
+  }
 }
 
 // system senders' frames are read nowhere
 function getSystemNotice() {}
 
+function enqueue(o: Outgoing) {
+  state.outbox.push(o)
+  const task = state.current
+  if (globalData().socketOpen && task && state.userId === o.userId) writeOut(task, o)
+  else void webSocket()
+}
+
 /**
- * Sends a message to the current partner (`curproxy`) and stores it. Answers
- * false when nothing went out: the socket is closed (a connection is started),
- * the body is empty or not JSON, or there is no partner.
+ * Sends a message to the current partner (`curproxy`) and stores it as sending;
+ * it counts as sent once the server acks it. While the socket is closed it waits
+ * and a connection starts. Answers false when nothing was taken in: the body is
+ * empty or not JSON, or there is no user or partner.
  */
 export function sendSocketMessage(contentType: ChatContentType, body: string): boolean {
-  const task = state.current
-  if (!globalData().socketOpen || !task) {
-    void webSocket()
-    return false
-  }
   if (!body) return false
   const parsed = parseBody(body)
   const me = storedUser()
   const to = globalData().curproxy
   if (!parsed || !me || to?.userid === undefined || to.userid === null || to.userid === '') return false
-  if (!transmit(task, JSON.stringify(sentFrame(contentType, body, me, to)))) return false
+  const msgid = newMsgId(platform.clock.now())
   const time = formatTime()
-  store(to.userid, sentEntry(contentType, parsed, me, time), sentConversation(parsed, me, to, time), 0)
+  store(to.userid, sentEntry(contentType, parsed, me, time, msgid), sentConversation(parsed, me, to, time), 0)
+  enqueue({ msgid, userId: String(me.id), partnerId: to.userid, text: JSON.stringify(sentFrame(contentType, body, me, to, msgid)), writes: 0, on: null })
   return true
 }
 
-/** The app closes the socket itself: no reconnection follows. */
+/** The message waits in the outbox for the server's ack. */
+export const isWaiting = (msgid: string | undefined) => !!msgid && state.outbox.some((o) => o.msgid === msgid)
+
+/** Sends again, under its own id, a sent message to `partner` that did not go. */
+export function resendMessage(partner: ChatPartner, msgid: string): boolean {
+  const me = storedUser()
+  const id = partner.userid
+  if (!me || id === undefined || id === null || id === '' || isWaiting(msgid)) return false
+  const mine = readHistory(id).find((e) => e.is_my?.msgid === msgid)?.is_my
+  if (!mine?.state) return false
+  state.givenUp.delete(msgid)
+  setState(id, msgid, 'sending')
+  enqueue({ msgid, userId: String(me.id), partnerId: id, text: JSON.stringify(sentFrame(mine.contentType, JSON.stringify(mine.text), me, partner, msgid)), writes: 0, on: null })
+  return true
+}
+
+/** The app closes the socket itself: no reconnection follows. Waiting messages go on the next socket. */
 export function close(): void {
   const task = state.current ?? state.opening?.task ?? null
   stopRetry()
@@ -327,6 +462,7 @@ export function close(): void {
   state.userId = null
   globalData().socketOpen = false
   stopHeartbeat()
+  stopWatchdog()
   discard(task)
 }
 
@@ -352,21 +488,11 @@ export function resetChatSocket(): void {
   close()
   state.closedByApp = false
   state.triesLeft = TRIES
+  state.pauses = 0
+  state.outbox = []
+  state.givenUp.clear()
   globalData().socketOpen = false
-  hooks.dataCallback = noop
-  hooks.userListCallback = noop
-  hooks.noticecountCallback = noop
-  openWaiters = []
-  state.sentHere = []
-  state.unsent = null
-}
-
-/** The chat helper as one object, for callers that prefer `websocketUtil.webSocket()`. */
-export const websocketUtil = {
-  webSocket,
-  sendSocketMessage,
-  close,
-  hooks,
-  formatTime,
-  showTime,
+  listeners.clear()
+  stopNetWatch?.()
+  stopNetWatch = null
 }

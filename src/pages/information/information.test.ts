@@ -77,16 +77,28 @@ describe('messages tab', () => {
     expect(wrapper.find('.van-empty').exists()).toBe(true)
   })
 
-  it('opens the room with isShowTel 2, clears the tapped partner even after a re-sort, and keeps the socket', async () => {
+  it('shows conversations that arrive while it shows at once with their badges, those handed over as the socket opens too', async () => {
     const { wrapper } = await tab()
     p.sockets[0].open()
     await p.settle()
-    // a message for 王女士 re-sorts the stored list while the rows stay as they were
+    // waiting on the server for this broker: a new enquiry, then one more from 王女士
+    p.sockets[0].receive(JSON.stringify({ cmd: 1, userid: 9, nickname: '新客户', headurl: '', tel: '1', time: '', contentType: 'text', body: JSON.stringify({ txt: '想看房' }), msgid: 'a' }))
+    p.sockets[0].receive(JSON.stringify({ cmd: 1, userid: 4, nickname: '王女士', headurl: '', tel: '1', time: '', contentType: 'text', body: JSON.stringify({ txt: '新' }), msgid: 'b' }))
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['陈经理', '新客户', '王女士'])
+    expect(wrapper.findAll('.conv').map((r) => r.find('.van-badge').exists() ? r.find('.van-badge').text() : '')).toEqual(['3', '1', '1'])
+    expect(wrapper.findAll('.conv__message')[1].text()).toBe('想看房')
+  })
+
+  it('opens the room with isShowTel 2, clears the tapped partner after a re-sort, and keeps the socket', async () => {
+    const { wrapper } = await tab()
+    p.sockets[0].open()
+    await p.settle()
     put('chatnum4', 5)
     p.sockets[0].receive(JSON.stringify({ cmd: 1, userid: 4, nickname: '王女士', headurl: '', tel: '1', time: '', contentType: 'text', body: JSON.stringify({ txt: '新' }) }))
     await flushPromises()
-    expect(names(wrapper)).toEqual(['陈经理', '王女士'])
-    await wrapper.findAll('.conv')[0].trigger('click')
+    expect(names(wrapper)).toEqual(['王女士', '陈经理'])
+    await wrapper.findAll('.conv')[1].trigger('click')
     await flushPromises()
     expect(p.nav.current()?.url).toBe('/detailSubPackageA/service/chatroom/chatroom?isShowTel=2')
     expect(getApp().globalData.curproxy).toMatchObject({ userid: 3, nickname: '陈经理' })

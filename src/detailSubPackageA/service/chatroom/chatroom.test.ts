@@ -11,7 +11,7 @@ import { put } from '@/utils/storage'
 import { resetChatSocket, webSocket, type ChatEntry, type ConversationEntry } from '@/utils/websocketUtil'
 import Chatroom from './chatroom.vue'
 import Information from '@/pages/information/information.vue'
-import { me, signedInChat } from '@/utils/chatTesting'
+import { answering, me, signedInChat } from '@/utils/chatTesting'
 
 const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
 
@@ -89,21 +89,64 @@ describe('opening the room', () => {
   })
 })
 
+describe('a room without a partner', () => {
+  it('goes back to the messages tab with a message when opened by its address', async () => {
+    g().curproxy = {}
+    const { wrapper } = await room({ isShowTel: 2 })
+    expect(p.lastToast()).toBe('未找到聊天对象')
+    expect(p.nav.current()?.path).toBe('/pages/information/information')
+    expect(wrapper.find('.chat-bar').exists()).toBe(false)
+    expect(p.sockets).toHaveLength(0)
+  })
+
+  it('keeps its partner across a reload of the page, and forgets it once left', async () => {
+    put('chat3', [{ is_you: { time: '', headurl: '', text: { txt: '在的' }, contentType: 'text' } }])
+    await room({ isShowTel: 1 })
+    // the reload: memory starts empty, the page's own values stay
+    g().curproxy = {}
+    resetChatSocket()
+    const { wrapper, screen } = await room({ isShowTel: 1 })
+    expect(screen.title).toBe('陈经理')
+    expect(tags(wrapper)).toEqual(['常用语', '电话联系'])
+    expect(wrapper.findAll('.chat-bubble').map((b) => b.text())).toEqual(['在的'])
+    expect(g().curproxy).toMatchObject({ userid: 3 })
+
+    // both rooms closed
+    await p.nav.back(2)
+    g().curproxy = {}
+    await room({ isShowTel: 2 })
+    expect(p.lastToast()).toBe('未找到聊天对象')
+  })
+})
+
 describe('sending', () => {
-  it('keeps a message composed while the socket is closed in the input and says so', async () => {
+  it('shows a message composed while the socket is closed as on its way and sends it once the socket opens', async () => {
     const { wrapper } = await room()
     await wrapper.find('.chat-input__field').setValue('还在吗')
     await wrapper.find('.klt-button').trigger('click')
-    expect(p.lastToast()).toBe('正在连接，请稍后再发送')
-    expect((wrapper.find('.chat-input__field').element as HTMLInputElement).value).toBe('还在吗')
-    expect(p.kvData.has('chat3')).toBe(false)
-
-    await openSocket()
-    await wrapper.find('.klt-button').trigger('click')
-    await flushPromises()
-    expect(sentFrames().map((f) => JSON.parse(f.body))).toEqual([{ txt: '还在吗' }])
     expect((wrapper.find('.chat-input__field').element as HTMLInputElement).value).toBe('')
     expect(wrapper.findAll('.chat-bubble').map((b) => b.text())).toEqual(['还在吗'])
+    expect(wrapper.find('[aria-label="发送中"]').exists()).toBe(true)
+
+    answering(p.sockets[p.sockets.length - 1])
+    await openSocket()
+    expect(sentFrames().map((f) => JSON.parse(f.body))).toEqual([{ txt: '还在吗' }])
+    expect(wrapper.find('[aria-label="发送中"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('未送达')
+  })
+
+  it('shows "未送达" for a message that could not go, and sends it again on a tap', async () => {
+    // left on its way when the page was closed
+    put('chat3', [{ is_my: { time: '', headurl: '', text: { txt: '刚才那句' }, contentType: 'text', msgid: 'old-1', state: 'sending' } }])
+    const { wrapper } = await room()
+    const s = answering(p.sockets[p.sockets.length - 1])
+    await openSocket()
+    expect(sentFrames()).toEqual([])
+    await wrapper.get('.chat-state--failed').trigger('click')
+    await p.settle()
+    expect(sentFrames().map((f) => [f.msgid, f.touserid, JSON.parse(f.body).txt])).toEqual([['old-1', 3, '刚才那句']])
+    expect(s.closed).toBe(false)
+    expect(wrapper.find('.chat-state--failed').exists()).toBe(false)
   })
 
   it('sends on the keyboard\'s Enter, but not on the Enter that ends an input method composition', async () => {
