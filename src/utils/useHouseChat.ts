@@ -5,7 +5,7 @@ import { parseJsonParam } from '@/platform/url'
 import { getApp } from '@/app'
 import { houseApi, noticeApi } from '@/api'
 import type { NeedUser, UserInfo } from '@/api/types'
-import { get } from '@/utils/storage'
+import { storedUser } from '@/utils/wxUtil'
 import { getPhoneNumer, msg } from '@/utils/commonUtil'
 import { present } from '@/utils/present'
 import { useChatSocket } from './useChatSocket'
@@ -37,11 +37,6 @@ export interface ChatRow {
   mine: boolean
   m: ChatMessage
   delivery: Delivery
-}
-
-function storedUser(): Partial<UserInfo> {
-  const user = get<Partial<UserInfo> | ''>('userInfo', {})
-  return user && typeof user === 'object' ? user : {}
 }
 
 function partnerOf(v: unknown): ChatPartner | null {
@@ -94,7 +89,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     }
     if (query.isShowTel) isShowTel.value = Number(query.isShowTel) === 1 ? 1 : 2
     if (isShowTel.value === 1) tags.value.push(grantState.value === 2 ? '电话授权' : '电话联系')
-    userInfo.value = storedUser()
+    userInfo.value = storedUser() ?? {}
   })
 
   onShow(() => {
@@ -203,7 +198,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     if (!granted) return
     msg('授权成功')
     // signed out meanwhile: the next user does not speak for this one
-    if (!sameId(storedUser().id, body.cusId)) return
+    if (!sameId(storedUser()?.id, body.cusId)) return
     send('text', { txt: '已授权', isMatch: 1 })
   }
 

@@ -366,6 +366,19 @@ describe('sending', () => {
     ])
   })
 
+  it('keeps a socket that took every message open while it answers the heartbeat', async () => {
+    const s = await connected()
+    say('一')
+    say('二')
+    await p.clock.advance(65000)
+    expect(s.closed).toBe(false)
+    expect(p.sockets).toHaveLength(1)
+    expect(mine()).toEqual([
+      ['一', 'sent'],
+      ['二', 'sent'],
+    ])
+  })
+
   it('notices within 10 s that a silent socket took nothing, and sends on the next one', async () => {
     const s = await connected({ ack: false })
     say('隧道里')

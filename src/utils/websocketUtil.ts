@@ -264,8 +264,8 @@ async function open(opening: Opening) {
   })
   task.onMessage((text) => {
     if (state.current !== task) return
-    heard(task)
     receive(task, text)
+    heard(task)
   })
   opening.timeout = platform.clock.setTimeout(() => {
     if (state.opening !== opening) return
