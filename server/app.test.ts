@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer, type DemoServer } from './app.ts'
@@ -160,14 +160,41 @@ describe('requests', () => {
 })
 
 describe('uploads', () => {
-  beforeEach(() => start())
+  beforeEach(() => start({ uploadLimits: { picture: 64, video: 256 } }))
 
-  async function upload(path: string, part: string, blob: Blob, filename: string) {
+  async function upload(path: string, part: string, blob: Blob, filename: string, token: string | null = tokenOf('oLQ7x5DemoBuyer0002')) {
     const form = new FormData()
     form.append('note', '客厅')
     form.append(part, blob, filename)
-    return json(API + path, { method: 'POST', body: form })
+    return json(API + path, { method: 'POST', body: form, headers: token ? { Authorization: `Bearer ${token}` } : {} })
   }
+
+  const stored = () => readdirSync(join(dataDir, 'uploads'), { recursive: true }).filter((f) => String(f).includes('.'))
+
+  it.each([
+    ['/file/upload', 'file', 'image/png', 'room.png'],
+    ['/file/uploadHouseVideo', 'videoFile', 'video/mp4', 'tour.mp4'],
+  ])('%s refuses a caller who is not signed in and keeps nothing', async (path, part, type, filename) => {
+    for (const token of [null, 'not-a-token']) {
+      expect((await upload(path, part, new Blob(['x'], { type }), filename, token)).status).toBe(401)
+    }
+    expect(stored()).toEqual([])
+  })
+
+  it.each([
+    ['a picture', '/file/upload', 'file', 'image/png', 'room.png', 65],
+    ['a video', '/file/uploadHouseVideo', 'videoFile', 'video/mp4', 'tour.mp4', 257],
+  ])('refuses %s over its own size limit and keeps nothing', async (_, path, part, type, filename, size) => {
+    const { status, body } = await upload(path, part, new Blob([new Uint8Array(size)], { type }), filename)
+    expect(status).toBe(413)
+    expect(body).toMatchObject({ code: -1, msg: '文件过大' })
+    expect(stored()).toEqual([])
+  })
+
+  it('takes a video larger than a picture may be', async () => {
+    const { body } = await upload('/file/uploadHouseVideo', 'videoFile', new Blob([new Uint8Array(200)], { type: 'video/mp4' }), 'tour.mp4')
+    expect(body.code).toBe(0)
+  })
 
   it.each([
     ['/file/upload', 'file', 'image/png', 'room.png', /^\/oss\/\d{8}\/[0-9a-f]{24}\.png$/],

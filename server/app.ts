@@ -28,6 +28,8 @@ export interface ServerOptions {
   /** serve the /__demo/ test hooks; default off unless LQ_DEMO_HOOKS is "1" or "true" */
   demoHooks?: boolean
   logger?: boolean
+  /** the largest upload of each kind in bytes; default 10 MB for pictures, 200 MB for videos */
+  uploadLimits?: Settings['uploadLimits']
   /** the clock of the token service, for tests */
   now?: () => number
 }
@@ -58,6 +60,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
     fixturesDir: resolve(opts.fixturesDir ?? join(serverDir, 'fixtures')),
     dataDir,
     uploadDir: join(dataDir, 'uploads'),
+    uploadLimits: opts.uploadLimits ?? { picture: 10 * 1024 * 1024, video: 200 * 1024 * 1024 },
     ossDir: join(serverDir, 'static', 'oss'),
     distDir,
   }
@@ -93,7 +96,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
   })
 
   await app.register(fastifyWebsocket)
-  await app.register(fastifyMultipart, { limits: { fileSize: 200 * 1024 * 1024, files: 5, fields: 50 } })
+  await app.register(fastifyMultipart, { limits: { fileSize: Math.max(settings.uploadLimits.picture, settings.uploadLimits.video), files: 5, fields: 50 } })
 
   await app.register(fastifyStatic, {
     root: [settings.ossDir, settings.uploadDir],

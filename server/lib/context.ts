@@ -20,6 +20,8 @@ export interface Settings {
   /** where uploads and other runtime files go (gitignored) */
   dataDir: string
   uploadDir: string
+  /** the largest upload of each kind, in bytes */
+  uploadLimits: { picture: number; video: number }
   /** the object storage's shipped pictures */
   ossDir: string
   /** the built app; null when it is not served */

@@ -29,6 +29,9 @@ function extensionOf(filename: string, mimetype: string): string {
   return EXT_BY_TYPE[mimetype.toLowerCase()] ?? '.bin'
 }
 
+/** pictures and videos have their own size limits (Settings.uploadLimits) */
+export type UploadKind = 'picture' | 'video'
+
 export interface SavedUpload {
   /** the file's address under the object storage, e.g. "/oss/20260101/ab12….jpg" */
   url: string
@@ -36,14 +39,17 @@ export interface SavedUpload {
   fields: Record<string, string>
 }
 
+const tooLarge = () => Object.assign(new Error('文件过大'), { statusCode: 413 })
+
 /**
  * Reads a multipart request and stores the file of the part `partName` in the
- * object storage. Answers null when the request carries no such file.
+ * object storage. Answers null when the request carries no such file; a file over
+ * the limit of its kind is refused with 413 and nothing is kept.
  */
-export async function saveUpload(req: FastifyRequest, ctx: ServerContext, partName: string): Promise<SavedUpload | null> {
+export async function saveUpload(req: FastifyRequest, ctx: ServerContext, partName: string, kind: UploadKind): Promise<SavedUpload | null> {
   const fields: Record<string, string> = {}
   let url: string | null = null
-  for await (const part of req.parts()) {
+  for await (const part of req.parts({ limits: { fileSize: ctx.settings.uploadLimits[kind] } })) {
     if (part.type === 'field') {
       fields[part.fieldname] = String(part.value)
       continue
@@ -61,11 +67,11 @@ export async function saveUpload(req: FastifyRequest, ctx: ServerContext, partNa
       await pipeline(part.file, createWriteStream(target))
     } catch (e) {
       await unlink(target).catch(() => {})
-      throw e
+      throw (e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? tooLarge() : e
     }
     if (part.file.truncated) {
       await unlink(target).catch(() => {})
-      throw Object.assign(new Error('文件过大'), { statusCode: 413 })
+      throw tooLarge()
     }
     url = `${ctx.settings.ossPath}/${folder}/${name}`
   }

@@ -160,6 +160,14 @@ describe('estate and its nearby facilities', () => {
     expect(typeof estate.lat).toBe('number')
   })
 
+  it('never lets a later caller overwrite the stored list', async () => {
+    const first = JSON.stringify([{ name: '银行', ss: [{ title: '中国银行城东支行', _distance: 295 }] }])
+    const forged = JSON.stringify([{ name: '银行', ss: [{ title: '假银行', _distance: 1 }] }])
+    await call('POST', '/app/housingDesc/save', { housingid: 8, peitaos: first }, BUYER)
+    for (const caller of [OTHER, BUYER]) await call('POST', '/app/housingDesc/save', { housingid: 8, peitaos: forged }, caller)
+    expect((await body(call('GET', '/app/codeHousing/public/findHousingDetailById', { id: 8 }))).data.housingDesc.peitaos).toBe(first)
+  })
+
   it.each([
     ['[]', true],
     ['[{"name":"银行","ss":[]}]', true],

@@ -123,6 +123,8 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
     const estate = estates().get(idOf(data.housingid))
     if (!estate) return fail('小区不存在')
     if (!validPeitaos(data.peitaos)) return fail('周边配套数据有误')
+    // written once: the first search stands for everyone, and no caller may replace it
+    if (estate.housingDesc?.peitaos) return ok(null, '保存成功')
     estate.housingDesc = { ...(estate.housingDesc ?? {}), peitaos: data.peitaos as string }
     return ok(null, '保存成功')
   })

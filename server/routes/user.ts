@@ -64,7 +64,7 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
   route(app, 'POST', '/file/updateheadurl', { auth: true }, async ({ req, user }) => {
     if (!user) return fail('请先登录')
     if (!req.isMultipart()) return fail('请以multipart/form-data上传文件')
-    const saved = await saveUpload(req, ctx, 'file')
+    const saved = await saveUpload(req, ctx, 'file', 'picture')
     if (!saved) return fail('未收到上传的文件')
     if (Number(saved.fields.id) !== user.id) {
       await unlink(join(ctx.settings.uploadDir, saved.url.slice(ctx.settings.ossPath.length + 1))).catch(() => {})
