@@ -1,6 +1,6 @@
 import { AUTH, OPEN, defineGroup, delById, get, getEmpty, post } from './define'
 import type {
-  BuildingRow, EstateDetail, EstateRow, HouseOwner, HouseRecord, MapMarker, NeedUser, PageOfRecords, PlateRow, Rec,
+  BuildingRow, CollectGroup, EstateDetail, EstateRow, HouseOwner, HouseRecord, HouseReport, MapMarker, NeedUser, PageOfRecords, PlateRow, Rec,
   NewHouse, NewHouseBrokerage, NewHouseItem, HousePurchaseNeeds,
 } from './types'
 
@@ -42,7 +42,7 @@ export const houseApi = defineGroup({
   // favourites
   isCollect: get<boolean>('/app/collectHouse/isCollect', AUTH),
   collect: get('/app/collectHouse/collect', AUTH),
-  getCollectList: get<{ houseList: HouseRecord[] }>('/app/collectHouse/list', AUTH),
+  getCollectList: get<{ houseList: CollectGroup[] }>('/app/collectHouse/list', AUTH),
 
   // purchase needs and matching houses
   getHouseCard: getEmpty<Rec[]>('/work/app/housePurchaseNeeds/getCurUserInfo', AUTH),
@@ -119,7 +119,7 @@ export const houseApi = defineGroup({
   updateSignByMobile: post('/app/contract/updateSign', AUTH),
 
   // house reports
-  houseInformInfo: get<(Rec & { status?: number }) | null>('/app/houseInform/info', AUTH),
+  houseInformInfo: get<HouseReport | null>('/app/houseInform/info', AUTH),
   saveOrUpdateHouseInform: post('/app/houseInform/saveOrUpdate', AUTH),
 
   // customer needs and matching

@@ -110,6 +110,64 @@ export interface BrokerCard {
   tel?: string
 }
 
+/** a report of a false listing, one per viewer and house; `status` 0 or 1 locks it */
+export interface HouseReport {
+  id?: number
+  houseNum?: string
+  housingId?: number | string
+  buildId?: number | string
+  buildName?: string
+  plateId?: number | string
+  plateName?: string
+  houseId?: number | string
+  houseName?: string
+  content?: string
+  status?: number
+}
+
+/** one group of the favourites list, headed by `name` */
+export interface CollectGroup {
+  name: string
+  list: HouseRecord[]
+}
+
+/** a picture of a list kept as JSON text */
+export interface PicItem {
+  name: string
+  url: string
+}
+export type PicList = PicItem[]
+
+/** a row of the broker list */
+export interface BrokerRow {
+  userId: number
+  avatar?: string
+  name?: string
+  workAge?: number | string
+  signature?: string
+  tel?: string
+}
+
+/** a broker's public profile; `imgPath` is a PicList as JSON text */
+export interface UserEconomyInfo {
+  signature?: string
+  workAge?: number | string
+  business?: string
+  housing?: string
+  addServer?: string
+  imgPath?: string
+}
+
+export interface BrokerProfile {
+  user?: { avatar?: string }
+  realName?: string
+  storeName?: string
+  organizeName?: string
+  oldHouseCount?: number
+  rentHouseCount?: number
+  userEconomyInfo?: UserEconomyInfo
+}
+
 export interface HouseOwner {
   ownertel?: string
   [k: string]: unknown

@@ -1,5 +1,5 @@
 import { AUTH, defineGroup, get, post } from './define'
-import type { FullUserInfo, PageOfRecords, Rec, UserInfo } from './types'
+import type { BrokerProfile, BrokerRow, FullUserInfo, PageOfRecords, Rec, UserInfo } from './types'
 
 type Page<T = Rec> = PageOfRecords<T>
 
@@ -17,10 +17,10 @@ export const userApi = defineGroup({
   /** data > 0: a certified broker */
   getUserIsEconomyById: get<number>('/app/userEconomy/getUserIsEconomyById', AUTH),
   getUserEconomyByPhone: get('/app/userEconomy/getUserEconomyByTel', AUTH),
-  getUserAllEconomyById: get<Rec>('/app/userEconomy/getUserAllEconomyById', AUTH),
+  getUserAllEconomyById: get<BrokerProfile>('/app/userEconomy/getUserAllEconomyById', AUTH),
   saveOrUpdateEconomyInfo: post('/app/userEconomy/info/saveOrUpdateEconomyInfo', AUTH),
   getUserEconomyInfoById: get<Rec | null>('/app/userEconomy/info/getEconomyInfoByUserId', AUTH),
-  getEconomyInfoPage: get<Page>('/app/userEconomy/info/getEconomyInfoPage', AUTH),
+  getEconomyInfoPage: get<Page<BrokerRow>>('/app/userEconomy/info/getEconomyInfoPage', AUTH),
   getEconomyCustomPage: get<Page>('/app/userEconomy/info/customPage', AUTH),
   getCustomFollowPage: get<Page>('/app/customFollow/getCustomList', AUTH),
   addCustom: post<number>('/app/customFollow/addCustom', AUTH),

@@ -3,6 +3,7 @@ import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadin
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
+import { browserCanvas } from './canvas'
 import { realClock } from './clock'
 import { registerFile } from './files'
 import { browserHttp } from './http-browser'
@@ -332,6 +333,7 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
         a.click()
       },
     },
+    canvas: browserCanvas,
     wx: demo.wx,
     oauth: { providers: async () => ['weixin', 'univerify'] },
     carrier: demo.carrier,

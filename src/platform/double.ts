@@ -5,6 +5,8 @@ import { createNav, type AppConfig, type Nav } from './nav'
 import { virtualClock, type VirtualClock } from './clock'
 import type {
   AppInfo,
+  CanvasPen,
+  CanvasPicture,
   DownloadRequest,
   HttpRequest,
   HttpResponse,
@@ -70,6 +72,10 @@ export interface TestPlatform extends Platform {
   carrierReady: boolean
   carrierPhone: string | null
   places: Record<string, Place[] | 'fail' | 'never'>
+  /** pictures that fail to load for drawing */
+  brokenImages: Set<string>
+  /** every drawing step of every export, in order */
+  drawn: string[]
   /** scripts a reply for requests whose url contains `pattern` (a string) or matches it */
   reply(pattern: string | RegExp | ((r: RecordedRequest) => boolean), reply: Reply | Responder, opts?: { once?: boolean }): void
   uploadReply: (req: UploadRequest) => UploadResponse | { networkFailure: true }
@@ -151,6 +157,8 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     carrierReady: false,
     carrierPhone: null,
     places: {},
+    brokenImages: new Set<string>(),
+    drawn: [],
     reply(pattern, reply, o) {
       routes.unshift({ match: matcher(pattern), respond: typeof reply === 'function' ? reply : () => reply, once: !!o?.once })
     },
@@ -304,6 +312,21 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
       chooseImage: async () => ({ tempFilePaths: ['blob:test-image'] }),
       chooseVideo: async () => ({ tempFilePath: 'blob:test-video', size: 1000, duration: 5 }),
       saveImageToAlbum: async (x: string) => void p.calls.push('save:' + x),
+    },
+    canvas: {
+      loadImage: async (url: string) => {
+        if (p.brokenImages.has(url)) throw new Error('image failed: ' + url)
+        return { width: 100, height: 100, url } as CanvasPicture
+      },
+      toFile: async (o: { width: number; height: number; draw: (pen: CanvasPen) => void }) => {
+        p.drawn.push(`canvas:${o.width}x${o.height}`)
+        o.draw({
+          clear: () => void p.drawn.push('clear'),
+          image: (pic, x, y, w, h) => void p.drawn.push(`image:${(pic as CanvasPicture & { url: string }).url}@${x},${y} ${w}x${h}`),
+          text: (t, x, y, st) => void p.drawn.push(`text:${t}@${x},${y} ${st.size} ${st.color} ${st.align ?? 'left'}`),
+        })
+        return 'blob:test-canvas'
+      },
     },
     wx: {
       async login() {

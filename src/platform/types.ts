@@ -205,6 +205,36 @@ export interface Media {
   saveImageToAlbum(path: string): Promise<void>
 }
 
+/** a picture fetched for drawing */
+export interface CanvasPicture {
+  readonly width: number
+  readonly height: number
+}
+
+export interface CanvasTextStyle {
+  size: number
+  color: string
+  align?: 'left' | 'center' | 'right'
+  bold?: boolean
+}
+
+/** What a drawing may do; positions and sizes in canvas pixels, text positioned on its baseline. */
+export interface CanvasPen {
+  clear(): void
+  image(picture: CanvasPicture, x: number, y: number, w: number, h: number): void
+  text(text: string, x: number, y: number, style: CanvasTextStyle): void
+}
+
+export interface CanvasApi {
+  /** fetches a picture (object storage, data URL) so that the canvas stays exportable; rejects when it cannot be fetched */
+  loadImage(url: string): Promise<CanvasPicture>
+  /**
+   * Draws on a fresh canvas and exports it as a PNG: answers a local file handle
+   * that uploads, the image preview and saving to the album accept.
+   */
+  toFile(opts: { width: number; height: number; draw: (pen: CanvasPen) => void }): Promise<string>
+}
+
 export interface WxProfile {
   nickName: string
   avatarUrl: string
@@ -326,6 +356,7 @@ export interface Platform {
   device: Device
   clipboard: Clipboard
   media: Media
+  canvas: CanvasApi
   wx: WeChat
   oauth: OAuth
   carrier: Carrier
