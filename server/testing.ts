@@ -47,6 +47,15 @@ export function useDemoServer(name: string) {
       return { status: res.statusCode, body: res.json() as Reply<D> }
     },
 
+    /** an API call made by the user with this id (a token is issued for it), or by nobody signed in */
+    callAs(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, userId?: number) {
+      const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
+      if (userId !== undefined) headers.authorization = `Bearer ${built().ctx.tokens.issue(userId)}`
+      const url = API + path
+      const query = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
+      return built().app.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: data, headers })
+    },
+
     /** a fresh token of the seeded user with this openid */
     tokenOf(openId: string) {
       const { ctx } = built()

@@ -11,13 +11,7 @@ beforeEach(() => demo.server.ctx.db.reset())
 const BUYER = 2
 const OTHER = 1
 
-function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, userId?: number) {
-  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
-  if (userId !== undefined) headers.authorization = `Bearer ${demo.server.ctx.tokens.issue(userId)}`
-  const url = '/lq-plateform' + path
-  const query = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
-  return demo.server.app.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: data, headers })
-}
+const call = demo.callAs
 const body = async (p: ReturnType<typeof call>) => (await p).json()
 
 const houses = () => demo.server.ctx.db.table<House>('houses').all()

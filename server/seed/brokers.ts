@@ -21,8 +21,8 @@ interface NewBroker {
 const joined: NewBroker[] = [
   { id: 221, realname: '吴佳怡', nickname: '佳怡说房', avatar: '/oss/avatar/a06.png', organizeName: '澜栖家园·大洋湾店' },
   { id: 222, realname: '郑凯', nickname: '郑凯-澜栖家园', avatar: '/oss/avatar/a07.png', organizeName: '澜栖家园·城南新区店' },
-  { id: 223, realname: '王思远', nickname: '思远找房', avatar: '/oss/avatar/a08.png', organizeName: '澜栖家园·宝龙店' },
-  { id: 224, realname: '赵雅婷', nickname: '雅婷好房', avatar: '/oss/avatar/a05.png', organizeName: '澜栖家园·建军路店' },
+  { id: 223, realname: '王思远', nickname: '思远找房', avatar: '/oss/avatar/a05.png', organizeName: '澜栖家园·宝龙店' },
+  { id: 224, realname: '赵雅婷', nickname: '雅婷好房', avatar: '/oss/avatar/a08.png', organizeName: '澜栖家园·建军路店' },
   { id: 225, realname: '孙浩', nickname: '孙浩-澜栖家园', avatar: '/oss/avatar/a04.png', organizeName: '澜栖家园·聚龙湖店' },
   { id: 226, realname: '钱梦琪', nickname: '梦琪看房', avatar: '/oss/avatar/a06.png', organizeName: '澜栖家园·世纪大道店' },
   { id: 227, realname: '何俊杰', nickname: '俊杰说房', avatar: '/oss/avatar/a07.png', organizeName: '澜栖家园·盐都新区店' },

@@ -1,6 +1,6 @@
 // Draws the demo object storage's pictures (server/static/oss/) from the SVG
 // scenes and rasterises them in Chromium. Run by hand after changing a scene:
-//   npx tsx server/static/generate.ts
+//   npx tsx server/static/generate.ts [path fragment]
 // The output is committed, so neither the server nor the tests need this.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -78,7 +78,8 @@ add(A + 'bg_activity1.png', 220, 120, banner(805, 220, 120, { colors: ['#ffe3d3'
 add(A + 'bg_acitvity2.png', 220, 120, banner(806, 220, 120, { colors: ['#e6ddff', '#bca8ff'], buildings: false }), 2)
 add(A + 'bg_activity3.png', 220, 120, banner(807, 220, 120, { colors: ['#d8ecff', '#9fcbff'], buildings: false }), 2)
 add(A + 'evaluate-back.jpg', 750, 360, banner(808, 750, 360, { colors: ['#3a86ff', '#2357c9'], title: '房屋估价', sub: '一键了解您家房子值多少钱', align: 'left' }))
-add(A + 'housebg.jpg', 750, 1334, svg(750, 1334, `<defs><linearGradient id="hb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#00ae66"/><stop offset="1" stop-color="#0b6e47"/></linearGradient></defs><rect width="750" height="1334" fill="url(#hb)"/><rect x="40" y="140" width="670" height="980" rx="24" fill="#fff"/><text x="375" y="92" font-family="${FONT}" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">澜栖家园 · 好房推荐</text>${banner(809, 750, 200, { colors: ['#0b6e47', '#0b6e47'], buildings: true, align: 'center' }).replace(/^<svg[^>]*>/, '<g transform="translate(0 1134)">').replace(/<\/svg>$/, '</g>')}`))
+// the house poster's background: a green band under the white house name, a card for the photo and facts, a panel for the sharer and the QR code
+add(A + 'housebg.jpg', 750, 1680, svg(750, 1680, `<defs><linearGradient id="hb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#00ae66"/><stop offset="1" stop-color="#0b6e47"/></linearGradient></defs><rect width="750" height="1680" fill="url(#hb)"/><text x="375" y="150" font-family="${FONT}" font-size="52" font-weight="bold" fill="#fff" text-anchor="middle">澜栖家园 · 好房推荐</text><text x="375" y="222" font-family="${FONT}" font-size="28" fill="#d9f5e8" text-anchor="middle">真房源 · 好服务 · 安心成交</text><rect x="60" y="400" width="630" height="8" rx="4" fill="#ffffff" opacity="0.25"/><rect x="50" y="495" width="650" height="580" rx="24" fill="#fff"/>${banner(809, 750, 260, { colors: ['#0b6e47', '#0b6e47'], buildings: true, align: 'center' }).replace(/^<svg[^>]*>/, '<g transform="translate(0 1100)">').replace(/<\/svg>$/, '</g>')}<rect x="50" y="1375" width="650" height="290" rx="24" fill="#fff"/><text x="85" y="1440" font-family="${FONT}" font-size="26" fill="#8b8a99">分享人</text><text x="85" y="1625" font-family="${FONT}" font-size="24" fill="#8b8a99">长按识别二维码 查看房源详情</text>`))
 add(A + 'v2/back.png', 24, 24, svg(100, 100, '<path d="M62,20 L32,50 L62,80" stroke="#333" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>').replace('width="100" height="100"', 'width="24" height="24"'), 2)
 add(A + 'v2/eva-left.png', 160, 110, cardArt(810, 160, 110, 'chart', BLUE), 2)
 add(A + 'v2/eva-right.png', 160, 110, cardArt(811, 160, 110, 'chat', GREEN), 2)
@@ -127,5 +128,7 @@ for (const [path, glyph, colors] of grid) {
 add('20230712/1689153294698.jpg', 600, 400, exterior(904, 600, 400))
 add('20230725/1690247464524.jpg', 690, 280, banner(905, 690, 280, { colors: ['#2fcb89', '#00895a'], title: '帮我找房', sub: '说出需求 专属经纪人为您精准匹配', align: 'left' }))
 
-await rasterise(pics, out)
-console.log(`${pics.length} pictures in ${out}`)
+// a path fragment as argument redraws only the pictures it names
+const only = process.argv[2]
+await rasterise(only ? pics.filter((x) => x.path.includes(only)) : pics, out)
+console.log(`${only ? pics.filter((x) => x.path.includes(only)).length : pics.length} pictures in ${out}`)

@@ -51,6 +51,17 @@ describe('usePagedList', () => {
     expect(list.hasMore.value).toBe(more)
   })
 
+  it.each<EndRule>(['total', 'pages'])('stops at a page without rows even when the %s says more remain', async (end) => {
+    const { list, calls, answer } = pager(end)
+    void list.restart()
+    await answer(0, [1, 2], 45, 3)
+    void list.loadMore()
+    await answer(1, [], 45, 3)
+    expect(list.hasMore.value).toBe(false)
+    void list.loadMore()
+    expect(calls).toHaveLength(2)
+  })
+
   it('asks for nothing more while a page load is pending', async () => {
     const { list, calls, answer } = pager('pages')
     void list.restart()

@@ -79,7 +79,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     total.value = Number(answer?.total) || 0
     loading.value = false
     page.value = asked + 1
-    hasMore.value = opts.end === 'pages' ? asked < (Number(answer?.pages) || 0) : list.value.length !== total.value
+    // a page without rows ends the list too: a `total` larger than the rows would otherwise ask for empty pages for ever
+    hasMore.value = records.length > 0 && (opts.end === 'pages' ? asked < (Number(answer?.pages) || 0) : list.value.length !== total.value)
   }
 
   return {
