@@ -40,8 +40,10 @@ describe('find-me-a-house wizard', () => {
     await next(page, TWO)
     await chip(page, THREE, '南北通透').click()
     await screen(page, THREE).locator('textarea').fill('近学校')
+    await shot(page, 'lookhouse-step3')
     await next(page, THREE)
     await expect.poll(() => screen(page, FOUR).locator('.look-four__phone b').textContent()).toBe('13800000001')
+    await shot(page, 'lookhouse-step4')
     await next(page, FOUR)
 
     const result = screen(page, RESULT)
