@@ -33,5 +33,4 @@ export function useChatSocket(opts: ChatSocketOptions) {
   onHide(leave)
   onUnload(leave)
   tryOnScopeDispose(detach)
-  return { connected: connectNow }
 }
