@@ -24,5 +24,5 @@ export default defineConfig({
       },
     },
   },
-  server: { proxy: { '/lq-plateform': { target: 'http://127.0.0.1:8080', ws: true }, '/oss': 'http://127.0.0.1:8080', '/other': { target: 'http://127.0.0.1:8080', ws: true } } },
+  server: { proxy: { '/lq-plateform': { target: 'http://127.0.0.1:8080', ws: true }, '/oss': 'http://127.0.0.1:8080', '/tiles': 'http://127.0.0.1:8080', '/other': { target: 'http://127.0.0.1:8080', ws: true } } },
 })

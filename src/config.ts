@@ -31,6 +31,10 @@ export const appVersionCode = setting('LQ_APP_VERSION_CODE', '100')
 /** place-search service of the map helper and its developer key */
 export const mapSearchURL = setting('LQ_MAP_SEARCH_URL', '/lq-plateform/demo/place/search')
 export const mapKey = setting('LQ_MAP_KEY', 'DEMO-MAP-KEY')
+/** the map tiles (GCJ-02 web-mercator), with {z}, {x} and {y} */
+export const mapTileURL = setting('LQ_MAP_TILE_URL', '/tiles/{z}/{x}/{y}.svg')
+/** the one picture of every estate in the estate detail's same-area strip */
+export const sameAreaPictureURL = setting('LQ_SAME_AREA_PICTURE_URL', ossURL + '/house/estate01.jpg')
 
 // ---- sign-in, viewers, sharing and app update ----
 /** shared text of the one-key sign-in check value (31 letters and digits); the server holds the same */

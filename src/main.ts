@@ -15,6 +15,7 @@ const platform = createBrowserPlatform({
   mapSearchURL: settings.mapSearchURL,
   mapKey: settings.mapKey,
   demoServers: { payNotifyURL: settings.payNotifyURL, merchantKey: settings.demoMerchantKey, carrierURL: settings.demoCarrierURL },
+  mapTileURL: settings.mapTileURL,
   appVersion: { versionName: settings.appVersionName, versionCode: settings.appVersionCode, appId: settings.appid },
 })
 installPlatform(platform)

@@ -1,6 +1,7 @@
 import { AUTH, OPEN, defineGroup, delById, get, getEmpty, post } from './define'
 import type {
-  BuildingRow, CollectGroup, EstateDetail, EstateRow, HouseOwner, HouseRecord, HouseReport, MapMarker, NeedUser, PageOfRecords, PlateRow, Rec,
+  codeBuilding, codeHousing, codeHousingDetail, codeHousingSearchRow, codePlate, CollectGroup, HouseEvaluateResult, houseEvaluateRecord,
+  HouseOwner, HouseRecord, HouseReport, MapMarker, NeedUser, PageOfRecords, Rec,
   NewHouse, NewHouseBrokerage, NewHouseItem, HousePurchaseNeeds,
 } from './types'
 
@@ -30,14 +31,14 @@ export const houseApi = defineGroup({
   getHousingCount: post<MapMarker[]>('/app/house/public/getHousingCount', OPEN),
 
   // estates, buildings and door plates
-  getHousingPage: get<Page<EstateRow>>('/app/codeHousing/public/page', OPEN),
-  getILikeHousingList: get<Page<EstateRow>>('/app/codeHousing/public/page', OPEN),
+  getHousingPage: get<Page<codeHousing>>('/app/codeHousing/public/page', OPEN),
+  getILikeHousingList: get<Page<codeHousing>>('/app/codeHousing/public/page', OPEN),
   getHousingList: get('/app/codeHousing/public/housingList', OPEN),
-  searchHousing: post<Page>('/app/codeHousing/public/searchHousing', OPEN),
-  findHousingDetail: get<EstateDetail>('/app/codeHousing/public/findHousingDetailById', OPEN),
+  searchHousing: post<Page<codeHousingSearchRow>>('/app/codeHousing/public/searchHousing', OPEN),
+  findHousingDetail: get<codeHousingDetail>('/app/codeHousing/public/findHousingDetailById', OPEN),
   saveHousingDesc: post('/app/housingDesc/save', AUTH),
-  getBuildingList: get<BuildingRow[]>('/app/codeBuilding/public/list', OPEN),
-  getPlateList: get<PlateRow[]>('/app/codePlate/public/list', OPEN),
+  getBuildingList: get<codeBuilding[]>('/app/codeBuilding/public/list', OPEN),
+  getPlateList: get<codePlate[]>('/app/codePlate/public/list', OPEN),
 
   // favourites
   isCollect: get<boolean>('/app/collectHouse/isCollect', AUTH),
@@ -109,9 +110,9 @@ export const houseApi = defineGroup({
 
   // valuations
   toHouseEvaluate: post<{ id: number }>('/app/houseEvaluateRecord/houseEvaluate', AUTH),
-  getHouseEvaluateInfo: get<Rec>('/app/houseEvaluateRecord/getHouseEvaluateRecordById', AUTH),
+  getHouseEvaluateInfo: get<HouseEvaluateResult>('/app/houseEvaluateRecord/getHouseEvaluateRecordById', AUTH),
   assessRecord: post('/app/houseEvaluateRecord/assessRecord', AUTH),
-  getHouseEvaluateByUser: get<Rec | null>('/app/houseEvaluateRecord/getHouseEvaluateRecordByUser', AUTH),
+  getHouseEvaluateByUser: get<houseEvaluateRecord | null>('/app/houseEvaluateRecord/getHouseEvaluateRecordByUser', AUTH),
 
   // sale contracts
   findContractByFansCard: get<Page>('/app/contract/page', AUTH),

@@ -238,35 +238,89 @@ export interface MapMarker {
   [k: string]: unknown
 }
 
-/** an estate row of the estate page */
-export interface EstateRow {
+/** an estate as the pickers and the same-area strip list it */
+export interface codeHousing {
   id: number
   housename: string
   address?: string
+  /** the names on property certificates, joined by "," */
   alias?: string
   [k: string]: unknown
 }
 
 /** the estate detail; `lat`, `lng` in BD-09 */
-export interface EstateDetail {
-  id: number
+export interface codeHousingDetail extends codeHousing {
+  title?: string
   lng?: number | string
   lat?: number | string
-  housename?: string
-  address?: string
-  business?: string
-  housingDesc?: { peitaos?: string; [k: string]: unknown } | null
-  [k: string]: unknown
+  business?: { id: number; busname: string } | null
+  /** completion */
+  opentime?: string
+  /** property type */
+  wytype?: string
+  /** ownership of the sale */
+  dealtype?: string
+  /** developer */
+  company?: string
+  /** property-management company */
+  lpwygs?: string
+  /** `peitaos`: JSON text of the nearby-facility list, absent until one phone has computed it */
+  housingDesc?: { id?: number; peitaos?: string; [k: string]: unknown } | null
+  attachment?: unknown
 }
 
-export interface BuildingRow {
+/** a row of the estate finder's search */
+export interface codeHousingSearchRow {
+  id: number
+  coverimg?: string
+  title?: string
+  /** district name */
+  area?: string
+  oldhousecount?: number
+  renthousecount?: number
+  /** 元/m² */
+  pricenum?: number | string
+}
+
+export interface codeBuilding {
   id: number
   buildname: string
 }
 
-export interface PlateRow {
+export interface codePlate {
   id: number
   platenum: string
+}
+
+/** a valuation request; the extras are 0 when not chosen */
+export interface houseEvaluateRecord {
+  id?: number
+  houseName?: string
+  housingId?: number | string
+  buildArea?: string
+  houseType?: string
+  room?: string
+  office?: string
+  toilet?: string
+  direction?: string
+  dfloor?: string
+  floor?: number
+  sharedfloor?: number
+  fitUp?: string
+  extraArea?: number
+  airList?: number
+  lightList?: number
+  [k: string]: unknown
+}
+
+/** the answer of a valuation: `evaluatePrice` in 万, `price` in 元/m²; `assess` 1 right, 2 wrong */
+export interface HouseEvaluateResult {
+  id?: number
+  houseName?: string
+  evaluatePrice?: number | string | null
+  price?: number | string | null
+  assess?: number
+  [k: string]: unknown
 }
 
 /** a matched customer handed to the chat room */

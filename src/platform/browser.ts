@@ -1,3 +1,4 @@
+import gcoord from 'gcoord'
 import { md5 } from 'js-md5'
 import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -255,6 +256,8 @@ export interface BrowserOptions {
   mapKey: string
   /** the demo server's stand-ins of WeChat Pay's paid-order notice and of the carrier */
   demoServers?: DemoServers
+  /** the map tiles' address with {z}, {x} and {y} */
+  mapTileURL: string
   appVersion: { versionName: string; versionCode: string; appId: string }
 }
 
@@ -302,11 +305,16 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
       call: (n) => {
         window.location.href = 'tel:' + encodeURIComponent(n)
       },
-      location: () =>
+      location: ({ type }) =>
         new Promise((resolve, reject) => {
           if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
           navigator.geolocation.getCurrentPosition(
-            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            (p) => {
+              // the browser speaks WGS-84; the phone's maps speak GCJ-02
+              const [longitude, latitude] =
+                type === 'gcj02' ? gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02) : [p.coords.longitude, p.coords.latitude]
+              resolve({ latitude, longitude })
+            },
             (e) => reject({ errMsg: 'getLocation:fail ' + e.message }),
             { timeout: 10000 },
           )
@@ -339,6 +347,12 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     carrier: demo.carrier,
     cloud: demo.cloud,
     map: demo.map,
+    mapView: {
+      async create(el, mapOpts) {
+        const { createLeafletMap } = await import('./leafletMap')
+        return createLeafletMap(el, mapOpts, opts.mapTileURL)
+      },
+    },
     // no route declares title-bar buttons, so a badge has nothing to sit on
     title: { set: (t) => nav.setTitle(t), badge: () => undefined, removeBadge: () => undefined, showRedDot: () => undefined, hideRedDot: () => undefined },
     tabBar: {

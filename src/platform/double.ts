@@ -3,6 +3,7 @@
 import { md5 } from 'js-md5'
 import { createNav, type AppConfig, type Nav } from './nav'
 import { virtualClock, type VirtualClock } from './clock'
+import { FakeMap } from './fakeMap'
 import type {
   AppInfo,
   CanvasPen,
@@ -10,6 +11,7 @@ import type {
   DownloadRequest,
   HttpRequest,
   HttpResponse,
+  MapViewOptions,
   ModalOptions,
   ModalResult,
   Place,
@@ -76,6 +78,8 @@ export interface TestPlatform extends Platform {
   brokenImages: Set<string>
   /** every drawing step of every export, in order */
   drawn: string[]
+  /** every map view drawn, in order */
+  maps: FakeMap[]
   /** scripts a reply for requests whose url contains `pattern` (a string) or matches it */
   reply(pattern: string | RegExp | ((r: RecordedRequest) => boolean), reply: Reply | Responder, opts?: { once?: boolean }): void
   uploadReply: (req: UploadRequest) => UploadResponse | { networkFailure: true }
@@ -363,6 +367,14 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     cloud: {
       async call() {
         return p.carrierPhone ? { result: { code: 0, success: true, phoneNumber: p.carrierPhone } } : { result: { code: -1, success: false } }
+      },
+    },
+    maps: [],
+    mapView: {
+      async create(_el: HTMLElement, o: MapViewOptions) {
+        const m = new FakeMap(o)
+        p.maps.push(m)
+        return m
       },
     },
     map: {

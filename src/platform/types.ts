@@ -182,6 +182,7 @@ export interface Location {
 
 export interface Device {
   call(phoneNumber: string): void
+  /** the position in the asked coordinate system */
   location(opts: { type: 'wgs84' | 'gcj02'; geocode?: boolean }): Promise<Location>
   /** shows a place on the phone's map app */
   openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): void
@@ -294,6 +295,64 @@ export interface MapService {
   search(opts: { keyword: string; location: string; pageSize: number; autoExtend: string }): Promise<{ data: Place[] }>
 }
 
+/** a marker's bubble; sizes in px */
+export interface MapCallout {
+  content: string
+  display?: string
+  padding?: number
+  borderRadius?: number
+  fontSize?: number
+  borderWidth?: number
+  bgColor?: string
+  color?: string
+}
+
+/** a map marker at a GCJ-02 point; `width` and `height` 0 hide the icon, leaving the bubble */
+export interface MapMarkerSpec {
+  id: number | string
+  latitude: number
+  longitude: number
+  width?: number
+  height?: number
+  iconPath?: string
+  title?: string
+  callout?: MapCallout
+}
+
+export interface MapViewOptions {
+  latitude: number
+  longitude: number
+  /** zoom level; fractional levels are kept */
+  scale: number
+  markers: MapMarkerSpec[]
+  /** drag, pinch and double-tap move and zoom the map */
+  interactive: boolean
+  /** zoom buttons on the map */
+  zoomControl?: boolean
+}
+
+/** what a screen asks of a shown map */
+export interface MapContext {
+  getScale(): number
+  getCenter(): { latitude: number; longitude: number }
+  /** zooms about the current centre */
+  setScale(scale: number): void
+}
+
+export interface MapViewHandle extends MapContext {
+  setCenter(latitude: number, longitude: number): void
+  setMarkers(markers: MapMarkerSpec[]): void
+  /** "begin" when the user or a call starts moving the map, "end" when it has come to rest */
+  onRegionChange(cb: (e: { type: 'begin' | 'end' }) => void): void
+  onCalloutTap(cb: (e: { markerId: number | string }) => void): void
+  destroy(): void
+}
+
+export interface MapViewApi {
+  /** draws a map into `el` */
+  create(el: HTMLElement, opts: MapViewOptions): Promise<MapViewHandle>
+}
+
 export interface TitleBar {
   set(text: string): void
   /** the buttons of the current screen's title bar, by index */
@@ -362,6 +421,7 @@ export interface Platform {
   carrier: Carrier
   cloud: Cloud
   map: MapService
+  mapView: MapViewApi
   title: TitleBar
   tabBar: TabBarApi
   dom: Dom

@@ -1,0 +1,1 @@
+export const ESTATE_DETAIL = '/detailSubPackageA/housingDetails/housingDetails'
