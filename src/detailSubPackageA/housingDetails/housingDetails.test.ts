@@ -20,12 +20,12 @@ const searches = () => p.requests.filter((r) => r.path.startsWith(SEARCH)).map((
 
 describe('estate finder', () => {
   it.each([
-    ['?isrent=true', 1],
-    ['?isrent=false', 0],
-    ['', 0],
-  ])('opened with %s asks for sort %s with the filter bar\'s fields, and shows the counts', async (query, sort) => {
+    ['/detailSubPackageA/housingDetails/lookhousing?isrent=true', 1],
+    ['/detailSubPackageA/housingDetails/lookhousing?isrent=false', 0],
+    ['/detailSubPackageA/housingDetails/lookhousing', 0],
+  ] as const)('%s asks for sort %s with the filter bar\'s fields, and shows the counts', async (query, sort) => {
     p.reply(SEARCH, ok({ records: [row(1)], total: 1, size: 20, pages: 1 }))
-    const { wrapper } = await mountScreen(p, lookhousing, '/detailSubPackageA/housingDetails/lookhousing' + query)
+    const { wrapper } = await mountScreen(p, lookhousing, query)
     await p.settle()
     expect(searches()).toEqual([{ page: 1, pageSize: 20, sort, houseName: '', isBroker: 1, room: '2' }])
     expect(wrapper.find('.klt-item__property').text()).toBe('亭湖区丨在售3套丨在租1套')
