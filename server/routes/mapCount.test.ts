@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
 import { useDemoServer } from '../testing.ts'
 import { drawTile } from '../lib/tiles.ts'
 
@@ -16,14 +15,15 @@ interface Marker {
   callout: { content: string; display: string; bgColor: string }
 }
 
-const houses = JSON.parse(readFileSync(new URL('../fixtures/houses.json', import.meta.url), 'utf8')) as { housingId: number; sort: number; area: string }[]
+type SeededHouse = { id: number; housingId: number; sort: number }
+const seeded = () => demo.server.ctx.db.table<SeededHouse>('houses').all()
 const count = (m: Marker) => Number(/\n(\d+)套$/.exec(m.callout.content)?.[1])
 
 describe('map bubbles', () => {
   it.each([['/app/house/public/getAreaCount'], ['/app/house/public/getBusCount']])('%s: counts of every listing that add up to all of them, ready to draw in GCJ-02', async (path) => {
     const { body } = await demo.call<Marker[]>('GET', path, {})
     const markers = body.data!
-    expect(markers.reduce((s, m) => s + count(m), 0)).toBe(houses.length)
+    expect(markers.reduce((s, m) => s + count(m), 0)).toBe(seeded().length)
     for (const m of markers) {
       expect(m).toMatchObject({ width: 0, height: 0, callout: { display: 'ALWAYS' } })
       expect(m.callout.content.startsWith(m.title + '\n')).toBe(true)
@@ -38,10 +38,10 @@ describe('map bubbles', () => {
   it('counts the estates\' houses of the asked kind that the map\'s filter fields select', async () => {
     const sale = (await demo.call<Marker[]>('POST', '/app/house/public/getHousingCount', { sort: 0, ssumprice: { min: '', max: '' } })).body.data!
     const rent = (await demo.call<Marker[]>('POST', '/app/house/public/getHousingCount', { sort: 1, sleaseprices: { min: '', max: '' } })).body.data!
-    const expected = (sort: number) => houses.filter((h) => (sort === 0 ? h.sort === 0 : h.sort !== 0)).length
+    const expected = (sort: number) => seeded().filter((h) => (sort === 0 ? h.sort === 0 : h.sort !== 0)).length
     expect(sale.reduce((s, m) => s + count(m), 0)).toBe(expected(0))
     expect(rent.reduce((s, m) => s + count(m), 0)).toBe(expected(1))
-    const cuihu = houses.filter((h) => h.housingId === 1 && h.sort === 0).length
+    const cuihu = seeded().filter((h) => h.housingId === 1 && h.sort === 0).length
     expect(sale.find((m) => m.id === 1)?.callout.content).toBe(`翠湖天地\n${cuihu}套`)
 
     const inDistrict = (await demo.call<Marker[]>('POST', '/app/house/public/getHousingCount', { sort: 0, sarea: '盐都区' })).body.data!
