@@ -76,19 +76,34 @@ describe('KLTScreenOld', () => {
     expect(emitted(w)).toHaveLength(1)
   })
 
-  it('emits a tag alone, and keeps the tag highlighted when a panel choice replaces it', async () => {
+  it('shows only what the query carries when a tag and a panel choice replace each other', async () => {
     const w = await bar()
-    await w.findAll('.klt-screen__tag')[3].trigger('click')
-    expect(emitted(w).at(-1)).toEqual({ isHot: true })
+    const titles = () => w.findAll('.klt-screen__tab').map((t) => t.text())
+    const tagsOn = () => w.findAll('.klt-screen__tag--on').map((t) => t.text())
+    await w.findAll('.klt-screen__tab')[1].trigger('click')
+    await w.findAll('.klt-list-panel__row')[1].trigger('click')
     await w.findAll('.klt-screen__tab')[2].trigger('click')
     await w.findAll('.klt-list-panel__row')[1].trigger('click')
-    expect(emitted(w).at(-1)).toEqual({ moreSumPrice: { min: '', max: '' }, room: '2' })
-    expect(w.findAll('.klt-screen__tag--on').map((t) => t.text())).toEqual(['急售'])
+    expect(titles()).toEqual(['区域', '80-120万', '二室', '更多'])
+
+    // the tag's query holds no price and no rooms: neither do the tabs and panels
+    await w.findAll('.klt-screen__tag')[3].trigger('click')
+    expect(emitted(w).at(-1)).toEqual({ isHot: true })
+    expect([titles(), tagsOn()]).toEqual([['区域', '售价', '户型', '更多'], ['急售']])
+    await w.findAll('.klt-screen__tab')[1].trigger('click')
+    expect(w.find('.klt-list-panel__row--on').text()).toBe('不限')
+
+    // and a panel choice's query holds no tag
+    await w.findAll('.klt-list-panel__row')[1].trigger('click')
+    expect(emitted(w).at(-1)).toEqual({ moreSumPrice: { min: 80, max: 120 } })
+    expect([titles(), tagsOn()]).toEqual([['区域', '80-120万', '户型', '更多'], []])
+    await w.findAll('.klt-screen__tag')[3].trigger('click')
     await w.findAll('.klt-screen__tag')[3].trigger('click')
     expect(emitted(w).at(-1)).toEqual({})
+    expect(tagsOn()).toEqual([])
   })
 
-  it('resets by loading the configuration again: its own marks and titles, the tag kept', async () => {
+  it('resets by loading the configuration again: its own marks and titles, no tag', async () => {
     const w = await bar()
     await w.findAll('.klt-screen__tag')[0].trigger('click')
     await w.findAll('.klt-screen__tab')[1].trigger('click')
@@ -99,7 +114,7 @@ describe('KLTScreenOld', () => {
     expect(configs).toBe(2)
     expect(emitted(w).at(-1)).toEqual({ moreSumPrice: { min: '', max: '' } })
     expect(w.findAll('.klt-screen__tab')[1].text()).toBe('售价')
-    expect(w.findAll('.klt-screen__tag--on').map((t) => t.text())).toEqual(['澜栖好房'])
+    expect(w.findAll('.klt-screen__tag--on').map((t) => t.text())).toEqual([])
   })
 
   it.each([

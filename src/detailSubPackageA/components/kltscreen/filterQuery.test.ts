@@ -23,8 +23,9 @@ function sale(): FilterConfig {
         title: '区域', checked: T,
         data: [
           { title: '不限', checked: T, data: [] },
-          { title: '亭湖区', checked: F, data: [leaf('不限', '亭湖区'), leaf('聚龙湖', '聚龙湖'), leaf('大洋湾', '大洋湾')] },
-          { title: '盐都区', checked: F, data: [leaf('不限', '盐都区'), leaf('世纪大道', '世纪大道')] },
+          // each district arrives with its "不限" row ticked, as the server sends it
+          { title: '亭湖区', checked: F, data: [leaf('不限', '亭湖区', T), leaf('聚龙湖', '聚龙湖'), leaf('大洋湾', '大洋湾')] },
+          { title: '盐都区', checked: F, data: [leaf('不限', '盐都区', T), leaf('世纪大道', '世纪大道')] },
         ],
       },
       { title: '距市中心', checked: F, data: [leaf('不限', '', T), leaf('1公里内', '1000'), leaf('3公里内', '3000')] },
@@ -83,6 +84,13 @@ describe('the query a configuration builds', () => {
       sale, false,
       steps((c) => chooseSecond(c, 0, 1), (c) => toggleThird(c, 0, 1, 1), (c) => toggleThird(c, 0, 1, 2)),
       { area: '聚龙湖,大洋湾' },
+    ],
+    ['a district alone: its ticked "不限" row', sale, false, steps((c) => chooseSecond(c, 0, 1)), { area: '亭湖区' }],
+    [
+      'ticking "不限" again unticks the business areas',
+      sale, false,
+      steps((c) => chooseSecond(c, 0, 1), (c) => toggleThird(c, 0, 1, 1), (c) => toggleThird(c, 0, 1, 2), (c) => toggleThird(c, 0, 1, 0)),
+      { area: '亭湖区' },
     ],
     [
       'rows ticked under a district that is not marked add nothing',
@@ -176,6 +184,7 @@ describe('tab titles', () => {
     ['one third-level row', (c) => toggleThird(c, 0, 1, 1), '聚龙湖'],
     ['two third-level rows', (c) => (toggleThird(c, 0, 1, 1), toggleThird(c, 0, 1, 2)), '多选'],
     ['a row ticked and unticked', (c) => (toggleThird(c, 0, 1, 1), toggleThird(c, 0, 1, 1)), '区域'],
+    ['"不限" ticked again: the whole district', (c) => (toggleThird(c, 0, 1, 1), toggleThird(c, 0, 1, 0)), '亭湖区'],
     ['sale price "不限"', (c) => choosePrice(c, false, 0), '售价'],
     ['sale price row', (c) => choosePrice(c, false, 2), '80-120万'],
     ['rooms "不限"', (c) => chooseRooms(c, 0), '户型'],

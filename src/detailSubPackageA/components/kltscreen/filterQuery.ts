@@ -127,14 +127,21 @@ export function chooseSecond(config: FilterConfig, index1: number, index2: numbe
   return orUnlimited(list[index2]?.title ?? '', AREA_TITLE)
 }
 
-/** area panel, third column: toggles a row */
+/**
+ * area panel, third column: toggles a row. "不限" (the whole district) and the
+ * named rows exclude each other: ticking one unticks the other kind.
+ */
 export function toggleThird(config: FilterConfig, index1: number, index2: number, row: number): string {
   const second = config.area?.[index1]?.data[index2]
   if (!second || !isDistrict(second)) return AREA_TITLE
   const leaf = second.data[row]
-  if (leaf) leaf.checked = flag(!marked(leaf))
+  if (leaf) {
+    const on = !marked(leaf)
+    leaf.checked = flag(on)
+    if (on) for (const e of second.data) if (e !== leaf && (e.title === UNLIMITED || leaf.title === UNLIMITED)) e.checked = 'false'
+  }
   const on = second.data.filter(marked)
-  return on.length === 0 ? AREA_TITLE : on.length === 1 ? on[0].title : MULTI
+  return on.length === 0 ? AREA_TITLE : on.length === 1 ? orUnlimited(on[0].title, second.title) : MULTI
 }
 
 /** price panel */
