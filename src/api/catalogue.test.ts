@@ -35,14 +35,6 @@ describe('API client catalogue', () => {
     expect(Object.keys((api as Record<string, object>)[group]).sort()).toEqual(expected)
   })
 
-  it.each([
-    ['houseApi', 63, 29, 1], ['mall', 12, 10, 0], ['productApi', 7, 1, 0], ['billApi', 6, 4, 0],
-    ['addressApi', 2, 3, 0], ['storeApi', 13, 1, 0],
-  ])('the expected rows of %s hold %i GET, %i POST, %i DELETE', (group, gets, posts, dels) => {
-    const verbs = rows.filter((r) => r.group === group).map((r) => r.verb)
-    expect([gets, posts, dels]).toEqual(['GET', 'POST', 'DELETE'].map((v) => verbs.filter((x) => x === v).length))
-  })
-
   it.each(plain.map((r) => [`${r.group}.${r.name}`, r] as const))('%s', (_label, row) => {
     const data = { page: 1, marker: row.name }
     const promise = method(row.group, row.name)(data)

@@ -79,15 +79,15 @@ describe('choosing the token', () => {
   })
 
   it.each([
-    ['an empty stored record (no open id)', {}, null],
-    ['a refusal', user, ok(null, -1, '用户不存在')],
-    ['a good answer without a token', user, ok({})],
-    ['a 500', user, { statusCode: 500, data: '' }],
-  ])('rejects and leaves the user signed out after %s', async (_case, stored, tokenReply) => {
+    ['an empty stored record (no open id)', {}, null, { errMsg: 'no open id to sign in with' }],
+    ['a refusal', user, ok(null, -1, '用户不存在'), { statusCode: 200, data: { code: -1, msg: '用户不存在' } }],
+    ['a good answer without a token', user, ok({}), { statusCode: 200, data: { code: 0, data: {} } }],
+    ['a 500', user, { statusCode: 500, data: '' }, { statusCode: 500 }],
+  ])('rejects and leaves the user signed out after %s', async (_case, stored, tokenReply, rejection) => {
     put('userInfo', stored)
     if (tokenReply) p.reply(TOKEN_PATH, tokenReply)
     p.reply('/closed', ok(1))
-    await expect(request('/closed', {}, 'get', true)).rejects.toBeDefined()
+    await expect(request('/closed', {}, 'get', true)).rejects.toMatchObject(rejection)
     expect(p.requests.some((r) => r.path === '/closed')).toBe(false)
     if (!tokenReply) expect(p.requests).toHaveLength(0)
     expect(get('userInfo', '')).toBe('')
@@ -122,14 +122,14 @@ describe('choosing the token', () => {
 
 describe('reading the answer', () => {
   it.each([
-    ['a negative code', ok(null, -1, '房源已下架'), '房源已下架', 2000],
-    ['status 500', { statusCode: 500, data: 'oops' }, '接口错误', undefined],
-    ['a 200 whose body is no envelope', { statusCode: 200, data: '<html>' }, '接口错误', undefined],
-    ['a network failure', { networkFailure: true as const }, '请检查网络连接', 2000],
-  ])('on %s toasts without icon, rejects and closes the loading indicator', async (_case, reply, text, duration) => {
+    ['a negative code', ok(null, -1, '房源已下架'), '房源已下架', 2000, { statusCode: 200, data: { code: -1, msg: '房源已下架' } }],
+    ['status 500', { statusCode: 500, data: 'oops' }, '接口错误', undefined, { statusCode: 500, data: 'oops' }],
+    ['a 200 whose body is no envelope', { statusCode: 200, data: '<html>' }, '接口错误', undefined, { statusCode: 200, data: '<html>' }],
+    ['a network failure', { networkFailure: true as const }, '请检查网络连接', 2000, { errMsg: 'request:fail network' }],
+  ])('on %s toasts without icon, rejects and closes the loading indicator', async (_case, reply, text, duration, rejection) => {
     p.reply('/x', reply)
     p.ui.loading.show({ title: '加载中' })
-    await expect(request('/x', {}, 'get', false)).rejects.toBeDefined()
+    await expect(request('/x', {}, 'get', false)).rejects.toMatchObject(rejection)
     expect(p.toasts).toEqual([{ title: text, icon: 'none', ...(duration ? { duration } : {}) }])
     expect(p.loadingShown).toBe(false)
   })
@@ -219,7 +219,9 @@ describe('uploads', () => {
     ['a network failure', { networkFailure: true as const }, '请检查网络连接'],
   ])('rejects on %s', async (_case, reply, toast) => {
     p.uploadReply = () => reply
-    await expect(requestFile('/file/upload', {}, 'blob:x', false, true)).rejects.toBeDefined()
+    // the answer itself, or the runtime's failure when none came
+    const rejection = 'networkFailure' in reply ? { errMsg: 'uploadFile:fail network' } : reply
+    await expect(requestFile('/file/upload', {}, 'blob:x', false, true)).rejects.toEqual(rejection)
     expect(p.lastToast()).toBe(toast)
     expect(p.loadingShown).toBe(false)
   })

@@ -47,6 +47,6 @@ describe('HTTP door of the browser build', () => {
     expect(res).toEqual({ statusCode: 200, data: '{"code":0,"data":"/oss/a.png"}' })
     expect(sent?.headers).toEqual({ Authorization: 'Bearer t' })
     expect([(sent?.body.get('videoFile') as File).name, sent?.body.get('kind')]).toEqual(['room.png', '1'])
-    await expect(http.upload({ url: '/api/file/upload', filePath: 'blob:gone', name: 'file', header: {} })).rejects.toHaveProperty('errMsg')
+    await expect(http.upload({ url: '/api/file/upload', filePath: 'blob:gone', name: 'file', header: {} })).rejects.toEqual({ errMsg: 'uploadFile:fail no such file blob:gone' })
   })
 })

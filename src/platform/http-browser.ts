@@ -15,12 +15,14 @@ export function toQueryString(data: unknown): string {
   return parts.join('&')
 }
 
-function failure(e: unknown, timedOut: boolean): NetworkFailure {
-  if (timedOut) return { errMsg: 'request:fail timeout' }
-  return { errMsg: `request:fail ${e instanceof Error ? e.message : String(e)}` }
+type Api = 'request' | 'uploadFile' | 'downloadFile'
+
+function failure(api: Api, e: unknown, timedOut: boolean): NetworkFailure {
+  if (timedOut) return { errMsg: `${api}:fail timeout` }
+  return { errMsg: `${api}:fail ${e instanceof Error ? e.message : String(e)}` }
 }
 
-async function withTimeout<T>(ms: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeout<T>(api: Api, ms: number | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -30,7 +32,7 @@ async function withTimeout<T>(ms: number | undefined, run: (signal: AbortSignal)
   try {
     return await run(ctl.signal)
   } catch (e) {
-    throw failure(e, timedOut)
+    throw failure(api, e, timedOut)
   } finally {
     clearTimeout(timer)
   }
@@ -45,7 +47,7 @@ function headersOf(res: Response): Record<string, string> {
 export function browserHttp(): Http {
   return {
     request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
-      return withTimeout(req.timeout, async (signal) => {
+      return withTimeout('request', req.timeout, async (signal) => {
         let url = req.url
         let body: string | undefined
         if (req.method === 'GET') {
@@ -61,7 +63,7 @@ export function browserHttp(): Http {
     },
 
     upload(req: UploadRequest): Promise<UploadResponse> {
-      return withTimeout(req.timeout, async (signal) => {
+      return withTimeout('uploadFile', req.timeout, async (signal) => {
         const file = fileFor(req.filePath)
         if (!file) throw new Error(`no such file ${req.filePath}`)
         const form = new FormData()
@@ -75,7 +77,7 @@ export function browserHttp(): Http {
     },
 
     download(req: DownloadRequest): Promise<DownloadResponse> {
-      return withTimeout(req.timeout, async (signal) => {
+      return withTimeout('downloadFile', req.timeout, async (signal) => {
         req.onState?.('connecting')
         const res = await fetch(req.url, { signal })
         req.onState?.('connected')

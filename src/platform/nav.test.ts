@@ -84,7 +84,7 @@ describe('opening and closing screens', () => {
     expect(paths()).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/house/second'])
     await nav.back(5)
     expect(paths()).toEqual(['/pages/commerce/commerce'])
-    await expect(nav.back()).rejects.toHaveProperty('errMsg')
+    await expect(nav.back()).rejects.toEqual({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
   })
 
   it('replaces the top screen on redirect and empties the stack on relaunch', async () => {
