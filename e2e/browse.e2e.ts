@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { addressPath, openApp, picturesShown, resetServer, screen, shot, signInAs, titleText, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -14,12 +14,6 @@ async function toBottom(page: Page, route: string) {
   await screen(page, route).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-/** waits until the pictures in view have loaded, so that screenshots show them */
-async function picturesIn(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-}
-
 describe('browsing houses', () => {
   it('home tab: recommended houses, keyword search and the next page at the bottom', async () => {
     await resetServer()
@@ -30,10 +24,10 @@ describe('browsing houses', () => {
     await expect.poll(() => home.getByText('推荐房源').isVisible()).toBe(true)
     expect(await home.locator('.like-card__sum').first().textContent()).toMatch(/^\d+万$/)
     expect(await home.locator('.home__strip-item').count()).toBeGreaterThan(5)
-    await picturesIn(page)
+    await picturesShown(page)
     await shot(page, 'browse-home')
     await home.evaluate((el) => el.scrollTo({ top: 1100 }))
-    await picturesIn(page)
+    await picturesShown(page)
     await shot(page, 'browse-home-recommended')
     await home.evaluate((el) => el.scrollTo({ top: 0 }))
 
@@ -55,26 +49,26 @@ describe('browsing houses', () => {
     await signInAs(page, '13800000002')
     await openApp(page, '/')
     await expect.poll(() => rows(page).count()).toBe(20)
-    await screen(page, HOME).locator('.home__entry', { hasText: '二手房' }).click()
+    await screen(page, HOME).getByText('二手房', { exact: true }).click()
 
     const list = screen(page, SECOND)
     await expect.poll(() => list.locator('.klt-item').count()).toBe(20)
-    await expect.poll(() => list.locator('.klt-screen__tab').allTextContents()).toEqual(['区域', '售价', '户型', '更多'])
+    const tabs = list.locator('.klt-screen__tab')
+    await expect.poll(() => tabs.allTextContents()).toEqual(['区域', '售价', '户型', '更多'])
 
     const answered = page.waitForResponse((r) => r.url().endsWith('/app/house/public/getHouseData') && (r.request().postData() ?? '').includes('"max":120'))
-    await list.locator('.klt-screen__tab', { hasText: '售价' }).click()
+    await tabs.getByText('售价').click()
     // opening a panel brings the bar to the top of the screen
     const top = async () => {
       const [bar, scr] = await Promise.all([list.locator('#chenceiling').boundingBox(), list.boundingBox()])
       return Math.round((bar?.y ?? -1) - (scr?.y ?? 0))
     }
     await expect.poll(top).toBe(0)
-    await list.locator('.klt-list-panel__row', { hasText: '80-120万' }).click()
+    await list.getByText('80-120万').click()
     const reply = await answered
     const body = JSON.parse(reply.request().postData() ?? '{}')
-    const firstId = String((await reply.json()).data.records[0].id)
     expect(body).toMatchObject({ sort: 0, page: 1, pageSize: 20, moreSumPrice: { min: 80, max: 120 } })
-    await expect.poll(() => list.locator('.klt-screen__tab').nth(1).textContent()).toBe('80-120万')
+    await expect.poll(() => tabs.nth(1).textContent()).toBe('80-120万')
 
     const prices = async () => (await list.locator('.klt-item__key').allTextContents()).map((t) => Number(t.replace('万', '')))
     await expect.poll(async () => (await prices()).length > 0 && (await prices()).every((v) => v >= 80 && v < 120)).toBe(true)
@@ -82,18 +76,28 @@ describe('browsing houses', () => {
     await list.evaluate((el) => el.scrollTo({ top: 700 }))
     // the bar stays at the top while the list scrolls under it
     await expect.poll(top).toBe(0)
-    await picturesIn(page)
+    await picturesShown(page)
     await shot(page, 'browse-second-filtered')
-    await list.locator('.klt-screen__tab', { hasText: '区域' }).click()
-    await list.locator('.klt-area__row', { hasText: '亭湖区' }).click()
-    await picturesIn(page)
+
+    // a business area narrows the list to itself, without its district
+    const panel = list.locator('.klt-screen__panel')
+    await tabs.getByText('区域').click()
+    await panel.getByText('亭湖区', { exact: true }).click()
+    await panel.getByText('聚龙湖', { exact: true }).click()
+    await picturesShown(page)
     await shot(page, 'browse-second-area-panel')
-    await list.locator('.klt-screen__shade').click({ position: { x: 20, y: 700 } })
+    const narrowed = page.waitForResponse((r) => r.url().endsWith('/app/house/public/getHouseData') && (r.request().postData() ?? '').includes('"area"'))
+    await panel.getByText('确定').click()
+    const areaReply = await narrowed
+    expect(JSON.parse(areaReply.request().postData() ?? '{}')).toMatchObject({ area: '聚龙湖', moreSumPrice: { min: 80, max: 120 } })
+    const inArea = (await areaReply.json()).data.records as { id: number }[]
+    expect(inArea.length).toBeGreaterThan(0)
+    await expect.poll(() => tabs.first().textContent()).toBe('聚龙湖')
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
 
     await list.locator('.klt-item').first().click()
-    await expect.poll(() => new URL(page.url()).pathname).toBe(DETAIL)
-    expect(new URL(page.url()).searchParams.get('id')).toBe(firstId)
+    await expect.poll(() => addressPath(page)).toBe(DETAIL)
+    expect(new URL(page.url()).searchParams.get('id')).toBe(String(inArea[0].id))
     await page.context().close()
   })
 
@@ -103,17 +107,17 @@ describe('browsing houses', () => {
     await openApp(page, `${SECOND}?isrent=true`)
     const list = screen(page, SECOND)
     await expect.poll(() => list.locator('.klt-item').count()).toBeGreaterThan(10)
-    expect(await page.locator('.lq-titlebar__title').textContent()).toBe('租房')
+    expect(await titleText(page)).toBe('租房')
     expect(await list.locator('.klt-item__key').first().textContent()).toMatch(/元\/月$/)
     expect(await list.locator('.klt-screen__tags').count()).toBe(0)
-    await picturesIn(page)
+    await picturesShown(page)
     await shot(page, 'browse-rent')
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/app/house/public/getHouseData') && (r.postData() ?? '').includes('"roomType":"整租"'))
-    await list.locator('.klt-screen__tab', { hasText: '更多' }).click()
+    await list.locator('.klt-screen__tab').getByText('更多').click()
     // the more panel lies over the whole window, outside the screen
     const more = page.locator('.klt-more')
-    await more.locator('.klt-more__chip', { hasText: '整租' }).click()
+    await more.getByText('整租', { exact: true }).click()
     await expect.poll(() => list.locator('.klt-screen__tab').nth(3).textContent()).toBe('多选')
     await shot(page, 'browse-rent-more-panel')
     await more.getByText('确定').click()
@@ -124,9 +128,9 @@ describe('browsing houses', () => {
     await openApp(page, LANDLORD)
     const landlord = screen(page, LANDLORD)
     await expect.poll(() => landlord.locator('.klt-item').count()).toBeGreaterThan(3)
-    expect(await page.locator('.lq-titlebar__title').textContent()).toBe('房东二手房')
+    expect(await titleText(page)).toBe('房东二手房')
     expect(await landlord.locator('.klt-item__key').first().textContent()).toMatch(/万$/)
-    await picturesIn(page)
+    await picturesShown(page)
     await shot(page, 'browse-landlord')
     await page.context().close()
   })

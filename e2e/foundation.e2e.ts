@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, serverURL, shot, signInAs, usePhones } from './harness'
+import { addressPath, appGoto, openApp, screen, serverURL, shot, signInAs, tabSelected, titleText, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -11,10 +11,9 @@ describe('the app shell in a phone browser', () => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
     })
     await openApp(page)
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/commerce/commerce')
-    await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).toBe('澜栖家园')
-    const selected = page.locator('.lq-tabbar__item[aria-selected="true"]')
-    await expect.poll(() => selected.textContent()).toContain('首页')
+    await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
+    await expect.poll(() => titleText(page)).toBe('澜栖家园')
+    await expect.poll(() => tabSelected(page, '首页')).toBe(true)
     await shot(page, 'foundation-home')
     // the sub-packages load only when one of their screens opens
     expect(scripts.filter((s) => /detail(spages|SubPackage[AB])/.test(s))).toEqual([])
@@ -24,33 +23,33 @@ describe('the app shell in a phone browser', () => {
   it('switches to the "我的" tab when goto is asked for its route', async () => {
     const page = await newPhone()
     await openApp(page)
-    await page.locator('.lq-tabbar').waitFor()
-    await page.evaluate(() => (window as unknown as { lqDemo: { app: { goto(u: string): Promise<void> } } }).lqDemo.app.goto('/pages/my/my'))
-    await expect.poll(() => page.locator('.lq-tabbar__item[aria-selected="true"]').textContent()).toContain('我的')
-    expect(new URL(page.url()).pathname).toBe('/pages/my/my')
+    await page.getByRole('tab', { name: '我的' }).waitFor()
+    await appGoto(page, '/pages/my/my')
+    await expect.poll(() => tabSelected(page, '我的')).toBe(true)
+    expect(addressPath(page)).toBe('/pages/my/my')
     await page.context().close()
   })
 
   it('opens an address over the home tab, and the back button goes back one screen at a time', async () => {
     const page = await newPhone()
     await openApp(page, '/detailSubPackageA/house/second?isrent=0')
-    await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).not.toBe('澜栖家园')
+    await expect.poll(() => titleText(page)).toBe('租房')
     // a screen below the top keeps its scroll position
-    const list = page.locator('[data-route="/detailSubPackageA/house/second"]')
+    const list = screen(page, '/detailSubPackageA/house/second')
     await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(1500)
     await list.evaluate((el) => (el.scrollTop = 900))
-    await page.evaluate(() => (window as unknown as { lqDemo: { app: { goto(u: string): Promise<void> } } }).lqDemo.app.goto('/detailSubPackageA/details/details?id=5'))
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/detailSubPackageA/details/details')
+    await appGoto(page, '/detailSubPackageA/details/details?id=5')
+    await expect.poll(() => addressPath(page)).toBe('/detailSubPackageA/details/details')
     await page.goBack()
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/detailSubPackageA/house/second')
+    await expect.poll(() => addressPath(page)).toBe('/detailSubPackageA/house/second')
     expect(await list.evaluate((el) => el.scrollTop)).toBe(900)
     // a phone has no forward key: the closed screen stays closed
     await page.goForward()
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/detailSubPackageA/house/second')
-    await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).toBe('租房')
+    await expect.poll(() => addressPath(page)).toBe('/detailSubPackageA/house/second')
+    await expect.poll(() => titleText(page)).toBe('租房')
     await page.goBack()
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/commerce/commerce')
-    await expect.poll(() => page.locator('.lq-tabbar__item[aria-selected="true"]').textContent()).toContain('首页')
+    await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
+    await expect.poll(() => tabSelected(page, '首页')).toBe(true)
     await page.context().close()
   })
 

@@ -1,7 +1,7 @@
 import { accessSync, constants, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 import type { userInfoOf } from '../server/lib/users.ts'
 
 /** the demo server's base address, e.g. "http://127.0.0.1:41234" */
@@ -76,6 +76,28 @@ export async function appGoto(page: Page, url: string): Promise<void> {
 
 /** the path the address bar shows */
 export const addressPath = (page: Page) => new URL(page.url()).pathname
+
+/** the title bar's text of the screen on top */
+export const titleText = (page: Page) => page.getByRole('heading', { level: 1 }).textContent()
+
+/** whether the tab bar shows the tab `name` selected */
+export const tabSelected = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected').then((v) => v === 'true')
+
+/** waits until every picture in view has loaded (or failed), so that a screenshot shows them */
+export async function picturesShown(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((img) => {
+            const r = img.getBoundingClientRect()
+            return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth
+          })
+          .every((img) => img.complete),
+      ),
+    )
+    .toBe(true)
+}
 
 /** opens a screen of the app by its route, e.g. "/pages/my/my" */
 export async function openApp(page: Page, route = '/'): Promise<void> {

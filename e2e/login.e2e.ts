@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_SMS_CODE } from '../server/routes/login.ts'
-import { openApp, resetServer, serverURL, shot, usePhones } from './harness'
+import { addressPath, appGoto, demo, openApp, resetServer, screen, shot, titleText, usePhones } from './harness'
 
 const newPhone = usePhones()
 beforeEach(async () => {
@@ -12,18 +12,16 @@ afterEach(async () => {
   await resetServer()
 })
 
-const pathOf = (page: Page) => new URL(page.url()).pathname
-const title = (page: Page) => page.locator('.lq-titlebar__title').last().textContent()
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('lq:' + k) ?? 'null'), key)
-const loginScreen = (page: Page) => page.locator('.register')
+const loginScreen = (page: Page) => screen(page, '/components/auth/register')
 
 async function signInBySms(page: Page, tel: string) {
   const screen = loginScreen(page)
   await screen.waitFor()
-  await screen.locator('.register__tel input').fill(tel)
-  await screen.getByText('获取验证码').click()
-  await expect.poll(() => screen.locator('.register__send').textContent(), { timeout: 5000 }).toBe('60s后重发')
-  await screen.locator('.register__code input').fill(DEMO_SMS_CODE)
+  await screen.getByPlaceholder('请输入手机号').fill(tel)
+  await screen.getByRole('button', { name: '获取验证码' }).click()
+  await screen.getByRole('button', { name: '60s后重发' }).waitFor()
+  await screen.getByPlaceholder('请输入短信验证码').fill(DEMO_SMS_CODE)
   await screen.getByText('我已阅读并同意').click()
   await shot(page, 'login-sms-filled')
   await screen.getByRole('button', { name: '确 定' }).click()
@@ -37,17 +35,17 @@ describe('signing in from an entry that needs a bound phone', () => {
     await sell.waitFor()
     await sell.click()
 
-    const dialog = page.locator('.van-dialog')
+    const dialog = page.getByRole('dialog')
     await expect.poll(() => dialog.textContent()).toContain('还未绑定手机号,是否授权')
     await shot(page, 'login-prompt')
     await dialog.getByRole('button', { name: '去授权' }).click()
 
-    await expect.poll(() => pathOf(page)).toBe('/components/auth/register')
-    await expect.poll(() => title(page)).toBe('一键登录')
+    await expect.poll(() => addressPath(page)).toBe('/components/auth/register')
+    await expect.poll(() => titleText(page)).toBe('一键登录')
     await shot(page, 'login-screen')
     await signInBySms(page, '13912345678')
 
-    await expect.poll(() => pathOf(page)).toBe('/pages/commerce/commerce')
+    await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
     const user = await stored(page, 'userInfo')
     expect(user).toMatchObject({ tel: '13912345678' })
     expect(user.id).toBeGreaterThan(0)
@@ -55,8 +53,8 @@ describe('signing in from an entry that needs a bound phone', () => {
 
     // signed in now: the same entry goes straight to the sale form
     await sell.click()
-    await expect.poll(() => pathOf(page)).toBe('/detailSubPackageA/myHouse/addHouse')
-    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await expect.poll(() => addressPath(page)).toBe('/detailSubPackageA/myHouse/addHouse')
+    expect(await page.getByRole('dialog').count()).toBe(0)
     await page.context().close()
   })
 })
@@ -65,16 +63,16 @@ describe('login screen', () => {
   it('signs in at once by the carrier one-key sign-in and goes back', async () => {
     const page = await newPhone()
     await openApp(page, '/pages/commerce/commerce')
-    await page.locator('.lq-tabbar').waitFor()
+    await page.getByRole('tablist').waitFor()
     await page.evaluate(() => (window as unknown as { lqDemo: { enableCarrier(tel: string): void } }).lqDemo.enableCarrier('13800000002'))
-    await page.evaluate(() => (window as unknown as { lqDemo: { app: { goto(u: string): Promise<void> } } }).lqDemo.app.goto('/components/auth/register'))
+    await appGoto(page, '/components/auth/register')
 
-    const carrier = page.locator('.van-dialog')
+    const carrier = page.getByRole('dialog')
     await expect.poll(() => carrier.textContent()).toContain('13800000002')
     await shot(page, 'login-onekey')
     await carrier.getByRole('button', { name: '本机号码一键登录' }).click()
 
-    await expect.poll(() => pathOf(page)).toBe('/pages/commerce/commerce')
+    await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
     expect(await stored(page, 'userInfo')).toMatchObject({ id: 3, tel: '13800000002' })
     await page.context().close()
   })
@@ -84,15 +82,15 @@ describe('login screen', () => {
     await openApp(page, '/components/auth/register')
     const screen = loginScreen(page)
     await screen.waitFor()
-    await screen.locator('.register__tel input').fill('13912345678')
-    await screen.getByText('获取验证码').click()
-    await expect.poll(() => screen.locator('.register__send').textContent(), { timeout: 5000 }).toBe('60s后重发')
-    await screen.locator('.register__code input').fill('000000')
+    await screen.getByPlaceholder('请输入手机号').fill('13912345678')
+    await screen.getByRole('button', { name: '获取验证码' }).click()
+    await screen.getByRole('button', { name: '60s后重发' }).waitFor()
+    await screen.getByPlaceholder('请输入短信验证码').fill('000000')
     await screen.getByText('我已阅读并同意').click()
     await screen.getByRole('button', { name: '确 定' }).click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('验证码错误')
+    await page.getByText('验证码错误').waitFor()
     await shot(page, 'login-wrong-code')
-    expect(pathOf(page)).toBe('/components/auth/register')
+    expect(addressPath(page)).toBe('/components/auth/register')
     expect(await stored(page, 'userInfo')).toBeNull()
     await page.context().close()
   })
@@ -102,9 +100,10 @@ describe('login screen', () => {
     await openApp(page, '/components/auth/register')
     await loginScreen(page).waitFor()
     await page.getByText('《隐私政策》').click()
-    await expect.poll(() => pathOf(page)).toBe('/components/webview/web')
-    const frame = page.frameLocator('iframe.web__frame')
-    await expect.poll(() => frame.locator('h1').textContent()).toBe('澜栖家园隐私政策')
+    await expect.poll(() => addressPath(page)).toBe('/components/webview/web')
+    await expect.poll(() => titleText(page)).toBe('隐私政策')
+    const frame = page.frameLocator('iframe[title="网页"]')
+    await expect.poll(() => frame.getByRole('heading', { level: 1 }).textContent()).toBe('澜栖家园隐私政策')
     await shot(page, 'login-privacy')
     await page.context().close()
   })
@@ -114,23 +113,18 @@ describe('launch version check', () => {
   it('opens the update dialog only for a newer version, and the tab bar comes back when it is left', async () => {
     const page = await newPhone()
     await openApp(page)
-    await page.locator('.lq-tabbar').waitFor()
-    expect(pathOf(page)).toBe('/pages/commerce/commerce')
+    await page.getByRole('tablist').waitFor()
+    expect(addressPath(page)).toBe('/pages/commerce/commerce')
 
-    const res = await fetch(serverURL() + '/__demo/version', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ plan: 1, codeName: '9.1.0', url: 'https://dl.lanqi.example/lqjy.apk', remark: '新增地图找房\n修复若干问题' }),
-    })
-    expect(res.ok).toBe(true)
+    await demo('/__demo/version', { plan: 1, codeName: '9.1.0', url: 'https://dl.lanqi.example/lqjy.apk', remark: '新增地图找房\n修复若干问题' })
     await page.reload()
-    await expect.poll(() => pathOf(page)).toBe('/components/upgrade/update')
-    const dialog = page.locator('.update__dialog')
+    await expect.poll(() => addressPath(page)).toBe('/components/upgrade/update')
+    const dialog = page.getByRole('dialog', { name: '发现新版本' })
     await expect.poll(() => dialog.textContent()).toContain('新增地图找房')
     await shot(page, 'update-dialog')
     await page.goBack()
-    await expect.poll(() => pathOf(page)).toBe('/pages/commerce/commerce')
-    await expect.poll(() => page.locator('.lq-tabbar').isVisible()).toBe(true)
+    await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
+    await expect.poll(() => page.getByRole('tablist').isVisible()).toBe(true)
     await page.context().close()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { addressPath, openApp, resetServer, screen, shot, signInAs, titleText, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -13,7 +13,7 @@ describe('the "我的" tab', () => {
     const my = screen(page, MY)
 
     // signed out: the phone-binding prompt over "登录授权"
-    const prompt = page.locator('.van-dialog', { hasText: '还未绑定手机号,是否授权' })
+    const prompt = page.getByRole('dialog').filter({ hasText: '还未绑定手机号,是否授权' })
     await prompt.waitFor()
     await expect.poll(() => my.locator('.my-head__nick').textContent()).toBe('登录授权')
     await prompt.getByRole('button', { name: '取消' }).click()
@@ -21,12 +21,12 @@ describe('the "我的" tab', () => {
     await shot(page, 'my-signed-out')
 
     // the header leads to the login screen
-    await my.locator('.my-head__user').click()
+    await my.getByText('登录授权').click()
     const login = screen(page, '/components/auth/register')
     await login.waitFor()
     await login.getByPlaceholder('请输入手机号').fill('13800000002')
     await login.getByRole('button', { name: '获取验证码' }).click()
-    await expect.poll(() => login.locator('.register__send').textContent()).toMatch(/s后重发/)
+    await login.getByRole('button', { name: '60s后重发' }).waitFor()
     await login.getByPlaceholder('请输入短信验证码').fill('123456')
     await login.locator('.register__box').click()
     await login.getByRole('button', { name: '确 定' }).click()
@@ -38,50 +38,48 @@ describe('the "我的" tab', () => {
     await expect.poll(() => my.locator('.my-head__tel').textContent()).toBe('138****0002')
     await expect.poll(() => my.locator('.my-box__title').allTextContents()).toEqual(['房源管理', '经纪人管理', '常用服务', '管理信息'])
     await expect.poll(() => my.locator('.my-box', { hasText: '经纪人管理' }).textContent()).toContain('系统客户')
+    // whatever the sign-in toasted has gone before the picture
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await expect.poll(() => my.locator('img.my-head__avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await shot(page, 'my-signed-in')
 
     // the header opens the account, where a certified broker's legal name is fixed
-    await my.locator('.my-head__user').click()
+    await my.getByText('陈志远').click()
     const account = screen(page, '/detailspages/setting/account')
     await expect.poll(() => account.getByLabel('姓名:').inputValue()).toBe('陈志远')
     expect(await account.getByLabel('姓名:').getAttribute('readonly')).not.toBeNull()
     await expect.poll(() => account.getByLabel('昵称:').inputValue()).toBe('陈经理-澜栖家园')
     await shot(page, 'account')
-    await page.locator('.lq-titlebar__back').click()
+    await page.getByRole('button', { name: '返回' }).click()
     await account.waitFor({ state: 'detached' })
 
     // 设置 → 退出登录
-    await my.locator('.my-box__item', { hasText: '设置' }).click()
+    await my.getByText('设置', { exact: true }).click()
     const setting = screen(page, '/detailspages/setting/setting')
     await setting.waitFor()
-    await expect.poll(() => page.locator('.lq-titlebar__title').textContent()).toBe('设置')
+    await expect.poll(() => titleText(page)).toBe('设置')
     await shot(page, 'setting')
 
     // 注销账户 claims nothing: it points to customer service and leaves the user signed in
-    await setting.locator('.van-cell', { hasText: '注销账户' }).click()
-    const cancel = page.locator('.van-dialog', { hasText: '请联系客服' })
+    await setting.getByText('注销账户').click()
+    const cancel = page.getByRole('dialog').filter({ hasText: '请联系客服' })
     await cancel.waitFor()
-    // let the dialog's opening transition finish before the picture
-    await page.waitForTimeout(400)
     await shot(page, 'setting-cancel-account')
     await cancel.getByRole('button', { name: '取消' }).click()
     await cancel.waitFor({ state: 'hidden' })
-    expect(await page.locator('.van-toast', { hasText: '账户已申请注销' }).count()).toBe(0)
+    expect(await page.getByText('账户已申请注销').count()).toBe(0)
     await setting.getByRole('button', { name: '退出登录' }).click()
-    const confirm = page.locator('.van-dialog', { hasText: '是否退出登录' })
+    const confirm = page.getByRole('dialog').filter({ hasText: '是否退出登录' })
     await confirm.getByRole('button', { name: '确定' }).click()
 
     // signed out on "我的", with nothing of the user left in the store
-    await expect.poll(() => new URL(page.url()).pathname).toBe(MY)
+    await expect.poll(() => addressPath(page)).toBe(MY)
     await expect.poll(() => my.locator('.my-head__nick').textContent()).toBe('登录授权')
     await expect.poll(() => my.locator('.my-head__tag').count()).toBe(0)
     await expect.poll(() => my.locator('.my-box__title').allTextContents()).toEqual(['房源管理', '常用服务'])
-    const again = page.locator('.van-dialog', { hasText: '还未绑定手机号,是否授权' })
+    // the address bar is back on the tab, so its step back is over: it must not have closed the prompt
+    const again = page.getByRole('dialog').filter({ hasText: '还未绑定手机号,是否授权' })
     await again.waitFor()
-    // and stays: the step back to the tab must not close it
-    await page.waitForTimeout(500)
     expect(await again.isVisible()).toBe(true)
     const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lq:')))
     expect(keys.filter((k) => k !== 'lq:cid')).toEqual([])
@@ -99,16 +97,16 @@ describe('the "我的" tab', () => {
     await shot(user, 'feedback-form')
     await feedback.getByPlaceholder('您填写的信息越全,问题越可有效解决哦 ~').fill('希望小区详情里能看到物业费')
     await feedback.getByRole('button', { name: '提交反馈' }).click()
-    await user.locator('.van-toast', { hasText: '提交成功' }).waitFor()
+    await user.getByText('提交成功').waitFor()
     await feedback.getByRole('tab', { name: '反馈记录' }).click()
     await expect.poll(() => feedback.locator('.suggest').first().textContent()).toContain('希望小区详情里能看到物业费')
-    await user.locator('.van-toast').waitFor({ state: 'hidden' })
+    await user.getByText('提交成功').waitFor({ state: 'hidden' })
     await shot(user, 'feedback-records')
 
     const admin = await newPhone()
     await signInAs(admin, '13800000002')
     await openApp(admin, MY)
-    await screen(admin, MY).locator('.my-box__item', { hasText: '建议收集' }).click()
+    await screen(admin, MY).getByText('建议收集', { exact: true }).click()
     const desk = screen(admin, '/detailSubPackageB/feedback/adminFeedback')
     const card = desk.locator('.suggest', { hasText: '希望小区详情里能看到物业费' })
     await card.getByRole('button', { name: '回复' }).click()
@@ -116,7 +114,7 @@ describe('the "我的" tab', () => {
     await sheet.getByPlaceholder('请填写回复内容 ~').fill('已安排在小区详情中展示物业费')
     await shot(admin, 'feedback-reply')
     await sheet.getByRole('button', { name: '确 认' }).click()
-    await admin.locator('.van-toast', { hasText: '提交成功' }).waitFor()
+    await admin.getByText('提交成功').waitFor()
     await expect.poll(() => card.textContent()).toContain('回复内容：已安排在小区详情中展示物业费')
     expect(await card.getByRole('button', { name: '回复' }).count()).toBe(0)
 
@@ -133,7 +131,7 @@ describe('the "我的" tab', () => {
     const page = await newPhone()
     await signInAs(page, '13800000001')
     await openApp(page, '/pages/my/face?param=1&id=2')
-    const frame = page.frameLocator('iframe.realname')
+    const frame = page.frameLocator('iframe[title="实名认证"]')
     await frame.getByText('人脸识别认证（演示）').waitFor()
     await shot(page, 'face')
     await frame.getByText('认证通过').click()
