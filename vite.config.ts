@@ -24,5 +24,12 @@ export default defineConfig({
       },
     },
   },
-  server: { proxy: { '/lq-plateform': { target: 'http://127.0.0.1:8080', ws: true }, '/oss': 'http://127.0.0.1:8080', '/tiles': 'http://127.0.0.1:8080', '/other': { target: 'http://127.0.0.1:8080', ws: true } } },
+  // the dev server hands the demo server (npm run serve) all it answers: the API, the chat
+  // socket, the storage, the map tiles, the API host's pages (identity check, video folder,
+  // calculator) and the test hooks
+  server: {
+    proxy: Object.fromEntries(
+      ['/lq-plateform/', '/other/', '/oss/', '/tiles/', '/video/', '/face/', '/calculator/', '/__demo/'].map((prefix) => [prefix, { target: 'http://127.0.0.1:8080', ws: true }]),
+    ),
+  },
 })

@@ -13,7 +13,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 if (!existsSync(join(distDir, 'index.html'))) console.warn('dist/ holds no built app: run "npm run build" (npm start does it)')
 
 const server = await buildServer({ port, host: '127.0.0.1', distDir })
-const address = await server.listen()
+const address = await server.listen().catch((e: NodeJS.ErrnoException) => {
+  if (e.code !== 'EADDRINUSE') throw e
+  console.error(`Port ${port} is already in use: stop what runs there or pick another one (PORT=3000 npm start)`)
+  process.exit(1)
+})
 console.log(`澜栖家园 demo server: ${address}/`)
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
