@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { Db } from './lib/db.ts'
+import { builtFileHeaders, registerDelivery } from './lib/delivery.ts'
 import { TokenService } from './lib/tokens.ts'
 import { SocketHub } from './lib/sockets.ts'
 import { fail, ok } from './lib/envelope.ts'
@@ -95,6 +96,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
     return reply.code(status).send(fail(status >= 500 ? '服务器内部错误' : err.message))
   })
 
+  await registerDelivery(app, { ossPath: settings.ossPath, ossRoots: [settings.ossDir, settings.uploadDir] })
   await app.register(fastifyWebsocket)
   await app.register(fastifyMultipart, { limits: { fileSize: Math.max(settings.uploadLimits.picture, settings.uploadLimits.video), files: 5, fields: 50 } })
 
@@ -108,9 +110,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
       root: distDir,
       prefix: '/',
       decorateReply: false,
-      setHeaders: (reply, path) => {
-        if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache')
-      },
+      setHeaders: builtFileHeaders,
     })
   }
 

@@ -9,7 +9,7 @@ describe('KLTListItem', () => {
       props: { image: true, titleWeight: true, imgUrl: '/oss/house/ext01.jpg' },
       slots: { default: '翠湖天地', property: '亭湖区 | 建面 89m² | 3室2厅', key: '128万', minor: '14382元/m²', tags: '<i>佣金8000元</i>' },
     })
-    expect(w.find('img').attributes('src')).toBe('/oss/house/ext01.jpg')
+    expect(w.find('img').attributes('src')).toBe('/oss/house/ext01.jpg?x-oss-process=image/resize,m_fill,w_240,h_184/format,webp')
     expect(w.find('.klt-item__title--bold').text()).toBe('翠湖天地')
     expect(w.find('.klt-item__key').text()).toBe('128万')
     expect(w.find('.klt-item__minor').text()).toBe('14382元/m²')

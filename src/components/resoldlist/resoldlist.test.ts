@@ -42,7 +42,7 @@ describe('resoldlist', () => {
   })
 
   it('falls back to the no-image picture when there is no cover', () => {
-    expect(one({ coverImg: '' }).find('img').attributes('src')).toBe('/oss/appres/noimage.png')
+    expect(one({ coverImg: '' }).find('img').attributes('src')).toBe('/oss/appres/noimage.png?x-oss-process=image/resize,m_fill,w_224,h_168/format,webp')
   })
 
   it('opens the house detail on a tap, or asks the detail on top to reload', async () => {

@@ -1,6 +1,7 @@
 import { loanCalculatorURL } from '@/config'
 import type { RouteUrl } from '@/platform/nav'
 import { oss } from '@/utils/houseRow'
+import { sizedPicture } from '@/utils/ossPicture'
 import ershoufang from '@/static/home/ershoufang.png'
 
 export const LANDLORD_LIST = '/detailSubPackageA/house/personHouse/index'
@@ -31,8 +32,9 @@ export const NEED_LIST = '/detailSubPackageB/house/need/needList'
 export const REPORT_LIST = '/detailSubPackageA/house/newhouse/report/index?userType=1'
 export const EVALUATE = '/detailSubPackageA/house/evaluate/evaluate'
 
+// asked at the size shown, in layout units
 export const banners = {
-  need: oss('/20231010/1696919633851.png'),
-  landlord: oss('/20231010/1696919684921.png'),
-  report: oss('/20230721/1689925548152.gif'),
+  need: sizedPicture(oss('/20231010/1696919633851.png'), 344, 152),
+  landlord: sizedPicture(oss('/20231010/1696919684921.png'), 344, 152),
+  report: sizedPicture(oss('/20230721/1689925548152.gif'), 710),
 }

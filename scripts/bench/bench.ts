@@ -1,0 +1,232 @@
+// npm run bench: the home tab against a bare page of Vue and the same Vant controls
+// under Lighthouse's phone profile, then the second-hand list scrolled through
+// 1 000 listings on a slowed-down CPU. Prints the figures; asserts nothing.
+import vue from '@vitejs/plugin-vue'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Page } from 'playwright-core'
+import Components from 'unplugin-vue-components/vite'
+import { build } from 'vite'
+import { buildServer, type DemoServer } from '../../server/app.ts'
+import type { House } from '../../server/routes/house.ts'
+import { findChromium, OFFLINE_FLAGS } from '../chromium.ts'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
+const work = mkdtempSync(join(tmpdir(), 'lq-bench-'))
+const RUNS = 3
+const LISTINGS = 1000
+const CPU_SLOWDOWN = 4
+const SECOND_HAND = '/detailSubPackageA/house/second'
+
+interface Site {
+  name: string
+  dist: string
+  server?: DemoServer
+  url?: string
+}
+
+async function buildSites(): Promise<Site[]> {
+  const app: Site = { name: 'home tab', dist: join(work, 'app') }
+  const floor: Site = { name: 'floor', dist: join(work, 'floor') }
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: app.dist, emptyOutDir: true } })
+  await build({
+    root: join(root, 'scripts/bench/floor'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir: floor.dist, emptyOutDir: true },
+  })
+  return [app, floor]
+}
+
+async function serve(site: Site, tag: string): Promise<void> {
+  site.server = await buildServer({ distDir: site.dist, dataDir: join(work, `data-${tag}`), demoHooks: false })
+  site.url = (await site.server.listen()) + '/'
+}
+
+const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
+
+/** the scripts the page itself names: the entry and what it preloads */
+function entryScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const srcs = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g), ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)]
+  return srcs.map((m) => m[1])
+}
+
+const sumGzip = (dist: string, paths: string[]) => [...new Set(paths)].reduce((n, p) => n + gzipped(join(dist, p.replace(/^\//, ''))), 0)
+
+interface Lh {
+  score: number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+  homeJs: number
+}
+
+interface Lhr {
+  categories: { performance: { score: number } }
+  audits: Record<string, { numericValue?: number; details?: { items?: { url: string; resourceType?: string }[] } }>
+}
+
+function lighthouse(site: Site, n: number): Promise<Lh> {
+  const out = join(work, `${site.name.replace(/\W/g, '')}-${n}.json`)
+  const flags = ['--headless', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...OFFLINE_FLAGS].join(' ')
+  const bin = join(root, 'node_modules/.bin/lighthouse')
+  const args = [site.url!, '--quiet', '--only-categories=performance', '--output=json', `--output-path=${out}`, `--chrome-flags=${flags}`]
+  return new Promise((resolve, reject) => {
+    const child = spawn(bin, args, { env: { ...process.env, CHROME_PATH: findChromium() }, stdio: ['ignore', 'ignore', 'inherit'] })
+    child.on('error', reject)
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`lighthouse exited with ${code}`))
+      const lhr = JSON.parse(readFileSync(out, 'utf8')) as Lhr
+      const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+      const origin = new URL(site.url!).origin
+      const scripts = (lhr.audits['network-requests']?.details?.items ?? [])
+        .filter((r) => r.resourceType === 'Script' && r.url.startsWith(origin))
+        .map((r) => new URL(r.url).pathname)
+      resolve({
+        score: lhr.categories.performance.score * 100,
+        fcp: metric('first-contentful-paint'),
+        lcp: metric('largest-contentful-paint'),
+        tbt: metric('total-blocking-time'),
+        cls: metric('cumulative-layout-shift'),
+        homeJs: sumGzip(site.dist, scripts),
+      })
+    })
+  })
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].length))
+const lpad = (s: string, n: number) => ' '.repeat(Math.max(0, n - s.length)) + s
+
+async function lighthousePart(sites: Site[]): Promise<void> {
+  const runs = new Map<string, Lh[]>(sites.map((s) => [s.name, []]))
+  for (let i = 0; i < RUNS; i++) {
+    for (const site of sites) {
+      process.stderr.write(`lighthouse ${site.name} ${i + 1}/${RUNS}\n`)
+      runs.get(site.name)!.push(await lighthouse(site, i))
+    }
+  }
+  const [app, floor] = sites
+  const med = (site: Site, key: keyof Lh) => median(runs.get(site.name)!.map((r) => r[key]))
+  const rows: [string, (s: Site) => number, (n: number) => string, boolean?][] = [
+    ['performance score', (s) => med(s, 'score'), (n) => n.toFixed(0)],
+    ['first contentful paint', (s) => med(s, 'fcp'), (n) => `${(n / 1000).toFixed(2)} s`],
+    ['largest contentful paint', (s) => med(s, 'lcp'), (n) => `${(n / 1000).toFixed(2)} s`],
+    ['total blocking time', (s) => med(s, 'tbt'), (n) => `${n.toFixed(0)} ms`],
+    ['cumulative layout shift', (s) => med(s, 'cls'), (n) => n.toFixed(3), false],
+    ['entry JS (gzip)', (s) => sumGzip(s.dist, entryScripts(s.dist)), kb],
+    ['all home-tab JS (gzip)', (s) => med(s, 'homeJs'), kb],
+  ]
+  console.log(`\nLighthouse 12.8.2, mobile profile, median of ${RUNS} alternating runs`)
+  console.log(`${pad('', 26)}${lpad(app.name, 10)}${lpad(floor.name, 10)}${lpad('ratio', 8)}`)
+  for (const [label, value, show, ratio = true] of rows) {
+    const a = value(app)
+    const f = value(floor)
+    console.log(`${pad(label, 26)}${lpad(show(a), 10)}${lpad(show(f), 10)}${lpad(ratio && f ? (a / f).toFixed(2) : '-', 8)}`)
+  }
+}
+
+/** 1 000 more sale listings, copies of the seeded ones under new ids */
+function seedListings(server: DemoServer): void {
+  const houses = server.ctx.db.table<House>('houses')
+  const models = houses.filter((h) => h.sort === 0 && h.isShow === 1)
+  for (let i = 0; i < LISTINGS; i++) {
+    const { id: _id, ...model } = models[i % models.length]
+    houses.insert({ ...model, houseName: `${model.houseName} ${i + 1}` })
+  }
+}
+
+interface Step {
+  ms: number
+  nodes: number
+}
+
+// runs in the page: scrolls the screen to its end and waits until the list has grown and been drawn
+function scrollStep(route: string): Promise<Step | null> {
+  const el = document.querySelector<HTMLElement>(`.lq-screen[data-route="${route}"]`)!
+  const before = el.scrollHeight
+  // as a finger would: through the last rows, then to the end
+  el.scrollTop = el.scrollHeight - el.clientHeight - 300
+  return new Promise((resolve) => {
+    let t0 = 0
+    const tick = () => {
+      if (el.scrollHeight > before && t0) {
+        requestAnimationFrame(() => resolve({ ms: performance.now() - t0, nodes: document.getElementsByTagName('*').length }))
+      } else if (performance.now() - t0 > 4000) resolve(null)
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        t0 = performance.now()
+        el.scrollTop = el.scrollHeight
+        requestAnimationFrame(tick)
+      }),
+    )
+  })
+}
+
+async function longListPart(site: Site): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: OFFLINE_FLAGS })
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+    const page: Page = await context.newPage()
+    // a string, as tsx names the functions it compiles with a helper the page lacks
+    await page.addInitScript(`
+      window.__name = (f) => f
+      window.longTasks = []
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => window.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
+    `)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(new URL(SECOND_HAND, site.url).href)
+    await page.waitForLoadState('networkidle')
+    await page.waitForFunction((r) => (document.querySelector(`.lq-screen[data-route="${r}"]`)?.scrollHeight ?? 0) > 2000, SECOND_HAND)
+    const startNodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    await page.evaluate(() => ((window as unknown as { longTasks: number[] }).longTasks = []))
+
+    const steps: Step[] = []
+    for (;;) {
+      const step = await page.evaluate(scrollStep, SECOND_HAND)
+      if (!step) break
+      steps.push(step)
+    }
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+    const over = longTasks.filter((d) => d > 50)
+
+    console.log(`\nSecond-hand list, ${LISTINGS} more listings, CPU ${CPU_SLOWDOWN}× slower, 375×812 phone`)
+    console.log('time from scroll to the next page drawn, by rows in the list:')
+    const cells = steps.map((s, i) => `${lpad(String((i + 2) * 20), 5)}: ${lpad(s.ms.toFixed(0), 4)} ms`)
+    for (let i = 0; i < cells.length; i += 5) console.log('  ' + cells.slice(i, i + 5).join('   '))
+    const tenth = Math.max(1, Math.floor(steps.length / 10))
+    const first = median(steps.slice(0, tenth * 2).map((s) => s.ms))
+    const last = median(steps.slice(-tenth * 2).map((s) => s.ms))
+    console.log(`median of the first ${tenth * 2} pages ${first.toFixed(0)} ms, of the last ${tenth * 2} ${last.toFixed(0)} ms`)
+    console.log(`page elements: ${startNodes} with the first page, ${steps.at(-1)?.nodes ?? startNodes} at the end`)
+    console.log(`long tasks over 50 ms while scrolling: ${over.length}${over.length ? ` (longest ${Math.max(...over).toFixed(0)} ms)` : ''}`)
+  } finally {
+    await browser.close()
+  }
+}
+
+// "npm run bench -- lighthouse" or "-- list" runs one part alone
+const only = process.argv[2]
+const sites = await buildSites()
+try {
+  await serve(sites[0], 'app')
+  await serve(sites[1], 'floor')
+  if (only !== 'list') await lighthousePart(sites)
+  seedListings(sites[0].server!)
+  if (only !== 'lighthouse') await longListPart(sites[0])
+} finally {
+  for (const s of sites) await s.server?.app.close()
+  rmSync(work, { recursive: true, force: true })
+}
