@@ -71,6 +71,7 @@ export function drawTile(z: number, x: number, y: number): string | null {
   parts.push(`<path d="${path(city)}Z" fill="#F4F2EE"/>`)
   for (const park of PARKS) parts.push(`<path d="${path(park)}Z" fill="#CFE8C6"/>`)
 
+  if (z >= 15) drawBlocks(parts, z, ox, oy)
   if (z >= 14) {
     // only the streets that cross this tile
     const [west, north] = lngLatOf(ox, oy, z)
@@ -80,6 +81,7 @@ export function drawTile(z: number, x: number, y: number): string | null {
     for (let lat = CITY.south; lat <= CITY.north; lat += MINOR_STEP) if (lat > south - MINOR_STEP && lat < north + MINOR_STEP) minor.push(path([[lat, Math.max(CITY.west, west)], [lat, Math.min(CITY.east, east)]]))
     stroke(minor.join(''), '#FFFFFF', width(12, 1.5, 10))
   }
+
   for (const r of RIVERS) stroke(path(r.line), '#B3D5F2', width(r.width, z >= 11 ? 2 : 1, 40))
   for (const lake of LAKES) {
     const [cx, cy] = px(lake.at).split(' ').map(Number)
@@ -103,6 +105,35 @@ export function drawTile(z: number, x: number, y: number): string | null {
   stroke(avenues, '#FFE3A8', width(38, z >= 11 ? 1.4 : 0.8, 22))
 
   return svgOf(parts)
+}
+
+/** a number in [0, 1) fixed by its two inputs, so that a block looks the same on every visit */
+function hash(a: number, b: number): number {
+  const x = Math.sin(a * 127.1 + b * 311.7) * 43758.5453
+  return x - Math.floor(x)
+}
+
+const BLOCK = 0.001
+
+/** house blocks between the streets, drawn from the zoom level where they can be told apart */
+function drawBlocks(parts: string[], z: number, ox: number, oy: number) {
+  const [west, north] = lngLatOf(ox, oy, z)
+  const [east, south] = lngLatOf(ox + TILE, oy + TILE, z)
+  const rects: string[] = []
+  for (let i = Math.floor(west / BLOCK); i * BLOCK < east; i++) {
+    for (let j = Math.floor(south / BLOCK); j * BLOCK < north; j++) {
+      const lng = i * BLOCK
+      const lat = j * BLOCK
+      if (lng < CITY.west || lng >= CITY.east || lat < CITY.south || lat >= CITY.north) continue
+      const r = hash(i, j)
+      if (r < 0.18) continue
+      const inset = 0.00015 + r * 0.0001
+      const [x1, y1] = worldPx(lat + BLOCK - inset, lng + inset, z)
+      const [x2, y2] = worldPx(lat + inset, lng + BLOCK - inset, z)
+      rects.push(`<rect x="${round(x1 - ox)}" y="${round(y1 - oy)}" width="${round(x2 - x1)}" height="${round(y2 - y1)}" rx="2"/>`)
+    }
+  }
+  if (rects.length) parts.push(`<g fill="#E7E4DD">${rects.join('')}</g>`)
 }
 
 const svgOf = (parts: string[]) => `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">${parts.join('')}</svg>`
