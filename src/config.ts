@@ -76,4 +76,6 @@ export const demoCarrierURL = setting('LQ_DEMO_CARRIER_URL', baseURL + '/demo/ca
 
 // ---- house lists ----
 /** the mortgage-calculator web page on the API host ("房贷计算") */
+export const posterNewBgURL = setting('LQ_POSTER_NEW_BG_URL', ossURL + '/appres/poster_new.jpg')
+export const posterSecondBgURL = setting('LQ_POSTER_SECOND_BG_URL', ossURL + '/appres/poster_second.jpg')
 export const loanCalculatorURL = setting('LQ_LOAN_CALCULATOR_URL', apiHostURL + '/calculator/')

@@ -116,7 +116,7 @@ const detailSubPackageBRows = [
   ['/detailSubPackageB/searchbroker/searchbroker', '经纪人'],
   ['/detailSubPackageB/renovation/renovation', '经纪人', 'custom'],
   ['/detailSubPackageB/placard/placard', '生成海报'],
-  ['/detailSubPackageB/placard/poster', '海报'],
+  ['/detailSubPackageB/placard/poster', '海报', 'noscroll'],
   ['/detailSubPackageB/house/houseInform/form', '房源举报'],
   ['/detailSubPackageB/house/need/needList', '客户需求'],
   ['/detailSubPackageB/house/need/needForm', '客户需求'],

@@ -37,12 +37,13 @@ function penFor(ctx: CanvasRenderingContext2D, width: number, height: number): C
 
 export const browserCanvas: CanvasApi = {
   loadImage,
-  toFile({ width, height, draw }) {
+  toFile({ width, height, draw, scale = 1 }) {
     const canvas = document.createElement('canvas')
-    canvas.width = width
-    canvas.height = height
+    canvas.width = Math.round(width * scale)
+    canvas.height = Math.round(height * scale)
     const ctx = canvas.getContext('2d')
     if (!ctx) return Promise.reject(new Error('no 2d canvas'))
+    ctx.scale(scale, scale)
     draw(penFor(ctx, width, height))
     return new Promise((resolve, reject) => {
       try {

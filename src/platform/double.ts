@@ -322,7 +322,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
         if (p.brokenImages.has(url)) throw new Error('image failed: ' + url)
         return { width: 100, height: 100, url } as CanvasPicture
       },
-      toFile: async (o: { width: number; height: number; draw: (pen: CanvasPen) => void }) => {
+      toFile: async (o: { width: number; height: number; draw: (pen: CanvasPen) => void; scale?: number }) => {
         p.drawn.push(`canvas:${o.width}x${o.height}`)
         o.draw({
           clear: () => void p.drawn.push('clear'),

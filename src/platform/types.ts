@@ -233,7 +233,7 @@ export interface CanvasApi {
    * Draws on a fresh canvas and exports it as a PNG: answers a local file handle
    * that uploads, the image preview and saving to the album accept.
    */
-  toFile(opts: { width: number; height: number; draw: (pen: CanvasPen) => void }): Promise<string>
+  toFile(opts: { width: number; height: number; draw: (pen: CanvasPen) => void; /** device pixels per canvas pixel, for a sharp picture */ scale?: number }): Promise<string>
 }
 
 export interface WxProfile {

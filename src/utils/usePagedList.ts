@@ -1,4 +1,4 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { PageOfRecords } from '@/api/types'
 import { pageSize as appPageSize } from '@/config'
 
@@ -37,6 +37,8 @@ export interface PagedList<T> {
   restart: () => Promise<void>
   /** loads the next page, unless one is under way or none remains; after a failure, the page that failed */
   loadMore: () => Promise<void>
+  /** what the line under the rows says */
+  footer: ComputedRef<'loading' | 'loadmore' | 'nomore' | 'error'>
 }
 
 /**
@@ -102,5 +104,6 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       return load()
     },
     loadMore: load,
+    footer: computed(() => (error.value ? 'error' : pending.value ? 'loading' : hasMore.value ? 'loadmore' : 'nomore')),
   }
 }
