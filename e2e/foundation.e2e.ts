@@ -72,4 +72,23 @@ describe('the app shell in a phone browser', () => {
     expect(calls[callAt].auth).toMatch(/^Bearer \S+/)
     await page.context().close()
   })
+
+  it.each([
+    ['an identity check for another user', '/pages/my/face?param=1&id=999', '身份信息不一致，请重新进入', 'dead-end-face'],
+    ['an update screen without a version', '/components/upgrade/update?data=oops', '没有可安装的新版本', 'dead-end-update'],
+    ['a screen not built yet that draws its own title bar', '/detailspages/search/search', '敬请期待', 'dead-end-pending'],
+  ])('%s says so and leads back to the screen below', async (_case, url, text, picture) => {
+    const page = await newPhone()
+    await signInAs(page, '13800000001')
+    await openApp(page, '/pages/commerce/commerce')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    await appGoto(page, url)
+    await page.getByText(text).waitFor()
+    await shot(page, picture)
+    const back = page.getByRole('button', { name: '返回' })
+    await back.last().click()
+    await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
+    await expect.poll(() => tabSelected(page, '首页')).toBe(true)
+    await page.context().close()
+  })
 })

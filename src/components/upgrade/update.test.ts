@@ -81,12 +81,24 @@ describe('update screen', () => {
     ['the installed version', APP, { ...PARAM, rversion: '1.2.0' }],
     ['a record without id', { ...APP, id: undefined }, PARAM],
     ['a resource package without code', { ...RES, code: '' }, PARAM],
-  ])('does nothing for %s', async (_label, data, param) => {
+    ['an unknown plan', { ...APP, plan: 7 }, PARAM],
+    ['no record at all', {}, {}],
+  ])('installs nothing for %s, says so and leads back', async (_label, data, param) => {
     const w = await open(data, param)
     expect(dialogShown()).toBe(false)
     expect(p.nav.state.tabBarVisible).toBe(true)
     expect(p.calls).toEqual([])
+    expect(w.text()).toContain('没有可安装的新版本')
+    await w.findAll('button').find((b) => b.text() === '返回')!.trigger('click')
+    await p.settle()
+    expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce'])
     w.unmount()
+  })
+
+  it('says the same for data that is not a version record at all', async () => {
+    const { wrapper } = await mountScreen(p, Update, '/components/upgrade/update?data=%7Boops&param=')
+    await p.settle()
+    expect(wrapper.text()).toContain('没有可安装的新版本')
   })
 
   it('downloads the package under the indicator, installs it not forced, removes the file and restarts', async () => {

@@ -66,15 +66,18 @@ describe('identity check', () => {
   })
 
   it.each([
-    ["another user's id", '/pages/my/face?param=1&id=7', 2, ['身份信息不一致，请重新进入']],
-    ['nobody signed in', '/pages/my/face?param=1&id=2', null, []],
-  ] as const)('asks no token for %s', async (_, url, signedIn, toasts) => {
+    ["another user's id", '/pages/my/face?param=1&id=7', 2],
+    ['nobody signed in', '/pages/my/face?param=1&id=2', null],
+  ] as const)('asks no token for %s: it says so and leads back', async (_, url, signedIn) => {
     if (signedIn) signIn(signedIn)
     p.reply(/\/ai\//, ok('abc'))
     const w = await open(url)
     expect(p.requests).toEqual([])
     expect(w.find('iframe').exists()).toBe(false)
-    expect(p.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(w.text()).toContain('身份信息不一致，请重新进入')
+    await w.findAll('button').find((b) => b.text() === '返回')!.trigger('click')
+    await p.settle()
+    expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce'])
   })
 
   it("takes the signed-in user's id when the address has none", async () => {
