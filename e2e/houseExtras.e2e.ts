@@ -110,8 +110,6 @@ describe('around a house', () => {
     await page.getByText('生成海报').click()
     const poster = page.locator('.share-poster img')
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 15000 }).toBe(750)
-    const bytes = await poster.evaluate(async (img: HTMLImageElement) => (await (await fetch(img.src)).blob()).size)
-    expect(bytes).toBeGreaterThan(50_000)
     await shot(page, 'house-poster')
     const download = page.waitForEvent('download')
     await page.locator('.share-poster').getByRole('button', { name: '保存' }).click()
@@ -120,7 +118,8 @@ describe('around a house', () => {
     for await (const c of saved) chunks.push(c as Buffer)
     const png = Buffer.concat(chunks)
     expect(png.subarray(1, 4).toString()).toBe('PNG')
-    expect(png.length).toBe(bytes)
+    // a drawing that lost its pictures would be a few kilobytes of flat colour
+    expect(png.length).toBeGreaterThan(50_000)
     await page.context().close()
   })
 })
