@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openApp, resetServer, screen, shot, usePhones } from './harness'
+import { openApp, picturesShown, resetServer, screen, shot, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -8,10 +7,7 @@ const SECOND = '/detailSubPackageA/house/second'
 const FINDER = '/detailSubPackageA/housingDetails/lookhousing'
 const ESTATE = '/detailSubPackageA/housingDetails/housingDetails'
 
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-}
+const settled = picturesShown
 
 describe('estates', () => {
   it('找小区 lists the estates with their counts and opens one with its facts, map, houses and neighbours', async () => {

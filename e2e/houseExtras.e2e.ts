@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { openApp, picturesShown, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -82,7 +82,7 @@ describe('around a house', () => {
     const profile = screen(page, PROFILE)
     await expect.poll(() => profile.locator('.agent__name').textContent()).toContain('陈志远')
     await expect.poll(() => profile.locator('.like-card').count()).toBeGreaterThan(0)
-    await page.waitForLoadState('networkidle')
+    await picturesShown(page)
     await shot(page, 'broker-profile')
     await profile.locator('.agent__photo').nth(1).click()
     const preview = page.locator('.van-image-preview')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { openApp, picturesShown, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -21,9 +21,8 @@ const bubble = (page: Page, text: string) => screen(page, MAP).locator('.lq-mark
 const bubbles = (page: Page) => screen(page, MAP).locator('.lq-mark__bubble').allTextContents()
 
 async function tilesIn(page: Page) {
-  await page.waitForLoadState('networkidle')
   await expect.poll(() => screen(page, MAP).locator('.leaflet-tile-loaded').count()).toBeGreaterThan(3)
-  await page.waitForTimeout(300)
+  await picturesShown(page)
 }
 
 describe('map search', () => {
@@ -57,7 +56,7 @@ describe('map search', () => {
     await expect.poll(() => panel.locator('.mapfind__row').count()).toBeGreaterThan(0)
     expect(await screen(page, MAP).locator('.toptitlt__title').textContent()).toBe('御景湾')
     expect(await panel.locator('.mapfind__name').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('御景湾')]))
-    await page.waitForLoadState('networkidle')
+    await picturesShown(page)
     await shot(page, 'map-estate-houses')
 
     await panel.locator('.mapfind__row').first().click()
