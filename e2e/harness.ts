@@ -4,6 +4,10 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { afterAll, beforeAll, expect, inject } from 'vitest'
 import type { userInfoOf } from '../server/lib/users.ts'
 import { findChromium, OFFLINE_FLAGS } from '../scripts/chromium.ts'
+import { installPlatform, type AppPlatform } from '../src/platform/index.ts'
+import { browserKv } from '../src/platform/kv-browser.ts'
+import { realClock } from '../src/platform/clock.ts'
+import { signIn } from '../src/api/session.ts'
 
 /** the demo server's base address, e.g. "http://127.0.0.1:41234" */
 export function serverURL(): string {
@@ -119,23 +123,35 @@ export function demo<T>(path: string, body?: unknown): Promise<T> {
 /** the `userInfo` record the app keeps for a signed-in user */
 export type SignedInUser = ReturnType<typeof userInfoOf> & { token: string }
 
+/** What the app's own sign-in leaves in the browser store for this record. */
+function storeAfterSignIn(record: SignedInUser): [string, string][] {
+  const entries = new Map<string, string>()
+  const storage: Storage = {
+    get length() {
+      return entries.size
+    },
+    key: (i) => [...entries.keys()][i] ?? null,
+    getItem: (k) => entries.get(k) ?? null,
+    setItem: (k, v) => void entries.set(k, v),
+    removeItem: (k) => void entries.delete(k),
+    clear: () => entries.clear(),
+  }
+  installPlatform({ kv: browserKv(storage), clock: realClock() } as unknown as AppPlatform)
+  signIn(record)
+  return [...entries]
+}
+
 /**
- * Signs a seeded user in the way the app keeps it: the user record, the token and
- * its deadline in the browser store ("lq:" + key, JSON text). The page is left on
- * an empty page of the app's origin; open the app afterwards (openApp).
+ * Signs a seeded user in the way the app keeps it (the user record, the token and
+ * its deadline in the browser store). The page is left on an empty page of the
+ * app's origin; open the app afterwards (openApp).
  */
 export async function signInAs(page: Page, tel: string): Promise<SignedInUser> {
   const record = await api<SignedInUser>(`/__demo/user?tel=${encodeURIComponent(tel)}`)
   await page.goto(serverURL() + '/__demo/blank')
-  await page.evaluate(
-    ({ record, lifetimeMs }) => {
-      localStorage.setItem('lq:userInfo', JSON.stringify(record))
-      localStorage.setItem('lq:token', JSON.stringify(record.token))
-      localStorage.setItem('lq:lastToken', JSON.stringify(record.token))
-      localStorage.setItem('lq:token_deadtime', JSON.stringify(Date.now() + lifetimeMs))
-    },
-    { record, lifetimeMs: 14400 * 1000 },
-  )
+  await page.evaluate((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(k, v)
+  }, storeAfterSignIn(record))
   return record
 }
 

@@ -2,7 +2,7 @@ import type { App as VueApp } from 'vue'
 import { platform } from '@/platform'
 import { getApp, markShowed } from '@/app'
 import { baseURL, ossURL, pageSize } from '@/config'
-import * as storage from '@/utils/storage'
+import * as storage from '@/api/storage'
 
 /** Shared services every screen and component can reach. */
 export const services = {

@@ -9,6 +9,8 @@ import { NavKey, ScreenKey } from '@/platform/page'
 import { parseUrl } from '@/platform/url'
 import { appConfig } from '@/pages'
 import { baseURL } from '@/config'
+import { keepToken, signIn } from '@/api/session'
+import type { UserInfo } from '@/api/types'
 
 export function useTestPlatform(): TestPlatform {
   const p = createTestPlatform({ config: appConfig, baseURL })
@@ -17,11 +19,10 @@ export function useTestPlatform(): TestPlatform {
   return p
 }
 
-/** Stores `user` as signed in with a token good for an hour, so calls needing sign-in go straight out. */
-export function signInAs(p: TestPlatform, user: object, token = 'tok') {
-  p.kvData.set('userInfo', user)
-  p.kvData.set('token', token)
-  p.kvData.set('token_deadtime', p.clock.now() + 3_600_000)
+/** Signs `user` in as the login screen does, with `token`, so calls needing sign-in go straight out. */
+export function signInAs(_p: TestPlatform, user: object, token = 'tok') {
+  signIn(user as UserInfo)
+  keepToken(token)
 }
 
 /** A JSON reply in the server's envelope. */

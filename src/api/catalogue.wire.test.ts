@@ -4,7 +4,7 @@ import { createTestPlatform, type TestPlatform } from '@/platform/double'
 import { browserHttp } from '@/platform/http-browser'
 import { appConfig } from '@/pages'
 import { baseURL } from '@/config'
-import { clearStorage } from './request'
+import { signOut } from './session'
 import { api } from './index'
 import { NO_ARG, method, rows } from './catalogue.rows'
 
@@ -23,7 +23,7 @@ beforeEach(() => {
   p = createTestPlatform({ config: appConfig, baseURL })
   p.http.request = browserHttp().request
   installPlatform(p)
-  clearStorage()
+  signOut()
   p.kv.set('token', 'tok-wire')
   fetched = []
   answerFor = () => ({ code: 0, msg: 'ok', data: null })
@@ -75,14 +75,14 @@ describe('API client on the wire', () => {
     expect(onlyFetch()).toEqual({ path: baseURL + row.path + '31', method: 'DELETE', query: {}, body: undefined, bearer: 'Bearer tok-wire' })
   })
 
-  it.each(rows.filter((r) => r.verb === 'UPLOAD').map((r) => [`${r.group}.${r.name}`, r] as const))('%s uploads the file as "file" without a token, also after a signed-in call', async (_label, row) => {
+  it.each(rows.filter((r) => r.verb === 'UPLOAD').map((r) => [`${r.group}.${r.name}`, r] as const))('%s uploads the file as "file" with the token that the JSON calls carry', async (_label, row) => {
     await api.homeApi.getRoomList()
     await expect(method(row.group, row.name)({ id: 4 }, 'blob:pic')).resolves.toBe('/oss/upload/test.png')
     expect(fetched).toHaveLength(1)
     expect(p.uploads).toHaveLength(1)
     const u = p.uploads[0]
     expect({ url: u.url, name: u.name, filePath: u.filePath, formData: u.formData, bearer: u.header.Authorization ?? null })
-      .toEqual({ url: baseURL + row.path, name: 'file', filePath: 'blob:pic', formData: { id: 4 }, bearer: null })
+      .toEqual({ url: baseURL + row.path, name: 'file', filePath: 'blob:pic', formData: { id: 4 }, bearer: 'Bearer tok-wire' })
   })
 
   it('an open call made after a signed-in one carries the bearer header too', async () => {
@@ -92,7 +92,7 @@ describe('API client on the wire', () => {
   })
 
   it('a visitor who never signed in gets the goods list at once, while addCart signs in first', async () => {
-    clearStorage()
+    signOut()
     answerFor = (url) => url.pathname.endsWith('/LQjy/login/getInfoByMP')
       ? { code: 0, msg: 'ok', data: { id: 7, openid: 'oVisitor', token: 'tok-new' } }
       : { code: 0, msg: 'ok', data: null }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, ok } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
-import { clearStorage, request, requestFile } from './request'
-import { get, put } from '@/utils/storage'
+import { request, requestFile } from './request'
+import { keepToken, signIn, signOut, storedUser } from './session'
+import { get, put } from '@/api/storage'
 
 let p: TestPlatform
 const user = { id: 7, openid: 'open-7', tel: '13800000001', nickname: '小林', sourceid: 0 }
@@ -17,7 +18,7 @@ const pendingFor = async (promise: Promise<unknown>) => {
 
 beforeEach(() => {
   p = useTestPlatform()
-  clearStorage()
+  signOut()
 })
 
 describe('choosing the token', () => {
@@ -79,7 +80,7 @@ describe('choosing the token', () => {
   })
 
   it.each([
-    ['an empty stored record (no open id)', {}, null, { errMsg: 'no open id to sign in with' }],
+    ['a stored user without an open id', { id: 7 }, null, { errMsg: 'no open id to sign in with' }],
     ['a refusal', user, ok(null, -1, '用户不存在'), { statusCode: 200, data: { code: -1, msg: '用户不存在' } }],
     ['a good answer without a token', user, ok({}), { statusCode: 200, data: { code: 0, data: {} } }],
     ['a 500', user, { statusCode: 500, data: '' }, { statusCode: 500 }],
@@ -112,11 +113,15 @@ describe('choosing the token', () => {
     expect(p.lastToast()).toBe('微信登录失败')
   })
 
-  it('stays pending and sends nothing when WeChat refuses the sign-in code', async () => {
+  it('stays pending and sends nothing when WeChat refuses the sign-in code, and signs in on a later call', async () => {
     p.wxRefuse.login = true
     expect(await pendingFor(request('/closed', {}, 'get', true))).toBe(true)
     expect(p.requests).toHaveLength(0)
     expect(p.toasts).toEqual([{ title: '微信登录失败', icon: 'none' }])
+    p.wxRefuse.login = false
+    p.reply('/LQjy/login/getInfoByMP', ok({ ...user, token: 'wx-token' }))
+    p.reply('/closed', ok(1))
+    await expect(request('/closed', {}, 'get', true)).resolves.toMatchObject({ statusCode: 200 })
   })
 })
 
@@ -173,6 +178,56 @@ describe('reading the answer', () => {
     expect(p.requests[2].header.Authorization).toBe('Bearer renewed')
   })
 
+  describe('a storm of refusals', () => {
+    const refusedUnless = (token: string) => (r: { header: Record<string, string>; data?: unknown }) =>
+      r.header.Authorization === 'Bearer ' + token ? ok(r.data) : { statusCode: 401, data: '' }
+    const gated = () => {
+      let open!: () => void
+      const gate = new Promise<void>((r) => (open = r))
+      return { gate, open }
+    }
+
+    it('makes twenty calls refused at once share one token fetch, each repeated once with its token', async () => {
+      signIn(user)
+      keepToken('stale')
+      const { gate, open } = gated()
+      p.reply(TOKEN_PATH, async () => (await gate, ok({ token: 'renewed' })))
+      p.reply('/x', refusedUnless('renewed'))
+      const calls = Array.from({ length: 20 }, (_, i) => request('/x', { i }, 'post', true))
+      await p.settle()
+      open()
+      const replies = await Promise.all(calls)
+      expect(p.requests.filter((r) => r.path === TOKEN_PATH)).toHaveLength(1)
+      expect(p.requests.filter((r) => r.path === '/x').map((r) => r.header.Authorization)).toEqual([
+        ...Array(20).fill('Bearer stale'),
+        ...Array(20).fill('Bearer renewed'),
+      ])
+      expect(replies.map((r) => r.data.data)).toEqual(Array.from({ length: 20 }, (_, i) => ({ i })))
+    })
+
+    it('repeats a call refused after the fresh token arrived with that token, fetching no other', async () => {
+      signIn(user)
+      keepToken('stale')
+      p.reply(TOKEN_PATH, ok({ token: 'renewed' }))
+      const { gate, open } = gated()
+      p.reply('/late', async (r) => (r.header.Authorization === 'Bearer stale' ? (await gate, { statusCode: 401, data: '' }) : ok('late')))
+      p.reply('/x', refusedUnless('renewed'))
+      const late = request('/late', {}, 'get', true)
+      await request('/x', {}, 'get', true)
+      open()
+      expect((await late).data.data).toBe('late')
+      expect(p.requests.filter((r) => r.path === TOKEN_PATH)).toHaveLength(1)
+    })
+
+    it('makes twenty calls with no token share one fetch by open id', async () => {
+      signIn(user)
+      p.reply(TOKEN_PATH, ok({ token: 'fresh' }))
+      p.reply('/x', refusedUnless('fresh'))
+      await Promise.all(Array.from({ length: 20 }, () => request('/x', {}, 'get', true)))
+      expect(p.requests.filter((r) => r.path === TOKEN_PATH)).toHaveLength(1)
+    })
+  })
+
   it('repeats a call answered 401 only once, then fails as "接口错误"', async () => {
     put('userInfo', user)
     p.reply(TOKEN_PATH, ok({ token: 'renewed' }))
@@ -192,7 +247,7 @@ describe('clearing the store', () => {
     p.reply('/closed', ok(1))
     p.reply('/open', ok(1))
     await request('/closed', {}, 'get', true)
-    clearStorage()
+    signOut()
     expect(p.kv.keys()).toEqual(['cid'])
     await request('/open', {}, 'get', false)
     expect(p.requests[1].header.Authorization).toBeUndefined()
@@ -226,17 +281,38 @@ describe('uploads', () => {
     expect(p.loadingShown).toBe(false)
   })
 
-  it('on 401 leaves an empty user record and opens the login screen', async () => {
-    put('userInfo', user)
-    p.uploadReply = () => ({ statusCode: 401, data: '' })
-    await expect(requestFile('/file/upload', {}, 'blob:x', false, false)).rejects.toMatchObject({ statusCode: 401 })
-    expect(get('userInfo')).toEqual({})
-    expect(p.nav.current()?.path).toBe('/components/auth/register')
+  it('renews a refused token by open id and sends the file once more, keeping the user', async () => {
+    signIn(user)
+    keepToken('stale')
+    p.reply(TOKEN_PATH, ok({ token: 'renewed' }))
+    let answers = 0
+    p.uploadReply = () => (answers++ === 0 ? { statusCode: 401, data: '' } : envelope({ code: 0, msg: '', data: '/oss/me.png' }))
+    await expect(requestFile('/file/updateheadurl', {}, 'blob:x', true, true)).resolves.toBe('/oss/me.png')
+    expect(p.uploads.map((u) => u.header.Authorization)).toEqual(['Bearer stale', 'Bearer renewed'])
+    expect(storedUser()).toEqual(user)
+    expect(p.nav.current()?.path).not.toBe('/components/auth/register')
+    expect(p.loadingLog).toEqual(['show:努力上传中', 'hide'])
   })
 
-  it('opens the login screen and sends nothing when it needs sign-in and no token is stored', async () => {
-    expect(await pendingFor(requestFile('/file/upload', {}, 'blob:x', true, true))).toBe(true)
-    expect(p.uploads).toHaveLength(0)
-    expect(p.nav.current()?.path).toBe('/components/auth/register')
+  it('fetches a token by open id first when it needs sign-in and the stored one has expired', async () => {
+    signIn(user)
+    keepToken('old')
+    await p.clock.advance(14400 * 1000 + 1)
+    p.reply(TOKEN_PATH, ok({ token: 'fresh' }))
+    await expect(requestFile('/file/updateheadurl', {}, 'blob:x', true, false)).resolves.toBe('/oss/upload/test.png')
+    expect(p.requests.map((r) => r.path)).toEqual([TOKEN_PATH])
+    expect(p.uploads[0].header.Authorization).toBe('Bearer fresh')
   })
+
+  it('fails as "接口错误" when the repeated upload is refused too', async () => {
+    signIn(user)
+    keepToken('stale')
+    p.reply(TOKEN_PATH, ok({ token: 'renewed' }))
+    p.uploadReply = () => ({ statusCode: 401, data: '' })
+    await expect(requestFile('/file/upload', {}, 'blob:x', false, true)).rejects.toMatchObject({ statusCode: 401 })
+    expect(p.uploads).toHaveLength(2)
+    expect(p.lastToast()).toBe('接口错误')
+    expect(p.loadingShown).toBe(false)
+  })
+
 })

@@ -1,8 +1,9 @@
 import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse } from '@/platform/types'
 import { parseJsonParam } from '@/platform/url'
-import { baseURL, networkTimeout, tokenLifetime } from '@/config'
-import { get, put, remove } from '@/utils/storage'
+import { baseURL, networkTimeout } from '@/config'
+import { forgetUser, keepToken, proofToken, signIn, storedToken, storedUser, tokenInUse, useToken } from './session'
+import type { UserInfo } from './types'
 
 export type Method = 'get' | 'post' | 'delete'
 
@@ -17,19 +18,13 @@ export type Reply<T = unknown> = HttpResponse<ReplyEnvelope<T>>
 
 const NETWORK = '请检查网络连接'
 const BAD_STATUS = '接口错误'
-/** the sign-in screen */
-export const LOGIN_ROUTE = '/components/auth/register'
 
-// Sent with every JSON call; once a token is set it goes along with every later call.
-const sharedHeader: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
+const CONTENT_TYPE = 'application/json;charset=utf-8'
 
-function setToken(token: string) {
-  sharedHeader.Authorization = 'Bearer ' + token
-}
-
-/** The header the next JSON call would carry (for the socket and for tests). */
+/** The header the next JSON call carries: the content type and, once one is set, the token. */
 export function currentHeader(): Record<string, string> {
-  return { ...sharedHeader }
+  const token = tokenInUse()
+  return token ? { 'content-type': CONTENT_TYPE, Authorization: 'Bearer ' + token } : { 'content-type': CONTENT_TYPE }
 }
 
 const toastLong = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 2000 })
@@ -42,15 +37,6 @@ function envelopeOf<T = Record<string, unknown> | undefined>(body: unknown): Rep
   return body && typeof body === 'object' && typeof (body as ReplyEnvelope).code === 'number' ? (body as ReplyEnvelope<T>) : null
 }
 
-// The token's copy without a deadline: after a reload past the deadline it still
-// proves to the server whose open id the fresh-token call asks for.
-const PROOF_KEY = 'lastToken'
-
-const keepToken = (token: string) => {
-  put('token', token, tokenLifetime)
-  put(PROOF_KEY, token)
-}
-
 function tokenIn(env: ReplyEnvelope<unknown> | null): string {
   const data = env?.data
   const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
@@ -61,7 +47,7 @@ function send(path: string, data: unknown, method: Method) {
   return platform.http.request({
     url: baseURL + path,
     method: method.toUpperCase() as HttpMethod,
-    header: { ...sharedHeader },
+    header: currentHeader(),
     data: method === 'delete' ? undefined : data ?? {},
     timeout: networkTimeout,
   })
@@ -90,62 +76,90 @@ async function signInCall(path: string, data: unknown, method: Method) {
  * non-empty token counts; anything else leaves the user signed out.
  */
 async function tokenByOpenId(): Promise<string> {
-  const user = get<{ openid?: string } | ''>('userInfo', '')
-  const openId = user && typeof user === 'object' ? user.openid : ''
+  const openId = storedUser()?.openid
   if (!openId) {
-    signedOut()
+    forgetUser()
     throw { errMsg: 'no open id to sign in with' }
   }
-  const proof = get<string>(PROOF_KEY, '')
-  if (!sharedHeader.Authorization && proof) setToken(proof)
+  const proof = proofToken()
+  if (!tokenInUse() && proof) useToken(proof)
   const { res, env, token } = await signInCall('/user/public/getUserTokenByOpenId', { openId }, 'get')
   if (!token) {
     if (env && env.code < 0) toastLong(env.msg)
     else if (res.statusCode !== 200) toastBadStatus()
-    signedOut()
+    forgetUser()
     throw res
   }
   keepToken(token)
   return token
 }
 
-function signedOut() {
-  remove('userInfo')
-  remove('token')
-  remove(PROOF_KEY)
-}
+// WeChat gave no sign-in code: the calls that waited for it stay pending
+const REFUSED = Symbol('refused')
 
-/** Signs in with a WeChat code; stays pending when WeChat refuses. */
+/** Signs in with a WeChat code. */
 async function signInByWeChat(): Promise<string> {
   let code: string
   try {
     ;({ code } = await platform.wx.login())
   } catch {
     platform.ui.toast({ title: '微信登录失败', icon: 'none' })
-    return never()
+    throw REFUSED
   }
   const { res, env, token } = await signInCall('/LQjy/login/getInfoByMP', { code }, 'post')
   if (!token) {
     platform.ui.toast({ title: env && env.code < 0 && env.msg ? env.msg : '微信登录失败', icon: 'none' })
     throw res
   }
-  keepToken(token)
-  put('userInfo', env!.data)
+  signIn({ ...(env!.data as UserInfo), token })
   return token
 }
 
+/** Runs `fetch` once for all callers that ask while it is under way. */
+function shared(fetch: () => Promise<string>): () => Promise<string> {
+  let running: Promise<string> | null = null
+  return () => {
+    running ??= fetch().finally(() => (running = null))
+    return running
+  }
+}
+
+// Calls refused or without a token at the same moment wait on one fetch.
+const refresh = shared(async () => {
+  const token = storedUser() ? await tokenByOpenId() : await signInByWeChat()
+  useToken(token)
+  return token
+})
+const renew = shared(async () => {
+  const token = await tokenByOpenId()
+  useToken(token)
+  return token
+})
+
 async function chooseToken(): Promise<void> {
-  const token = get<string>('token', '')
-  if (token) return setToken(token)
-  // an empty record left by an upload answered 401 still counts as a stored user
-  if (get('userInfo', '') !== '') return setToken(await tokenByOpenId())
-  setToken(await signInByWeChat())
+  const token = storedToken()
+  if (token) return useToken(token)
+  try {
+    await refresh()
+  } catch (e) {
+    if (e === REFUSED) return never()
+    throw e
+  }
 }
 
 /** The stored token, obtained first the way a call that needs sign-in would (the chat socket's opening). */
 export async function signInToken(): Promise<string> {
   await chooseToken()
-  return get<string>('token', '')
+  return storedToken()
+}
+
+/**
+ * After a 401 to a call sent with `sentWith`: a token set since then is taken
+ * as it is, otherwise one fresh token is fetched for every call refused meanwhile.
+ */
+async function afterRefusal(sentWith: string): Promise<void> {
+  if (tokenInUse() && tokenInUse() !== sentWith) return
+  await renew()
 }
 
 /**
@@ -162,6 +176,7 @@ export async function request<T = unknown>(path: string, data: unknown, method: 
 }
 
 async function answer(path: string, data: unknown, method: Method, repeated: boolean): Promise<HttpResponse> {
+  const sentWith = tokenInUse()
   const res = await sendOrToast(path, data, method)
   if (res.statusCode === 200) {
     const env = envelopeOf(res.data)
@@ -178,9 +193,9 @@ async function answer(path: string, data: unknown, method: Method, repeated: boo
     if (token) keepToken(token)
     return res
   }
-  // a stale token: fetch a fresh one and repeat the call once
+  // a stale token: take a fresh one and repeat the call once
   if (res.statusCode === 401 && !repeated) {
-    setToken(await tokenByOpenId())
+    await afterRefusal(sentWith)
     return answer(path, data, method, true)
   }
   toastBadStatus()
@@ -189,7 +204,8 @@ async function answer(path: string, data: unknown, method: Method, repeated: boo
 
 /**
  * Uploads a local file as the multipart part `name` and resolves with the
- * envelope's `data` (the stored file's address).
+ * envelope's `data` (the stored file's address). The token is chosen and
+ * renewed as for JSON calls.
  */
 export async function requestFile<T = string>(
   path: string,
@@ -200,26 +216,36 @@ export async function requestFile<T = string>(
   name = 'file',
 ): Promise<T> {
   if (loading) platform.ui.loading.show({ title: '努力上传中', mask: true })
-  const header: Record<string, string> = { 'content-type': 'multipart/form-data' }
-  if (auth) {
-    const token = get<string>('token', '')
-    if (!token) {
-      void platform.nav.push(LOGIN_ROUTE).catch(() => undefined)
-      closeLoading()
-      return never()
-    }
-    header.Authorization = 'Bearer ' + token
+  try {
+    if (auth) await chooseToken()
+  } catch (e) {
+    closeLoading()
+    throw e
   }
+  return uploadAnswer<T>({ path, formData, filePath, name }, false)
+}
+
+interface Upload {
+  path: string
+  formData: Record<string, unknown>
+  filePath: string
+  name: string
+}
+
+async function uploadAnswer<T>(u: Upload, repeated: boolean): Promise<T> {
+  const sentWith = tokenInUse()
+  const header: Record<string, string> = { 'content-type': 'multipart/form-data' }
+  if (sentWith) header.Authorization = 'Bearer ' + sentWith
   let res: { statusCode: number; data: string }
   try {
-    res = await platform.http.upload({ url: baseURL + path, filePath, name, formData, header, timeout: networkTimeout })
+    res = await platform.http.upload({ url: baseURL + u.path, filePath: u.filePath, name: u.name, formData: u.formData, header, timeout: networkTimeout })
   } catch (e) {
     closeLoading()
     toastNetwork()
     throw e
   }
-  closeLoading()
   if (res.statusCode === 200) {
+    closeLoading()
     if (!res.data) throw res
     const env = envelopeOf<T>(parseJsonParam<unknown>(res.data, null))
     if (!env) {
@@ -232,22 +258,17 @@ export async function requestFile<T = string>(
     }
     return env.data
   }
-  if (res.statusCode === 401) {
-    put('userInfo', {})
-    void platform.nav.push(LOGIN_ROUTE).catch(() => undefined)
-    throw res
+  if (res.statusCode === 401 && !repeated) {
+    try {
+      await afterRefusal(sentWith)
+    } catch (e) {
+      closeLoading()
+      throw e
+    }
+    return uploadAnswer<T>(u, true)
   }
+  closeLoading()
   toastBadStatus()
   throw res
 }
 
-/**
- * Sign-out and clearing the cache: the whole store goes but `cid`, and the
- * shared header forgets the previous user's token.
- */
-export function clearStorage(): void {
-  const cid = platform.kv.get('cid')
-  platform.kv.clear()
-  if (cid !== '') platform.kv.set('cid', cid)
-  delete sharedHeader.Authorization
-}

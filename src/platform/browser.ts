@@ -10,34 +10,9 @@ import { registerFile } from './files'
 import { browserHttp } from './http-browser'
 import { createNav, type AppConfig, type Nav } from './nav'
 import { overlayState } from './ui-state'
-import { parseJsonParam } from './url'
-import type { AddressBar, Platform, RawKv, SocketApi, SocketTask, SysInfo, Ui, WaitingHandle } from './types'
+import type { AddressBar, Platform, SocketApi, SocketTask, SysInfo, Ui, WaitingHandle } from './types'
 import { createDemoStandIns, type DemoServers, type DemoSwitches } from './demo'
-
-const PREFIX = 'lq:'
-
-function browserKv(ls: Storage): RawKv {
-  return {
-    get(key) {
-      const raw = ls.getItem(PREFIX + key)
-      return raw === null ? '' : parseJsonParam<unknown>(raw, raw)
-    },
-    set(key, value) {
-      ls.setItem(PREFIX + key, JSON.stringify(value))
-    },
-    remove(key) {
-      ls.removeItem(PREFIX + key)
-    },
-    clear() {
-      for (const k of Object.keys(ls)) if (k.startsWith(PREFIX)) ls.removeItem(k)
-    },
-    keys() {
-      return Object.keys(ls)
-        .filter((k) => k.startsWith(PREFIX))
-        .map((k) => k.slice(PREFIX.length))
-    },
-  }
-}
+import { browserKv } from './kv-browser'
 
 function browserUi(): Ui {
   // toast and loading share one slot, as on the phone: showing one replaces the other

@@ -2,7 +2,7 @@
 // counts, the entries a received or sent message leaves, and the time texts.
 import dayjs from 'dayjs'
 import type { ConversationEntry as StoredConversation } from '@/api/types'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 
 /** The current chat partner. Ids may come as numbers or text; compare with `sameId`. */
 export interface ChatPartner {

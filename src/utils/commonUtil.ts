@@ -2,14 +2,16 @@
 // the chat opener, sharing, element measuring, version comparison and the
 // carrier one-key sign-in.
 import { platform } from '@/platform'
+import { log } from '@/platform/log'
 import { buildUrl } from '@/platform/url'
 import type { ToastIcon } from '@/platform/types'
 import { getApp, type ChatPartnerLike } from '@/app'
 import { miniProgramId, ossURL, privacyURL, serviceTermsURL, shareFallbackURL, videoFolderURL } from '@/config'
 import { getAppAddress } from '@/utils/wxmap'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
+import { storedUser } from '@/api/session'
 import { dial } from '@/utils/dial'
-import { checkLqUser, checkVersion, storedUser } from '@/utils/wxUtil'
+import { checkLqUser, checkVersion } from '@/utils/wxUtil'
 
 const WEB_ROUTE = '/components/webview/web'
 const VIDEO_ROUTE = '/components/video/index'
@@ -162,7 +164,7 @@ export function comparisonVersionHandler(installed: string | number | null | und
 export async function pre_login(): Promise<boolean> {
   try {
     const providers = await platform.oauth.providers()
-    console.log('sign-in providers', providers)
+    log('sign-in providers', providers)
   } catch {
     // only informative
   }
@@ -171,7 +173,7 @@ export async function pre_login(): Promise<boolean> {
     return true
   } catch (e) {
     const err = (e ?? {}) as { code?: unknown; errMsg?: unknown }
-    console.log('预登录失败(' + String(err.code) + ')', err.errMsg)
+    log('预登录失败(' + String(err.code) + ')', err.errMsg)
     return false
   }
 }
@@ -187,13 +189,13 @@ export async function fast_login(): Promise<OneKeyAnswer> {
     ;({ authResult: auth } = await platform.carrier.login({ fullScreen: true, buttonText: '本机号码一键登录' }))
   } catch (e) {
     const err = (e ?? {}) as { code?: unknown; errMsg?: unknown }
-    console.log('一键登录失败(' + String(err.code) + ')', err.errMsg)
+    log('一键登录失败(' + String(err.code) + ')', err.errMsg)
     throw e
   }
   try {
     return await platform.cloud.call('login', { access_token: auth.access_token, openid: auth.openid })
   } catch (e) {
-    console.log('one-key cloud function failed', (e as { errMsg?: unknown })?.errMsg)
+    log('one-key cloud function failed', (e as { errMsg?: unknown })?.errMsg)
     return new Promise<never>(() => undefined)
   } finally {
     platform.carrier.closeAuthView()

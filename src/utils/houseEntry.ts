@@ -4,7 +4,7 @@ import type { UserInfo } from '@/api/types'
 import { houseApi } from '@/api'
 import { getApp } from '@/app'
 import { buildUrl } from '@/platform/url'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 import { checkLqUser } from '@/utils/wxUtil'
 
 export const LOOK_HOUSE = '/detailSubPackageA/lookHouse/lookHouse'

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { buildUrl } from '@/platform/url'
 import { ossURL } from '@/config'
 import bjt from '@/static/bjt.png'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 
 export { present }
 

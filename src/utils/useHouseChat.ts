@@ -5,9 +5,9 @@ import { parseJsonParam } from '@/platform/url'
 import { getApp } from '@/app'
 import { houseApi, noticeApi } from '@/api'
 import type { NeedUser, UserInfo } from '@/api/types'
-import { storedUser } from '@/utils/wxUtil'
+import { storedUser } from '@/api/session'
 import { getPhoneNumer, msg } from '@/utils/commonUtil'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 import { useChatSocket } from './useChatSocket'
 import {
   isWaiting,

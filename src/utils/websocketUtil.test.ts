@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '@/testing'
 import type { FakeSocket, TestPlatform } from '@/platform/double'
 import { getApp } from '@/app'
-import { put } from './storage'
+import { put } from '@/api/storage'
 import {
   attachChat,
   close,

@@ -7,8 +7,8 @@ import type { SocketTask } from '@/platform/types'
 import { getApp } from '@/app'
 import { networkTimeout, wssURL } from '@/config'
 import { signInToken } from '@/api/request'
-import { get, put, remove } from '@/utils/storage'
-import { storedUser } from '@/utils/wxUtil'
+import { dropToken, storedUser } from '@/api/session'
+import { get, put } from '@/api/storage'
 import {
   HEARTBEAT,
   LIST_KEY,
@@ -212,7 +212,7 @@ function lost(opening: Opening | null, task: SocketTask, code?: number) {
   if (code === UNAUTHORIZED_CLOSE && opening) {
     // a token the server no longer accepts: the next attempt fetches a fresh one, and
     // this open was no success that refills the tries
-    remove('token')
+    dropToken()
     state.triesLeft = opening.tries
   }
   reconnect()

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
+import type { UserInfo } from '@/api/types'
 import { getApp } from '@/app'
 import { startApp } from '@/startup'
 import { appid } from '@/config'
@@ -30,7 +31,7 @@ async function settled(promise: Promise<unknown>): Promise<boolean> {
 
 const top = () => p.nav.current()!
 /** a signed-in buyer with a live token, so that calls needing sign-in go straight out */
-function signIn(user: object = BUYER) {
+function signIn(user: UserInfo = BUYER) {
   signInAs(p, user)
 }
 const sent = (path: string) => p.requests.filter((r) => r.path.split('?')[0] === path)

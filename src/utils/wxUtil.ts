@@ -5,27 +5,20 @@ import { platform } from '@/platform'
 import { buildUrl } from '@/platform/url'
 import { getApp } from '@/app'
 import { onLaunch } from '@/startup'
-import { appid, devBaseAppId, tokenLifetime } from '@/config'
-import { get, put, remove } from '@/utils/storage'
-import { present } from '@/utils/present'
+import { appid, devBaseAppId } from '@/config'
+import { get, remove } from '@/api/storage'
+import { present } from '@/api/present'
+import { LOGIN_ROUTE, ensureTokenDeadline, storedUser, updateUser } from '@/api/session'
 import { gotoweb, msg } from '@/utils/commonUtil'
 import { homeApi, loginApi, userApi } from '@/api'
-import { LOGIN_ROUTE } from '@/api/request'
 import type { UserInfo, VersionCheckRequest, VersionRecord } from '@/api/types'
 import { installPackage, isTrustedPackageURL, updatePlanOf } from '@/components/upgrade/upgrade'
 
-export { LOGIN_ROUTE }
 export const ACCOUNT_ROUTE = '/detailspages/setting/account'
 const UPDATE_ROUTE = '/components/upgrade/update'
 
 /** A promise that never settles: the caller's next steps do not run. */
 const pending = <T>() => new Promise<T>(() => undefined)
-
-/** The stored user, or null when nobody is signed in (no record, or a record without an id). */
-export function storedUser(): UserInfo | null {
-  const user = get<UserInfo | ''>('userInfo', '')
-  return user && typeof user === 'object' && present(user.id) ? user : null
-}
 
 /** Opens the login screen on top of the current one. */
 export function autoLogin(): void {
@@ -44,9 +37,8 @@ function bindReferrer(user: UserInfo, sourceId: unknown): void {
     .changeUserInfo({ id: user.id, sourceId })
     .then((res) => {
       remove('sourceId')
-      const data = res.data?.data
       // a success without the record must not sign the user out
-      if (data && typeof data === 'object' && present((data as UserInfo).id)) put('userInfo', data)
+      updateUser(res.data?.data)
     })
     .catch((e: unknown) => {
       if (!isNetworkFailure(e)) remove('sourceId')
@@ -56,16 +48,13 @@ function bindReferrer(user: UserInfo, sourceId: unknown): void {
 /** The stored user; with none, the login screen opens and the promise stays pending. */
 export function getUserInfo(): Promise<UserInfo> {
   const user = storedUser()
-  const token = get<string>('token', '')
   const sourceId = get<unknown>('sourceId', '')
   if (!user) {
     autoLogin()
     return pending()
   }
   if (Number(user.sourceid) === 0 && present(sourceId) && String(sourceId) !== String(user.id)) bindReferrer(user, sourceId)
-  // a token stored without a deadline gets the standard lifetime
-  const deadline = parseInt(String(platform.kv.get('token_deadtime')), 10)
-  if (!deadline) put('token', token, tokenLifetime)
+  ensureTokenDeadline()
   return Promise.resolve(user)
 }
 
@@ -106,7 +95,7 @@ export function checkLqUser(needRealname = false): Promise<true> {
 
 /** The stored user with a picture; without one, asks WeChat for the profile and saves it. */
 export async function checkUser(): Promise<UserInfo> {
-  const user = storedUser() ?? get<UserInfo>('userInfo', {})
+  const user = storedUser() ?? {}
   if (present(user.avatar)) return user
   platform.ui.loading.show()
   let profile: Record<string, unknown>
@@ -120,7 +109,7 @@ export async function checkUser(): Promise<UserInfo> {
   platform.ui.loading.hide()
   const res = await loginApi.updateById({ ...profile, id: user.id })
   const saved = res.data.data
-  put('userInfo', saved)
+  updateUser(saved)
   return saved
 }
 

@@ -3,7 +3,7 @@ import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/double'
 import type { Place } from '@/platform/types'
 import { appConfig } from '@/pages'
-import { storage } from './storage'
+import { storage } from '@/api/storage'
 import { bMapTransQQMap, getNearBy, getNearMarksByCenter, qqMapTransBMap, getAppAddress } from './wxmap'
 
 let p: TestPlatform

@@ -3,9 +3,10 @@
 // device WGS-84) and the map search's marker filter.
 import gcoord, { type CRSTypes } from 'gcoord'
 import { platform } from '@/platform'
+import { log } from '@/platform/log'
 import type { Place } from '@/platform/types'
 import type { PeitaoCategory } from '@/api/types'
-import { storage } from './storage'
+import { storage } from '@/api/storage'
 
 export interface LatLng {
   lat: number
@@ -101,7 +102,7 @@ export function getNearMarksByCenter<M extends { latitude: number; longitude: nu
   for (const m of markers ?? []) {
     if (distanceMetres(lat, lng, Number(m.latitude), Number(m.longitude)) <= NEAR_MARKS_RADIUS_M) kept.push(m)
   }
-  console.log('markers near the centre:', kept.length)
+  log('markers near the centre:', kept.length)
   return kept
 }
 
@@ -117,7 +118,7 @@ export async function getAppAddress() {
       storage.put('lng', bd.lng)
       storage.put('qqlat', loc.latitude)
       storage.put('qqlng', loc.longitude)
-      console.log('device position', bd, loc)
+      log('device position', bd, loc)
     }
     return loc
   } catch (err) {

@@ -5,6 +5,7 @@ import type { ChatHouseCard } from '@/utils/websocketUtil'
 import type { ShareObj } from '../components/share/share.vue'
 import { houseShareH5URL } from '@/config'
 import { houseDetailUrl, present } from '@/utils/houseRow'
+import { isUserRecord } from '@/api/session'
 
 export const REPORT_ROUTE = '/detailSubPackageB/house/houseInform/form'
 export const BROKER_ROUTE = '/detailSubPackageB/renovation/renovation'
@@ -19,7 +20,7 @@ const text = (v: unknown) => (present(v) ? String(v) : '')
 const countOr = (v: Value, fallback: string) => (present(v) && Number(v) !== 0 ? String(v) : fallback)
 
 /** the viewer is signed in: the record has an id */
-export const signedIn = (u: UserInfo | null | undefined): u is UserInfo & { id: number } => !!u && present(u.id)
+export const signedIn = (u: UserInfo | null | undefined): u is UserInfo & { id: number } => isUserRecord(u)
 
 /** the viewer has a bound phone number */
 export const hasTel = (u: UserInfo | null | undefined) => !!u && present(u.tel)

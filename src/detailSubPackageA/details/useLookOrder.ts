@@ -9,7 +9,8 @@ import { msg } from '@/utils/commonUtil'
 import { dial } from '@/utils/dial'
 import { payAppRequestWEIXIN } from '@/utils/payment'
 import { useSubmit } from '@/utils/useSubmit'
-import { checkLqUser, storedUser } from '@/utils/wxUtil'
+import { storedUser } from '@/api/session'
+import { checkLqUser } from '@/utils/wxUtil'
 import { ownerTel, type ActionState } from './houseDetail'
 
 export interface LookOrderOptions {

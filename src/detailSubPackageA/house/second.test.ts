@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountScreen, ok, useTestPlatform } from '@/testing'
 import type { RecordedRequest, TestPlatform } from '@/platform/double'
-import { put } from '@/utils/storage'
+import { put } from '@/api/storage'
 import second from './second.vue'
 import personHouse from './personHouse/index.vue'
 import type { RouteUrl } from '@/platform/nav'

@@ -1,4 +1,4 @@
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 
 export const BROKER_PROFILE = '/detailSubPackageB/renovation/renovation'
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountScreen, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { getApp } from '@/app'
-import { put } from '@/utils/storage'
+import { put } from '@/api/storage'
 import { resetChatSocket, type ConversationEntry } from '@/utils/websocketUtil'
 import Information from './information.vue'
 

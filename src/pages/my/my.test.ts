@@ -79,6 +79,20 @@ describe('"我的" tab header and boxes', () => {
     expect(boxTitles(wrapper)).toEqual(titles)
   })
 
+  it.each([
+    ['an empty record', {}],
+    ['a text', '用户不存在'],
+    ['a record without an id', { nickname: '某人' }],
+    ["another user's record", { ...fullBroker, id: 9 }],
+  ])('keeps showing and storing the signed-in user when the full record is %s', async (_, answer) => {
+    signIn(broker)
+    p.reply('/user/getInfoById', ok(answer))
+    const { wrapper } = await open()
+    expect(wrapper.find('.my-head__nick').text()).toBe('陈经理')
+    expect(wrapper.find('.my-head__tel').text()).toBe('138****0002')
+    expect(p.kvData.get('userInfo')).toEqual(broker)
+  })
+
   it("stores the full record's card, also over a different stored one, and nothing else of it", async () => {
     signIn({ ...broker, card: 'OLD-CARD', nickname: '本地昵称' })
     p.reply('/user/getInfoById', ok({ ...fullBroker, nickname: '服务器昵称' }))

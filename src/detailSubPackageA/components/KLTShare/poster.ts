@@ -1,6 +1,6 @@
 import type { UserInfo } from '@/api/types'
 import type { CanvasPen, CanvasPicture } from '@/platform/types'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 
 export interface PosterInputs {
   bgurl?: string

@@ -3,7 +3,7 @@ import type { NewHouseItem, newHouse } from '@/api/types'
 import { pageSize } from '@/config'
 import { getApp } from '@/app'
 import { buildUrl } from '@/platform/url'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 
 export const NEW_HOUSE_DETAIL = '/detailSubPackageA/house/newhouse/detail'
 export const NEW_HOUSE_ALL = '/detailSubPackageA/house/newhouse/detailAll'

@@ -1,5 +1,5 @@
 import type { HouseReport } from '@/api/types'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 
 export const lockedStatus = (status: unknown) => present(status) && (Number(status) === 0 || Number(status) === 1)
 

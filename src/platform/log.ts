@@ -1,0 +1,4 @@
+/** The app's one line to the developer console. */
+export function log(...args: unknown[]): void {
+  console.log(...args)
+}
