@@ -3,9 +3,17 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer, type DemoServer } from './app.ts'
+import { PAY_APP_ID, PAY_PARTNER_ID } from './lib/wxpay.ts'
+import { wxPaySign } from '../src/platform/wxPaySign.ts'
 import type { User } from './lib/users.ts'
 
 export const API = '/lq-plateform'
+
+/** WeChat Pay's notice that an order was paid, signed with `key`; `signed` changes signed fields, `after` changes fields after signing */
+export function payNotice(prepayid: string, key: string, { signed = {}, after = {} }: { signed?: object; after?: object } = {}) {
+  const fields = { appid: PAY_APP_ID, mch_id: PAY_PARTNER_ID, prepayid, nonce_str: 'n0nce', result_code: 'SUCCESS', ...signed }
+  return { ...fields, sign: wxPaySign(fields, key), ...after }
+}
 
 export interface Reply<D> {
   code: number

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useDemoServer } from '../testing.ts'
+import { payNotice as signedPayNotice, useDemoServer } from '../testing.ts'
 import type { House } from './house.ts'
 import { validPeitaos } from './houseDetail.ts'
 import { wxPaySign } from '../../src/platform/wxPaySign.ts'
@@ -21,8 +21,7 @@ const openidOf = (id: number) => demo.server.ctx.db.table<{ id: number; openid: 
 
 /** WeChat Pay's notice that the order was paid, signed with `key` over the fields and `signed`; `after` changes it once signed */
 function payNotice(prepayid: string, { key = demo.server.ctx.settings.merchantKey, signed = {}, after = {} }: { key?: string; signed?: object; after?: object } = {}) {
-  const fields = { appid: 'wx8d2c5f1e4a7b3c90', mch_id: '1612345678', prepayid, nonce_str: 'n0nce', result_code: 'SUCCESS', ...signed }
-  return { ...fields, sign: wxPaySign(fields, key), ...after }
+  return signedPayNotice(prepayid, key, { signed, after })
 }
 
 describe('house record', () => {

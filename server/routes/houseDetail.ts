@@ -1,11 +1,10 @@
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { ServerContext } from '../lib/context.ts'
 import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { given, idOf, route, sameText } from '../lib/route.ts'
-import { wxPaySign } from '../../src/platform/wxPaySign.ts'
+import { given, idOf, route } from '../lib/route.ts'
+import { newPrepayId, payParams } from '../lib/wxpay.ts'
 import { recordTime } from '../lib/time.ts'
 import type { House } from './house.ts'
 import { houseForViewer } from '../lib/houseView.ts'
@@ -46,31 +45,9 @@ interface LookOrder extends Row {
 
 /** what a look order costs, in yuan */
 const LOOK_ORDER_PRICE = 9.9
-/** the demo merchant at WeChat Pay */
-const PAY_APP_ID = 'wx8d2c5f1e4a7b3c90'
-const PAY_PARTNER_ID = '1612345678'
-/** where the client's pay stand-in reports a paid order, as WeChat Pay's server would */
-const PAY_NOTIFY_PATH = '/demo/pay/notify'
 /** a nearby-facility list kept for an estate stays below this size */
 const MAX_PEITAOS_CHARS = 64 * 1024
 
-
-function payParams(prepayid: string, merchantKey: string) {
-  const nonceStr = randomBytes(16).toString('hex')
-  const timeStamp = Math.floor(Date.now() / 1000)
-  const fields = { appid: PAY_APP_ID, noncestr: nonceStr, package: 'Sign=WXPay', partnerid: PAY_PARTNER_ID, prepayid, timestamp: timeStamp }
-  return { appId: PAY_APP_ID, partnerid: PAY_PARTNER_ID, prepayid, nonceStr, timeStamp, package: 'Sign=WXPay', sign: wxPaySign(fields, merchantKey) }
-}
-
-const NOTICE_FIELDS = ['appid', 'mch_id', 'prepayid', 'nonce_str', 'result_code', 'sign'] as const
-type Notice = Record<(typeof NOTICE_FIELDS)[number], string>
-
-/** a paid-order notice that carries the merchant key's signature, or null */
-function signedNotice(data: Record<string, unknown>, merchantKey: string): Notice | null {
-  if (!NOTICE_FIELDS.every((k) => typeof data[k] === 'string' && data[k] !== '')) return null
-  const notice = Object.fromEntries(NOTICE_FIELDS.map((k) => [k, data[k] as string])) as Notice
-  return sameText(notice.sign, wxPaySign(notice, merchantKey)) ? notice : null
-}
 
 /** the peitaos text is the JSON of a list of {name, ss: places}; anything else is refused */
 export function validPeitaos(text: unknown): boolean {
@@ -161,7 +138,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
     // a second tap or phone pays the order already waiting, never a second one
     const waiting = orders().find((o) => o.userId === user.id && o.houseId === house.id && o.status === 0)
     if (waiting) return ok(JSON.stringify(payParams(waiting.prepayid, ctx.settings.merchantKey)))
-    const prepayid = 'wx' + randomBytes(14).toString('hex')
+    const prepayid = newPrepayId()
     const seq = orders().nextId()
     orders().insert({
       orderNo: `LK${Date.now()}${String(seq).padStart(4, '0')}`,
@@ -174,16 +151,5 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
       createTime: recordTime(),
     })
     return ok(JSON.stringify(payParams(prepayid, ctx.settings.merchantKey)))
-  })
-
-  // WeChat Pay's notice of a paid order: only one signed with the merchant key counts
-  route(app, 'POST', PAY_NOTIFY_PATH, { auth: false }, ({ data }) => {
-    const notice = signedNotice(data, ctx.settings.merchantKey)
-    if (!notice || notice.appid !== PAY_APP_ID || notice.mch_id !== PAY_PARTNER_ID) return fail('签名错误')
-    if (notice.result_code !== 'SUCCESS') return fail('支付未成功')
-    const order = orders().find((o) => o.prepayid === notice.prepayid)
-    if (!order) return fail('订单不存在')
-    if (order.status !== 1) Object.assign(order, { status: 1, payTime: recordTime() })
-    return ok(null, 'SUCCESS')
   })
 }

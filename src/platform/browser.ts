@@ -353,6 +353,11 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
         listeners.add(cb)
         return () => listeners.delete(cb)
       },
+      async type() {
+        if (!navigator.onLine) return 'none'
+        const c = (navigator as Navigator & { connection?: { effectiveType?: string } }).connection
+        return c?.effectiveType ?? 'unknown'
+      },
     },
     crypto: { md5: (t) => md5(t) },
     clock: realClock(),

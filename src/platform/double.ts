@@ -85,6 +85,8 @@ export interface TestPlatform extends Platform {
   uploadReply: (req: UploadRequest) => UploadResponse | { networkFailure: true }
   /** the phone goes offline or back online */
   setOnline(online: boolean): void
+  /** false: the runtime never answers the question of the network type */
+  netTypeAnswers: boolean
   /** lets pending promises settle */
   settle(): Promise<void>
 }
@@ -162,6 +164,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     carrierPhone: null,
     places: {},
     brokenImages: new Set<string>(),
+    netTypeAnswers: true,
     drawn: [],
     reply(pattern, reply, o) {
       routes.unshift({ match: matcher(pattern), respond: typeof reply === 'function' ? reply : () => reply, once: !!o?.once })
@@ -408,6 +411,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
         netListeners.add(cb)
         return () => void netListeners.delete(cb)
       },
+      type: () => (p.netTypeAnswers ? Promise.resolve(online ? 'wifi' : 'none') : new Promise<string>(() => undefined)),
     },
     crypto: { md5: (t: string) => md5(t) },
     address: {

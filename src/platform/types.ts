@@ -376,6 +376,8 @@ export interface Dom {
 export interface Net {
   readonly online: boolean
   onChange(cb: (online: boolean) => void): () => void
+  /** the kind of connection ("wifi", "4g", "none", "unknown"...); a runtime may never answer */
+  type(): Promise<string>
 }
 
 export interface Crypto {

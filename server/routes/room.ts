@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../lib/context.ts'
+import type { Row } from '../lib/db.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import { idOf, route, text } from '../lib/route.ts'
+import { recordTime } from '../lib/time.ts'
+import { newPrepayId, payParams } from '../lib/wxpay.ts'
+
+// The tea service: rooms, the goods served to them, and the paid order.
+
+interface Room extends Row {
+  roomName: string
+}
+
+interface RoomGoods extends Row {
+  goodsName: string
+  goodsPrice: number
+  goodsStock: number
+}
+
+interface RoomOrder extends Row {
+  orderNo: string
+  userId: number
+  roomName: string
+  details: { goodsId: number; name: string; numbers: number; price: number }[]
+  /** yuan */
+  money: number
+  payType: number
+  prepayid: string
+  status: number
+  createTime: string
+}
+
+export default function room(app: FastifyInstance, ctx: ServerContext) {
+  const rooms = () => ctx.db.table<Room>('rooms')
+  const goods = () => ctx.db.table<RoomGoods>('roomGoods')
+  const orders = () => ctx.db.table<RoomOrder>('roomOrders')
+
+  route(app, 'GET', '/app/room/roomList', () => rooms().all())
+  route(app, 'GET', '/app/room/roomGoodsList', () => goods().all())
+
+  route(app, 'POST', '/app/room/createRoomNeedOrder', ({ data, userId }) => {
+    const room = rooms().find((r) => r.roomName === text(data.roomName))
+    if (!room) return fail('房间不存在')
+    const asked = Array.isArray(data.details) ? (data.details as Record<string, unknown>[]) : []
+    if (!asked.length) return fail('请选择商品')
+    const details: RoomOrder['details'] = []
+    for (const d of asked) {
+      const g = goods().get(idOf(d.goodsId))
+      const numbers = Number(d.numbers)
+      if (!g) return fail('商品不存在')
+      if (!Number.isInteger(numbers) || numbers < 1) return fail('数量有误')
+      if (numbers > g.goodsStock) return fail(`${g.goodsName}超出剩余数量`)
+      details.push({ goodsId: g.id, name: text(d.name) || g.goodsName, numbers, price: g.goodsPrice })
+    }
+    const createTime = recordTime()
+    const prepayid = newPrepayId()
+    // money in fen first, so 3 × 9.9 is 29.7 and not 29.700000000000003
+    const fen = details.reduce((s, d) => s + Math.round(d.price * 100) * d.numbers, 0)
+    orders().insert({
+      orderNo: `CS${createTime.replace(/\D/g, '')}${String(orders().nextId()).padStart(4, '0')}`,
+      userId: userId as number,
+      roomName: room.roomName,
+      details,
+      money: fen / 100,
+      payType: Number(data.payType) || 2,
+      prepayid,
+      status: 0,
+      createTime,
+    })
+    return ok(payParams(prepayid, ctx.settings.merchantKey))
+  })
+}
