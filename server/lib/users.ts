@@ -17,6 +17,8 @@ export interface User extends Row {
   card: string
   sourceid: number
   sureEconomy?: boolean
+  /** when the user last passed the identity check; absent until then */
+  authTime?: string
   userMenus?: { economyList?: MenuItem[]; lqManagerList?: MenuItem[] }
   [field: string]: unknown
 }
@@ -41,6 +43,7 @@ export function fullUserOf(u: User) {
   return {
     ...userInfoOf(u),
     sureEconomy: u.sureEconomy === true,
+    authTime: u.authTime ?? '',
     userMenus: u.userMenus ?? {},
   }
 }

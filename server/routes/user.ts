@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
+import dayjs from 'dayjs'
 import { unlink } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { ServerContext } from '../lib/context.ts'
@@ -96,7 +97,8 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
 
   route(app, 'GET', '/ai/public/getAuthenticationResult', ({ data, reply }) => {
     const u = redeem(text(data.verifyToken))
-    if (u && !u.card) users().update(u.id, { card: demoCard(u.id) })
+    // the time of the pass tells a screen that started a check whether it passed since
+    if (u) users().update(u.id, { card: u.card || demoCard(u.id), authTime: dayjs().format('YYYY-MM-DD HH:mm:ss.SSS') })
     const body = u ? '<h1>实名认证成功</h1><p>请返回澜栖家园继续办理</p>' : '<h1>认证已失效</h1><p>请返回后重新发起实名认证</p>'
     return reply.type('text/html; charset=utf-8').send(page('实名认证', body))
   })

@@ -35,6 +35,17 @@ function penFor(ctx: CanvasRenderingContext2D, width: number, height: number): C
   }
 }
 
+function exportPng(canvas: HTMLCanvasElement): Promise<string> {
+  return new Promise((resolve, reject) => {
+    try {
+      canvas.toBlob((blob) => (blob && blob.size ? resolve(registerFile(blob)) : reject(new Error('canvas export failed'))), 'image/png')
+    } catch (e) {
+      // a tainted canvas refuses to export
+      reject(e instanceof Error ? e : new Error(String(e)))
+    }
+  })
+}
+
 export const browserCanvas: CanvasApi = {
   loadImage,
   toFile({ width, height, draw, scale = 1 }) {
@@ -45,13 +56,7 @@ export const browserCanvas: CanvasApi = {
     if (!ctx) return Promise.reject(new Error('no 2d canvas'))
     ctx.scale(scale, scale)
     draw(penFor(ctx, width, height))
-    return new Promise((resolve, reject) => {
-      try {
-        canvas.toBlob((blob) => (blob && blob.size ? resolve(registerFile(blob)) : reject(new Error('canvas export failed'))), 'image/png')
-      } catch (e) {
-        // a tainted canvas refuses to export
-        reject(e instanceof Error ? e : new Error(String(e)))
-      }
-    })
+    return exportPng(canvas)
   },
+  fromElement: exportPng,
 }

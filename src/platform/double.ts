@@ -78,6 +78,8 @@ export interface TestPlatform extends Platform {
   brokenImages: Set<string>
   /** every drawing step of every export, in order */
   drawn: string[]
+  /** exporting a shown canvas (`canvas.fromElement`) fails */
+  canvasExportFails: boolean
   /** every map view drawn, in order */
   maps: FakeMap[]
   /** scripts a reply for requests whose url contains `pattern` (a string) or matches it */
@@ -166,6 +168,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     brokenImages: new Set<string>(),
     netTypeAnswers: true,
     drawn: [],
+    canvasExportFails: false,
     reply(pattern, reply, o) {
       routes.unshift({ match: matcher(pattern), respond: typeof reply === 'function' ? reply : () => reply, once: !!o?.once })
     },
@@ -333,6 +336,11 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
           text: (t, x, y, st) => void p.drawn.push(`text:${t}@${x},${y} ${st.size} ${st.color} ${st.align ?? 'left'}`),
         })
         return 'blob:test-canvas'
+      },
+      fromElement: async () => {
+        if (p.canvasExportFails) throw new Error('canvas export failed')
+        p.drawn.push('export:element')
+        return 'blob:test-pad'
       },
     },
     wx: {

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { createNav, markMounted, type Nav, type Screen, type HookName, type RouteUrl } from './nav'
 import { appConfig } from '@/pages'
 import { getApp } from '@/app'
-import { useTestPlatform } from '@/testing'
+import { defineComponent, h } from 'vue'
+import { mountScreen, useTestPlatform } from '@/testing'
+import { onHandBack } from './page'
 import type { AddressBar } from './types'
 import { buildUrl } from './url'
 
@@ -152,6 +154,43 @@ describe('opening and closing screens', () => {
     nav.on(s, 'backPress', () => true)
     await nav.backKey()
     expect(nav.current()).toBe(s)
+  })
+})
+
+describe('handing a result back to the screen below', () => {
+  it('writes the fields into the screen below and goes back to it', async () => {
+    const below = await open('/detailSubPackageA/contract/contract?id=1')
+    await open('./check?card=1')
+    log = []
+    await nav.handBack({ verifySign: 'success' })
+    expect(paths()).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/contract/contract'])
+    expect(below.vm.verifySign).toBe('success')
+    expect(log).toEqual(['check:hide', 'check:unload', 'contract:show'])
+  })
+
+  it('writes nothing and stays when no screen is below', async () => {
+    const home = nav.current()!
+    await expect(nav.handBack({ verifySign: 'fail' })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+    expect(home.vm.verifySign).toBeUndefined()
+  })
+
+  it('lets the lower screen act on a handed-back value once, however often it shows', async () => {
+    const p = useTestPlatform()
+    const got: unknown[] = []
+    const Lower = defineComponent({
+      setup() {
+        onHandBack('verifySign', (v) => void got.push(v))
+        return () => h('div')
+      },
+    })
+    const { screen } = await mountScreen(p, Lower, '/detailSubPackageA/contract/contract?id=1')
+    expect(screen.vm.verifySign).toBe('')
+    await p.nav.push('./check?card=1')
+    await p.nav.handBack({ verifySign: 'fail' })
+    await p.nav.push('./check?card=1')
+    await p.nav.back()
+    expect(got).toEqual(['fail'])
+    expect(screen.vm.verifySign).toBe('')
   })
 })
 

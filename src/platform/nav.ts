@@ -94,6 +94,12 @@ export interface Nav {
   /** a tap on the tab bar: switches to that tab and tells its screen */
   tapTab(index: number): Promise<void>
   back(delta?: number): Promise<void>
+  /**
+   * Writes `fields` into the screen `delta` below the top and goes back to it; that
+   * screen takes them when it shows (`onHandBack`). Nothing is written when there is
+   * no screen below.
+   */
+  handBack(fields: Record<string, unknown>, delta?: number): Promise<void>
   /** the runtime's back key: asks the top screen first */
   backKey(): Promise<void>
   fire(screen: Screen, hook: HookName, arg?: unknown): unknown
@@ -267,6 +273,14 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
 
     back(delta = 1) {
       return goBack(delta, false)
+    },
+
+    handBack(fields, delta = 1) {
+      const n = Math.max(1, delta)
+      const below = screens[screens.length - 1 - n]
+      if (!below) return fail('navigateBack:fail cannot navigate back at first page.')
+      Object.assign(below.vm, fields)
+      return goBack(n, false)
     },
 
     async tapTab(index) {

@@ -45,3 +45,20 @@ export function exposeToStack(fields: Record<string, unknown>) {
   const screen = inject(ScreenKey, null)
   if (screen) Object.assign(screen.vm, fields)
 }
+
+/**
+ * A field that a screen above writes before it goes back (`nav.handBack`): each
+ * time this screen shows with the field set, the value is taken and cleared, then
+ * `act` runs with it, so a value is acted on once however often the screen shows.
+ */
+export function onHandBack(field: string, act: (value: unknown) => void) {
+  const screen = inject(ScreenKey, null)
+  if (!screen) return
+  screen.vm[field] = ''
+  onShow(() => {
+    const value = screen.vm[field]
+    if (value === '' || value === undefined || value === null) return
+    screen.vm[field] = ''
+    act(value)
+  })
+}

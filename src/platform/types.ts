@@ -234,6 +234,8 @@ export interface CanvasApi {
    * that uploads, the image preview and saving to the album accept.
    */
   toFile(opts: { width: number; height: number; draw: (pen: CanvasPen) => void; /** device pixels per canvas pixel, for a sharp picture */ scale?: number }): Promise<string>
+  /** exports what a shown canvas holds as a PNG file handle, like `toFile`; rejects when it cannot */
+  fromElement(canvas: HTMLCanvasElement): Promise<string>
 }
 
 export interface WxProfile {

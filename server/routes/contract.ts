@@ -1,0 +1,127 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../lib/context.ts'
+import { paginate, type Row } from '../lib/db.ts'
+import { fail } from '../lib/envelope.ts'
+import { route, text } from '../lib/route.ts'
+import type { User } from '../lib/users.ts'
+
+// Sale contracts drawn up by the agency: its parties find them by their ID-card
+// number, read them and sign the slots of their own side.
+
+interface SignEntry {
+  id: number
+  picurl: string
+}
+
+export interface Contract extends Row {
+  conNum: string
+  isnew: number
+  /** 0 signing, 1 in review, 2 approved, 3 refused */
+  state: number
+  createTime: string
+  houseName: string
+  buildName: string
+  plateName: string
+  traderName: string
+  content: string | null
+  /** the sellers' entries (name and ID-card number) joined by "|" */
+  ownerName: string
+  cusName: string
+  mobileSignMap: Record<string, SignEntry[]>
+  /** the broker who drew it up may read it too */
+  economyUserId: number
+}
+
+/** the documents whose slots every party must sign; 5, the handover sheet, is optional */
+const REQUIRED = [1, 2, 3, 4, 6, 7, 8]
+const SIGNING = 0
+const IN_REVIEW = 1
+
+const entriesOf = (list: string) => (list ? list.split('|') : [])
+
+/** the side (1 sellers, 2 buyers) and 1-based place of the party with this card; buyers win, the later entry wins */
+export function partyOf(c: Contract, card: string): { side: 1 | 2; place: number } | null {
+  if (!card) return null
+  for (const side of [2, 1] as const) {
+    const entries = entriesOf(side === 2 ? c.cusName : c.ownerName)
+    let place = 0
+    entries.forEach((e, i) => {
+      if (e.includes(card)) place = i + 1
+    })
+    if (place) return { side, place }
+  }
+  return null
+}
+
+const rowOf = (c: Contract) => ({
+  id: c.id,
+  conNum: c.conNum,
+  isnew: c.isnew,
+  state: c.state,
+  createTime: c.createTime,
+  houseName: c.houseName,
+  buildName: c.buildName,
+  plateName: c.plateName,
+})
+
+/** the caller's own card, when the call names it; an empty card names nobody */
+const ownCard = (user: User, card: unknown) => {
+  const t = text(card)
+  return t && t === user.card ? t : null
+}
+
+export default function contract(app: FastifyInstance, ctx: ServerContext) {
+  const contracts = () => ctx.db.table<Contract>('contracts')
+  const uploaded = new RegExp(`^${ctx.settings.ossPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/\\d{8}/\\w+\\.(png|jpg)$`)
+
+  route(app, 'GET', '/app/contract/page', ({ data, user }) => {
+    if (!user) return fail('请先登录')
+    const card = ownCard(user, data.cardId)
+    if (!card) return fail('请先完成实名认证')
+    const rows = contracts()
+      .filter((c) => partyOf(c, card) !== null)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+    const page = paginate(rows, data.page, data.pageSize)
+    return { ...page, records: page.records.map(rowOf) }
+  })
+
+  route(app, 'GET', '/app/contract/info', ({ data, user }) => {
+    if (!user) return fail('请先登录')
+    const c = contracts().get(text(data.id))
+    if (!c) return fail('合同不存在')
+    const card = ownCard(user, data.card)
+    if (!card) return fail('身份信息不一致')
+    if (!partyOf(c, card) && c.economyUserId !== user.id) return fail('无权查看该合同')
+    const { economyUserId: _broker, ...record } = c
+    return record
+  })
+
+  route(app, 'POST', '/app/contract/updateSign', ({ data, user }) => {
+    if (!user) return fail('请先登录')
+    const c = contracts().get(text(data.id))
+    if (!c) return fail('合同不存在')
+    const card = ownCard(user, data.card)
+    const party = card ? partyOf(c, card) : null
+    if (!party) return fail('您不是该合同的签约方')
+    if (Number(data.fansid) !== party.place) return fail('签字人信息不一致')
+    if (c.state !== SIGNING) return fail('合同当前不可签字')
+    const details = Array.isArray(data.signDetails) ? (data.signDetails as unknown[]) : []
+    const signed = new Map<number, string>()
+    for (const d of details) {
+      const { id, picurl, subtype } = (d ?? {}) as Record<string, unknown>
+      const code = Number(subtype)
+      const k = code - party.side * 10
+      if (!Number.isInteger(k) || k < 1 || k > 8 || signed.has(code)) return fail('签字信息有误')
+      if (Number(id) !== c.mobileSignMap[String(code)]?.[party.place - 1]?.id) return fail('签字位置有误')
+      const url = text(picurl)
+      if (!uploaded.test(url)) return fail('签字图片有误')
+      signed.set(code, url)
+    }
+    const missing = REQUIRED.find((k) => !signed.has(party.side * 10 + k))
+    if (missing !== undefined) return fail('请完成全部必签项')
+    for (const [code, url] of signed) c.mobileSignMap[String(code)][party.place - 1].picurl = url
+    const everyoneSigned = [1, 2].every((side) => REQUIRED.every((k) => (c.mobileSignMap[String(side * 10 + k)] ?? []).every((e) => e.picurl)))
+    contracts().update(c.id, { mobileSignMap: c.mobileSignMap, state: everyoneSigned ? IN_REVIEW : SIGNING })
+    return 1
+  })
+}
