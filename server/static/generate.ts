@@ -132,6 +132,35 @@ add('20230725/1690247464524.jpg', 690, 280, banner(905, 690, 280, { colors: ['#2
 const inner = (x: string) => x.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '')
 add(A + 'poster_new.jpg', 312, 522, svg(312, 522, `<defs><linearGradient id="pn" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a65"/><stop offset="1" stop-color="#c62828"/></linearGradient></defs><rect width="312" height="522" fill="url(#pn)"/><g transform="translate(16 70)"><rect width="280" height="230" rx="14" fill="#fff" opacity="0.95"/><g transform="translate(10 10) scale(0.3571)">${inner(exterior(931, 730, 590))}</g></g><text x="156" y="44" font-family="${FONT}" font-size="24" font-weight="bold" fill="#fff" text-anchor="middle">品质新房 · 限时优惠</text><text x="156" y="330" font-family="${FONT}" font-size="13" fill="#ffe0d6" text-anchor="middle">澜栖家园 新房直通车 · 专车带看</text><rect x="40" y="394" width="232" height="38" rx="19" fill="#8e1b1b"/><rect x="40" y="440" width="232" height="34" rx="17" fill="#ffe9a8"/><text x="156" y="505" font-family="${FONT}" font-size="11" fill="#ffe0d6" text-anchor="middle">长按保存海报 · 分享给好友</text>`), 2)
 add(A + 'poster_second.jpg', 312, 522, svg(312, 522, `<defs><linearGradient id="ps" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3fd08f"/><stop offset="1" stop-color="#00734a"/></linearGradient></defs><rect width="312" height="522" fill="url(#ps)"/><g transform="translate(16 62)"><rect width="280" height="213" rx="14" fill="#fff" opacity="0.95"/><g transform="translate(8 8) scale(0.352)">${inner(livingRoom(932))}</g></g><text x="156" y="40" font-family="${FONT}" font-size="24" font-weight="bold" fill="#fff" text-anchor="middle">好房推荐 · 真房源</text><rect x="24" y="296" width="264" height="48" rx="10" fill="#000" opacity="0.16"/><text x="156" y="370" font-family="${FONT}" font-size="12" fill="#c9f2df" text-anchor="middle">—— 房源方 ——</text><text x="156" y="426" font-family="${FONT}" font-size="12" fill="#c9f2df" text-anchor="middle">—— 客源方 ——</text><text x="156" y="505" font-family="${FONT}" font-size="11" fill="#c9f2df" text-anchor="middle">澜栖家园 · 二手房合作海报</text>`), 2)
+// the mall's goods: one still life per picture, a product standing on a soft ground
+function productShot(kind: 'tin' | 'bottle' | 'box' | 'bag' | 'fruit', colors: [string, string], label: string): string {
+  const [a, b] = colors
+  const shapes: Record<typeof kind, string> = {
+    tin: `<rect x="140" y="120" width="120" height="190" rx="14" fill="${b}"/><rect x="132" y="104" width="136" height="30" rx="10" fill="${a}"/><rect x="150" y="170" width="100" height="70" rx="8" fill="#fff" opacity="0.9"/>`,
+    bottle: `<path d="M182 92h36v40q24 14 24 44v150q0 16-16 16h-52q-16 0-16-16V176q0-30 24-44z" fill="${b}"/><rect x="176" y="78" width="48" height="20" rx="6" fill="${a}"/><rect x="166" y="200" width="68" height="70" rx="8" fill="#fff" opacity="0.9"/>`,
+    box: `<rect x="110" y="140" width="180" height="170" rx="12" fill="${b}"/><rect x="190" y="140" width="20" height="170" fill="${a}"/><rect x="110" y="206" width="180" height="20" fill="${a}"/><path d="M200 140q-40-50-60-20 20 20 60 20 40 0 60-20-20-30-60 20z" fill="${a}"/>`,
+    bag: `<path d="M130 130h140l16 180q0 14-14 14H128q-14 0-14-14z" fill="${b}"/><rect x="124" y="112" width="152" height="28" rx="8" fill="${a}"/><rect x="150" y="190" width="100" height="80" rx="10" fill="#fff" opacity="0.9"/>`,
+    fruit: `<ellipse cx="200" cy="300" rx="130" ry="26" fill="${a}" opacity="0.5"/><circle cx="150" cy="250" r="52" fill="${b}"/><circle cx="250" cy="250" r="52" fill="${b}"/><circle cx="200" cy="200" r="56" fill="${a}"/><path d="M200 146q10-26 34-30-6 26-34 30z" fill="#3c9a4a"/>`,
+  }
+  return svg(400, 400, `<defs><linearGradient id="pg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fbfaf7"/><stop offset="1" stop-color="#efe9df"/></linearGradient></defs><rect width="400" height="400" fill="url(#pg)"/><ellipse cx="200" cy="330" rx="120" ry="18" fill="#000" opacity="0.08"/>${shapes[kind]}<text x="200" y="372" font-family="${FONT}" font-size="22" fill="#8a7f70" text-anchor="middle">${label}</text>`)
+}
+const GOODS_SHOTS: [string, Parameters<typeof productShot>[0], [string, string], string][] = [
+  ['tea1', 'tin', ['#9ccc65', '#33691e'], '明前龙井'],
+  ['tea2', 'tin', ['#ef9a9a', '#8e2424'], '祁门红茶'],
+  ['tea3', 'box', ['#ffe082', '#6d4c41'], '普洱茶饼'],
+  ['oil1', 'bottle', ['#fff176', '#c49000'], '压榨花生油'],
+  ['oil2', 'bottle', ['#c5e1a5', '#558b2f'], '山茶籽油'],
+  ['rice1', 'bag', ['#ffcc80', '#bf5f00'], '射阳大米'],
+  ['rice2', 'bag', ['#b3e5fc', '#0277bd'], '五常稻花香'],
+  ['fruit1', 'fruit', ['#ffb74d', '#f57c00'], '赣南脐橙'],
+  ['fruit2', 'fruit', ['#e57373', '#c62828'], '烟台苹果'],
+  ['home1', 'box', ['#b39ddb', '#4527a0'], '家居礼盒'],
+  ['home2', 'bottle', ['#80deea', '#00838f'], '洗洁精'],
+  ['snack1', 'bag', ['#f48fb1', '#ad1457'], '坚果礼包'],
+]
+for (const [name, kind, colors, label] of GOODS_SHOTS) add(`mall/${name}.jpg`, 400, 400, productShot(kind, colors, label))
+add(A + 'product_share_bg.jpg', 375, 806, svg(375, 806, `<defs><linearGradient id="psb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a65"/><stop offset="0.35" stop-color="#ff5a5f"/><stop offset="1" stop-color="#fff1ec"/></linearGradient></defs><rect width="375" height="806" fill="url(#psb)"/><rect x="15" y="103" width="345" height="480" rx="14" fill="#fff"/><rect x="15" y="598" width="345" height="190" rx="14" fill="#fff"/><text x="160" y="660" font-family="${FONT}" font-size="15" fill="#666">长按识别二维码</text><text x="160" y="686" font-family="${FONT}" font-size="13" fill="#999">查看商品详情 · 禾屿优品</text>`), 2)
+
 // a path fragment as argument redraws only the pictures it names
 const only = process.argv[2]
 await rasterise(only ? pics.filter((x) => x.path.includes(only)) : pics, out)

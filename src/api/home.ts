@@ -1,5 +1,5 @@
 import { AUTH, OPEN, defineGroup, delById, get, post } from './define'
-import type { DictItem, DictRow, PageOfRecords, PayParams, Rec, RoomGoods, TeaRoom, VersionRecord } from './types'
+import type { DictItem, DictRow, PageOfRecords, PayParams, RoomGoods, ShopProfile, TeaRoom, VersionRecord } from './types'
 
 export const homeApi = defineGroup({
   bannerLists: get('/mall/public/bannerList', OPEN),
@@ -10,7 +10,7 @@ export const homeApi = defineGroup({
   changCouponRead: get('/app/message/changCouponRead', AUTH),
   goStoreApply: post('/app/storeApply/goStoreApply', AUTH),
   getStoreApplyByUser: post('/app/storeApply/getLastRecord', AUTH),
-  getUserShopById: get<Rec>('/user/getUserShopById', AUTH),
+  getUserShopById: get<ShopProfile>('/user/getUserShopById', AUTH),
   findUserSearchByUid: get<string[]>('/user/findUserSearchByUid', AUTH),
   addUserSearchByUid: get('/user/addUserSearchByUid', AUTH),
   delUserSearchByUid: get('/user/delUserSearchByUid', AUTH),

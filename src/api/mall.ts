@@ -1,5 +1,5 @@
 import { AUTH, OPEN, defineGroup, get, post } from './define'
-import type { PageOfRecords, Rec } from './types'
+import type { DeliveryAddress, GoodsCard, OrderPreview, PageOfRecords, ProductDetail, Rec } from './types'
 
 type Page<T = Rec> = PageOfRecords<T>
 
@@ -30,9 +30,9 @@ export const mall = defineGroup({
 
 export const productApi = defineGroup({
   cateLists: get('/product/public/category', OPEN),
-  pageSpuProducts: get<Page>('/product/public/goods', OPEN),
-  likeProducts: get<Page>('/product/public/goods', OPEN),
-  getProductDetail: get<Rec>('/product/public/getGoodsDetail', OPEN),
+  pageSpuProducts: get<Page<GoodsCard>>('/product/public/goods', OPEN),
+  likeProducts: get<Page<GoodsCard>>('/product/public/goods', OPEN),
+  getProductDetail: get<ProductDetail>('/product/public/getGoodsDetail', OPEN),
   searchProduct: get('/product/public/searchProduct', OPEN),
   getSecKillProductList: get('/mall/secKill/getSecKillProductList', AUTH),
   postGoSecKill: post('/mall/secKill/goSecKill', AUTH),
@@ -40,7 +40,7 @@ export const productApi = defineGroup({
 })
 
 export const billApi = defineGroup({
-  preShowOrder: post<Rec>('/mall/order/preShowOrder', AUTH),
+  preShowOrder: post<OrderPreview>('/mall/order/preShowOrder', AUTH),
   /** data: JSON text of the PayParams */
   saveOrder: post<string>('/mall/order/saveOrder', AUTH),
   paySub: get('/mall/v3/payMyNotifyResult', AUTH),
@@ -55,9 +55,9 @@ export const billApi = defineGroup({
 })
 
 export const addressApi = defineGroup({
-  listAddress: post<Rec[]>('/address/listAddress', AUTH),
+  listAddress: post<DeliveryAddress[]>('/address/listAddress', AUTH),
   saveAddress: post('/address/saveAddress', AUTH),
-  getAddressById: get<Rec>('/address/info', AUTH),
+  getAddressById: get<DeliveryAddress>('/address/info', AUTH),
   deleteAddress: post('/address/deleteAddress', AUTH),
   updateDefault: get('/address/updateDefault', AUTH),
 })

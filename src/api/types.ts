@@ -481,3 +481,92 @@ export interface housePurchaseNeeds {
   [k: string]: unknown
 }
 export type HousePurchaseNeeds = housePurchaseNeeds
+
+/** one specification of a product, what the cart and the order take as `productId` */
+export interface ProductSku {
+  id: number
+  spec?: string
+  price: number
+  marketPrice?: number
+  pic?: string
+}
+
+/** a goods card of the mall's lists */
+export interface GoodsCard {
+  id: number
+  cateId?: number
+  name: string
+  subTitle?: string
+  pic?: string
+  price: number
+  merchantPrice?: number | null
+  isSellOut?: number
+  productList?: { id: number }[]
+}
+
+export interface ProductDetail {
+  id: number
+  subTitle?: string
+  pic?: string
+  albumPics?: string
+  detailDesc?: string
+  prodTime?: string
+  totalSellCount?: number
+  isCollect?: number
+  isSellOut?: number
+  specList?: ProductSku[]
+}
+
+/** what the product detail hands to the order confirmation under "merchandise" */
+export interface Merchandise {
+  items: { productId: number | string; number: number; userLimit?: number }[]
+}
+
+export interface Coupon {
+  id: number
+  name: string
+  couponType: number
+  couponAmount?: number
+  fullAmount?: number
+  full?: number
+  effectiveEndTime?: string
+}
+
+export interface OrderPreviewItem {
+  productId: number
+  name: string
+  pic?: string
+  price?: number
+  realPrice?: number | null
+  number: number
+}
+
+export interface OrderPreview {
+  items: OrderPreviewItem[]
+  totalPrice: number
+  totalNumber: number
+  couponUsers?: Coupon[]
+}
+
+export interface DeliveryAddress {
+  id?: number
+  userName: string
+  telNumber: string
+  detailAddress: string
+  isDefault: number
+  [k: string]: unknown
+}
+
+export interface ShopProfile {
+  userType?: number
+  addressName?: string
+  telNumber?: string
+  detailAddress?: string
+  defaultStore?: number | string
+  storename?: string
+  address?: string
+  realname?: string
+  merchantName?: string
+  tel?: string
+  merchantAddress?: string
+}
