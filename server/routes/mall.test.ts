@@ -27,7 +27,7 @@ describe('goods and orders', () => {
     expect(preview.couponUsers.length).toBeGreaterThan(0)
     const placed = await call('POST', '/mall/order/saveOrder', { ...receiver, items: [{ productId: pear, number: 3 }], couponId: 1 }, BUYER)
     expect(placed.code).toBe(0)
-    const order = demo.server.ctx.db.table<{ userId: number; totalAmount: number }>('mallOrders').all().at(-1)!
+    const order = demo.server.ctx.db.table<{ id: number; userId: number; totalAmount: number }>('mallOrders').all().at(-1)!
     expect(order).toMatchObject({ userId: BUYER, totalAmount: 19.7 })
   })
 
