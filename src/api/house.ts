@@ -1,7 +1,7 @@
 import { AUTH, OPEN, defineGroup, delById, get, getEmpty, post } from './define'
 import type {
   codeBuilding, codeHousing, codeHousingDetail, codeHousingSearchRow, codePlate, CollectGroup, HouseEvaluateResult, houseEvaluateRecord,
-  HouseOwner, HouseRecord, HouseReport, MapMarker, NeedUser, PageOfRecords, Rec,
+  HouseOwner, HouseRecord, HouseReport, houseRule, MapMarker, NeedUser, PageOfRecords, Rec,
   NewHouse, NewHouseBrokerage, NewHouseItem, HousePurchaseNeeds,
 } from './types'
 
@@ -57,7 +57,7 @@ export const houseApi = defineGroup({
   // pictures, fee rules and paid look orders
   getHouseImageList: get<Record<string, { url: string }[] | Rec | null>>('/app/houseAttachment/updateAttachmentList', AUTH),
   saveOrUpdateHouseImage: post('/app/houseAttachment/saveAttachment', AUTH),
-  getRuleByNum: get<{ id?: number; showOwnerMoney?: number | string }>('/app/houseRule/getRuleByNum', AUTH),
+  getRuleByNum: get<houseRule | null>('/app/houseRule/getRuleByNum', AUTH),
   saveOrUpdateRule: post('/app/houseRule/saveOrUpdateRule', AUTH),
   getLookOrder: get<number>('/app/houseOrder/getLookOrder', AUTH),
   /** data: JSON text of the PayParams */

@@ -168,44 +168,76 @@ export interface BrokerProfile {
   userEconomyInfo?: UserEconomyInfo
 }
 
-export interface HouseOwner {
+/** one landlord of a listing */
+export interface houseOwner {
+  ownername?: string
+  /** a mobile number: 11 digits, the first 1, the second 3 to 9 */
   ownertel?: string
+  /** the resident ID card number, free text */
+  ownercard?: string
   [k: string]: unknown
 }
+export type HouseOwner = houseOwner
 
-/** one listing for sale (`sort` 0) or for rent (`sort` 1) */
-export interface HouseRecord {
-  id: number
+/**
+ * One listing for sale (`sort` 0) or for rent (`sort` 1). The classification
+ * fields hold the dictionary entry's label, except `floor`, which holds its value.
+ * Numbers typed into the forms travel as the typed text.
+ */
+interface HouseListing {
   num?: string
+  /** the lister's user id; the server sets it from the token */
   fansId?: number
-  sort: number
   isPerson?: number
   isEntrust?: number
   houseName?: string
-  housingId?: number
-  buildId?: number
+  housingId?: number | string
+  /** the certificate name (产证名称), one of the estate's `alias` names */
+  alias?: string
+  buildId?: number | string
   buildName?: string
-  plateId?: number
+  plateId?: number | string
   plateName?: string
   area?: string
   address?: string
   coverImg?: string
+  /** label form 三室二厅一卫 after a pick, digit form 3室2厅1卫 after an edit load */
+  houseType?: string
   room?: number | string
   office?: number | string
   toilet?: number | string
+  kitchen?: number | string
+  balcony?: number | string
   buildArea?: number | string
+  useArea?: number | string
   floor?: number | string
   sharedFloor?: number | string
   roomAge?: number | string
+  /** 万 */
   sumPrice?: number | string
+  /** 元 per month */
   leasePrice?: number | string
+  /** 元 per m² */
   price?: number | string
+  /** the commission in 元 */
   agency?: number | string
   paperAge?: string
   proUse?: string
+  proType?: string
+  level?: string
   direction?: string
   fitUp?: string
+  sources?: string
+  nature?: string
+  nowState?: string
   property?: string
+  /** year, month and day joined by "-" */
+  delivery?: string
+  schoolDesc?: string
+  garage?: string
+  garageArea?: number | string
+  garageAreaOne?: number | string
+  remark?: string
   createTime?: string
   click?: number
   vr?: string
@@ -213,8 +245,32 @@ export interface HouseRecord {
   tagList?: string[]
   attachList?: HouseAttachment[]
   economyInfoVo?: BrokerCard
-  owners?: HouseOwner[]
+  owners?: houseOwner[]
+}
+
+export interface HouseRecord extends HouseListing {
+  id: number
+  sort: number
   [k: string]: unknown
+}
+
+/** a listing in an owner form: no `id` until the server gave one, `sort` set at submit, `floorName` for display only */
+export interface HouseDraft extends HouseListing {
+  id?: number
+  sort?: number
+  floorName?: string
+  [k: string]: unknown
+}
+
+/** a named field of a listing */
+export type HouseField = keyof HouseListing | 'floorName'
+
+/** the per-house fee rule; `id` absent or "" while the house has none */
+export interface houseRule {
+  id?: number | string
+  houseId?: number | string
+  /** the fee, one of the "house_setting" choices */
+  showOwnerMoney?: number | string
 }
 
 /** a marker of the map's district, business-area and estate counts (GCJ-02) */
