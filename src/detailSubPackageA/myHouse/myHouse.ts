@@ -4,7 +4,7 @@ import type { HouseRecord } from '@/api/types'
 import type { RouteUrl } from '@/platform/nav'
 import { buildUrl } from '@/platform/url'
 import { sameValue } from '@/utils/houseRecord'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 
 export const FOLLOW_TYPES = ['全部', '今日跟进', '三天内跟进', '七天内跟进', '十五天内跟进', '七天未跟进', '十五天未跟进'] as const
 

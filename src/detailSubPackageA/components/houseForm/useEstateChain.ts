@@ -5,7 +5,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { houseApi } from '@/api'
 import type { codeBuilding, codeHousing, codePlate, DictItem, HouseDraft } from '@/api/types'
 import { getApp } from '@/app'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 import { usePagedList } from '@/utils/usePagedList'
 
 const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
