@@ -10,6 +10,8 @@ export default defineConfig({
   envPrefix: 'LQ_',
   build: {
     chunkSizeWarningLimit: 1200,
+    // pictures are files of their own, never text inside the scripts
+    assetsInlineLimit: 0,
     rollupOptions: {
       output: {
         // one chunk per sub-package, so the home tab never downloads their screens;

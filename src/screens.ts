@@ -1,7 +1,6 @@
 import type { Component } from 'vue'
 import { platform } from '@/platform'
 import { toastNetwork } from '@/api/request'
-import PendingScreen from '@/components/PendingScreen.vue'
 
 // Every screen lives at its route path; each sub-package becomes its own chunk.
 const files = import.meta.glob<{ default: Component }>([
@@ -36,6 +35,6 @@ export function loadScreen(load: () => Promise<{ default: Component }>): Promise
 
 export function screenLoader(path: string): () => Promise<Component> {
   const load = files[`.${path}.vue`]
-  if (!load) return async () => PendingScreen
+  if (!load) return () => loadScreen(() => import('@/components/PendingScreen.vue'))
   return () => loadScreen(load)
 }

@@ -3,7 +3,7 @@ import { appConfig } from '@/pages'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
-  showLoadingToast: vi.fn(() => ({ message: '' })),
+  showLoadingToast: vi.fn((_o: { message: string }) => ({ message: '' })),
   closeToast: vi.fn(),
   showDialog: vi.fn(),
   showConfirmDialog: vi.fn(),
@@ -22,26 +22,41 @@ beforeEach(() => {
 })
 
 describe('feedback overlay of the browser build', () => {
-  it('shows a toast for the standard 1500 ms when no duration is given', () => {
+  it('shows a toast for the standard 1500 ms when no duration is given', async () => {
     const { ui } = make()
     ui.toast({ title: '已经是最新版本' })
     ui.toast({ title: '请检查网络连接', duration: 2000 })
+    await vi.dynamicImportSettled()
     expect(vant.showToast.mock.calls.map(([o]) => [o.message, o.duration, o.type])).toEqual([
       ['已经是最新版本', 1500, 'text'],
       ['请检查网络连接', 2000, 'text'],
     ])
   })
 
-  it('shares one slot: a toast replaces the loading, and closing the loading afterwards leaves the toast', () => {
+  it('shares one slot: a toast replaces the loading, and closing the loading afterwards leaves the toast', async () => {
     const { ui } = make()
     ui.loading.show({ title: '努力上传中' })
     ui.toast({ title: '接口错误' })
     ui.loading.hide()
+    await vi.dynamicImportSettled()
     expect(vant.closeToast).not.toHaveBeenCalled()
     ui.loading.show({ title: '努力上传中' })
     ui.loading.hide()
     ui.loading.hide()
+    await vi.dynamicImportSettled()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the order of calls made before the overlays have arrived, and a title set meanwhile', async () => {
+    const { ui } = make()
+    const w = ui.waiting('下载中 0%')
+    w.setTitle('下载中 50%')
+    w.close()
+    ui.toast({ title: '下载失败' })
+    await vi.dynamicImportSettled()
+    expect(vant.showLoadingToast.mock.calls.map(([o]) => o.message)).toEqual(['下载中 50%'])
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(vant.closeToast.mock.invocationCallOrder[0]).toBeLessThan(vant.showToast.mock.invocationCallOrder[0])
   })
 })
 

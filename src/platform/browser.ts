@@ -1,9 +1,4 @@
 import gcoord from 'gcoord'
-import { md5 } from 'js-md5'
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { browserCanvas } from './canvas'
 import { realClock } from './clock'
 import { registerFile } from './files'
@@ -11,16 +6,36 @@ import { browserHttp } from './http-browser'
 import { createNav, type AppConfig, type Nav } from './nav'
 import { overlayState } from './ui-state'
 import type { AddressBar, Platform, SocketApi, SocketTask, SysInfo, Ui, WaitingHandle } from './types'
-import { createDemoStandIns, type DemoServers, type DemoSwitches } from './demo'
+import type { DemoServers } from './demo'
+import { createDemoSwitches, type DemoSwitches } from './demoSwitches'
 import { browserKv } from './kv-browser'
 
-function browserUi(): Ui {
+type VantUi = typeof import('./vantUi')
+
+/** Vant's overlays, fetched once; calls made before they arrive run in their order. */
+function lazyVant() {
+  let loading: Promise<VantUi> | null = null
+  const load = () =>
+    (loading ??= import('./vantUi').catch((e: unknown) => {
+      // offline: the next call tries again
+      loading = null
+      throw e
+    }))
+  return {
+    load,
+    run(fn: (v: VantUi) => void) {
+      load().then(fn, () => undefined)
+    },
+  }
+}
+
+function browserUi(vant: ReturnType<typeof lazyVant>): Ui {
   // toast and loading share one slot, as on the phone: showing one replaces the other
   let slot: 'toast' | 'loading' | null = null
   let toastTimer: number | undefined
   const closeLoading = () => {
     if (slot === 'loading') {
-      closeToast()
+      vant.run((v) => v.closeToast())
       slot = null
     }
   }
@@ -30,13 +45,15 @@ function browserUi(): Ui {
       if (!title) return
       slot = 'toast'
       const ms = duration ?? ui.toastDuration
-      showToast({
-        message: title,
-        type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-        duration: ms,
-        forbidClick: mask,
-        wordBreak: 'break-word',
-      })
+      vant.run((v) =>
+        v.showToast({
+          message: title,
+          type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+          duration: ms,
+          forbidClick: mask,
+          wordBreak: 'break-word',
+        }),
+      )
       window.clearTimeout(toastTimer)
       toastTimer = window.setTimeout(() => {
         if (slot === 'toast') slot = null
@@ -44,27 +61,33 @@ function browserUi(): Ui {
     },
     hideToast() {
       if (slot === 'toast') {
-        closeToast()
+        vant.run((v) => v.closeToast())
         slot = null
       }
     },
     loading: {
       show({ title = '', mask = true } = {}) {
         slot = 'loading'
-        showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+        vant.run((v) => v.showLoadingToast({ message: title, duration: 0, forbidClick: mask }))
       },
       hide: closeLoading,
     },
     waiting(title): WaitingHandle {
       slot = 'loading'
-      const t = showLoadingToast({ message: title, duration: 0, forbidClick: true })
+      let message = title
+      let shown: ReturnType<VantUi['showLoadingToast']> | null = null
+      vant.run((v) => (shown = v.showLoadingToast({ message, duration: 0, forbidClick: true })))
       return {
-        setTitle: (text) => (t.message = text),
+        setTitle: (text) => {
+          message = text
+          if (shown) shown.message = text
+        },
         close: closeLoading,
       }
     },
     async modal(o) {
-      const show = o.showCancel === false ? showDialog : showConfirmDialog
+      const v = await vant.load()
+      const show = o.showCancel === false ? v.showDialog : v.showConfirmDialog
       try {
         await show({
           title: o.title || undefined,
@@ -81,7 +104,8 @@ function browserUi(): Ui {
       }
     },
     async alert(text) {
-      await showDialog({ message: text }).catch(() => undefined)
+      const v = await vant.load()
+      await v.showDialog({ message: text }).catch(() => undefined)
     },
     actionSheet(opts) {
       return new Promise((resolve, reject) => {
@@ -94,7 +118,7 @@ function browserUi(): Ui {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start })
+      vant.run((v) => v.showImagePreview({ images: urls, startPosition: start }))
     },
   }
   return ui
@@ -215,6 +239,40 @@ function pickFile(accept: string): Promise<File> {
   })
 }
 
+type StandIns = ReturnType<typeof import('./demo').createDemoStandIns>
+
+/** An object whose methods wait for `load` and then call the loaded object's own. */
+function deferred<T extends object>(load: () => Promise<T>, names: readonly (keyof T)[]): T {
+  const call = (name: keyof T) => async (...args: unknown[]) => ((await load())[name] as (...a: unknown[]) => unknown)(...args)
+  return Object.fromEntries(names.map((n) => [n, call(n)])) as T
+}
+
+/** The demo stand-ins, fetched the first time one of them is used. */
+function lazyStandIns(fetch: () => Promise<StandIns>) {
+  let loading: Promise<StandIns> | null = null
+  const load = () => (loading ??= fetch().catch((e: unknown) => ((loading = null), Promise.reject(e))))
+  const later = <K extends keyof StandIns>(key: K, names: readonly (keyof StandIns[K])[]) => deferred(async () => (await load())[key], names)
+  return {
+    wx: later('wx', ['login', 'getProfile', 'share', 'pay', 'subscribe', 'openMiniProgram']),
+    carrier: later('carrier', ['preLogin', 'login', 'closeAuthView']),
+    cloud: later('cloud', ['call']),
+    map: later('map', ['search']),
+    install: (path: string) => load().then((d) => d.install(path)),
+    openLocation: (place: Parameters<StandIns['openLocation']>[0]) => void load().then((d) => d.openLocation(place), () => undefined),
+    onPackageAdded(cb: () => void) {
+      let off: (() => void) | null = null
+      let dropped = false
+      void load().then((d) => {
+        if (!dropped) off = d.onPackageAdded(cb)
+      }, () => undefined)
+      return () => {
+        dropped = true
+        off?.()
+      }
+    },
+  }
+}
+
 /** Keeps the page's splash until the first screen the app opens has drawn. */
 export function dropSplashWhenReady(nav: Nav): void {
   const splash = document.getElementById('lq-splash')
@@ -239,10 +297,15 @@ export interface BrowserOptions {
 export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: Nav; demo: DemoSwitches } {
   const address = browserAddress()
   const nav = createNav(opts.config, address)
-  const ui = browserUi()
+  const vant = lazyVant()
+  const ui = browserUi(vant)
+  // fetched once the page has settled as well, so that a toast saying the phone is
+  // offline has its code at hand
+  window.addEventListener('load', () => window.requestIdleCallback(() => void vant.load().catch(() => undefined), { timeout: 5000 }), { once: true })
   const http = browserHttp()
-  const demo = createDemoStandIns(ui, opts.mapSearchURL, opts.mapKey, http, opts.demoServers)
-  ;(window as unknown as { lqDemo: unknown }).lqDemo = demo.switches
+  const switches = createDemoSwitches()
+  ;(window as unknown as { lqDemo: unknown }).lqDemo = switches
+  const demo = lazyStandIns(() => import('./demo').then((m) => m.createDemoStandIns(ui, opts.mapSearchURL, opts.mapKey, http, opts.demoServers, switches)))
   const listeners = new Set<(online: boolean) => void>()
   window.addEventListener('online', () => listeners.forEach((cb) => cb(true)))
   window.addEventListener('offline', () => listeners.forEach((cb) => cb(false)))
@@ -255,7 +318,7 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
 
   return {
     nav,
-    demo: demo.switches,
+    demo: switches,
     http,
     socket: browserSocket(),
     ui,
@@ -359,7 +422,7 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
         return c?.effectiveType ?? 'unknown'
       },
     },
-    crypto: { md5: (t) => md5(t) },
+    crypto: { md5: async (t) => (await import('js-md5')).md5(t) },
     clock: realClock(),
     address,
   }

@@ -4,19 +4,9 @@
 // refuse (window.lqDemo.refuse('pay') in the browser console or a test).
 import type { Carrier, Cloud, Device, Http, MapService, Ui, WeChat } from './types'
 import { wxPaySign } from './wxPaySign'
+import { createDemoSwitches, type DemoService } from './demoSwitches'
 
-export type DemoService = 'login' | 'profile' | 'pay' | 'share' | 'subscribe' | 'carrier' | 'install'
-
-export interface DemoSwitches {
-  refuse(service: DemoService): void
-  allow(service: DemoService): void
-  /** the one-key sign-in is off unless enabled, like a phone without it */
-  enableCarrier(phone?: string): void
-  refused: Set<DemoService>
-  carrierPhone: string | null
-  /** the app object, reachable from the console like the runtime's getApp() */
-  app?: unknown
-}
+export type { DemoService, DemoSwitches } from './demoSwitches'
 
 /** The demo server's stand-ins for the services' own servers. */
 export interface DemoServers {
@@ -28,7 +18,7 @@ export interface DemoServers {
   carrierURL?: string
 }
 
-export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string, http: Http, servers: DemoServers = {}) {
+export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string, http: Http, servers: DemoServers = {}, switches = createDemoSwitches()) {
   const { payNotifyURL = '', merchantKey = '', carrierURL = '' } = servers
   const post = <T>(url: string, data: Record<string, unknown>) =>
     http.request<{ code?: number; data?: T }>({ url, method: 'POST', header: { 'content-type': 'application/json;charset=utf-8' }, data })
@@ -36,15 +26,6 @@ export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string,
   const carrierAnswer = async <T>(path: string, data: Record<string, unknown>) => {
     const res = await post<T>(carrierURL + path, data)
     return res.statusCode === 200 && res.data?.code === 0 && res.data.data ? res.data.data : null
-  }
-  const switches: DemoSwitches = {
-    refused: new Set(),
-    carrierPhone: null,
-    refuse: (s) => void switches.refused.add(s),
-    allow: (s) => void switches.refused.delete(s),
-    enableCarrier: (phone = '13800000001') => {
-      switches.carrierPhone = phone
-    },
   }
   const refused = (s: DemoService) => switches.refused.has(s)
 

@@ -421,7 +421,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
       },
       type: () => (p.netTypeAnswers ? Promise.resolve(online ? 'wifi' : 'none') : new Promise<string>(() => undefined)),
     },
-    crypto: { md5: (t: string) => md5(t) },
+    crypto: { md5: async (t: string) => md5(t) },
     address: {
       initial: () => null,
       push: () => undefined,

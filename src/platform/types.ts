@@ -383,7 +383,8 @@ export interface Net {
 }
 
 export interface Crypto {
-  md5(text: string): string
+  /** the digest's hex text; the digest code is fetched on first use */
+  md5(text: string): Promise<string>
 }
 
 export interface Clock {
