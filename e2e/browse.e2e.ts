@@ -52,7 +52,7 @@ describe('browsing houses', () => {
     await screen(page, HOME).getByText('二手房', { exact: true }).click()
 
     const list = screen(page, SECOND)
-    await expect.poll(() => list.locator('.klt-item').count()).toBe(20)
+    await expect.poll(() => list.locator('.klt-item').count()).toBeGreaterThan(2)
     const tabs = list.locator('.klt-screen__tab')
     await expect.poll(() => tabs.allTextContents()).toEqual(['区域', '售价', '户型', '更多'])
 
@@ -101,12 +101,71 @@ describe('browsing houses', () => {
     await page.context().close()
   })
 
+  it('二手房 keeps only the rows near the view in the page as it loads to the end, and its place after a house detail', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await openApp(page, SECOND)
+    const list = screen(page, SECOND)
+    const loaded: number[] = []
+    page.on('response', async (r) => {
+      if (!r.url().endsWith('/app/house/public/getHouseData')) return
+      const body = (await r.json()) as { data: { records: unknown[]; current?: number } }
+      loaded.push(body.data.records.length)
+    })
+    await expect.poll(() => list.locator('.klt-item').count()).toBeGreaterThan(2)
+    await expect.poll(() => list.getByText('没有更多了').count()).toBe(0)
+
+    // to the end of the 66 seeded sale listings, a page at each reach of the bottom
+    for (let i = 0; i < 6 && (await list.getByText('没有更多了').count()) === 0; i++) {
+      const before = loaded.length
+      // through the last rows, then to the end, as a finger would
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400 }))
+      await expect.poll(() => list.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight - 300)).toBe(true)
+      await list.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect.poll(async () => loaded.length > before || (await list.getByText('没有更多了').isVisible())).toBe(true)
+    }
+    await expect.poll(() => list.getByText('没有更多了').isVisible()).toBe(true)
+    expect(loaded.slice(-3).reduce((a, b) => a + b, 0)).toBeGreaterThan(40)
+    expect(await list.locator('.klt-item').count()).toBeLessThan(20)
+
+    // a row in the middle, opened and come back to
+    await list.evaluate((el) => el.scrollTo({ top: Math.round(el.scrollHeight / 2) }))
+    // the first row wholly below the filter bar, by its place on the screen
+    const rowAt = async () => {
+      const rows = await list.locator('.klt-item').all()
+      for (const [i, row] of rows.entries()) {
+        const box = await row.boundingBox()
+        if (box && box.y > 200) return { i, name: await row.locator('.klt-item__title').textContent(), y: Math.round(box.y) }
+      }
+      return null
+    }
+    await expect.poll(async () => (await rowAt()) !== null).toBe(true)
+    const seen = await rowAt()
+    const scrolled = await list.evaluate((el) => el.scrollTop)
+    await list.locator('.klt-item').nth(seen!.i).click()
+    await expect.poll(() => addressPath(page)).toBe(DETAIL)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => addressPath(page)).toBe(SECOND)
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled)
+    await expect.poll(rowAt).toEqual(seen)
+    await picturesShown(page)
+    await shot(page, 'browse-second-back')
+
+    // a keyword restarts the list at its top with one page
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await list.getByPlaceholder('输入关键词').fill('翠湖')
+    await list.getByPlaceholder('输入关键词').press('Enter')
+    await expect.poll(async () => [...new Set((await list.locator('.klt-item__title').allTextContents()).map((t) => t.trim()))]).toEqual(['翠湖天地'])
+    await page.context().close()
+  })
+
   it('rental list and the landlord list show their own rows', async () => {
     await resetServer()
     const page = await newPhone()
     await openApp(page, `${SECOND}?isrent=true`)
     const list = screen(page, SECOND)
-    await expect.poll(() => list.locator('.klt-item').count()).toBeGreaterThan(10)
+    await expect.poll(() => list.locator('.klt-item').count()).toBeGreaterThan(2)
     expect(await titleText(page)).toBe('租房')
     expect(await list.locator('.klt-item__key').first().textContent()).toMatch(/元\/月$/)
     expect(await list.locator('.klt-screen__tags').count()).toBe(0)

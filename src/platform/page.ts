@@ -1,9 +1,15 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, ref, type InjectionKey, type Ref } from 'vue'
 import type { HookName, Nav, Screen } from './nav'
 import type { Query } from './types'
 
 export const ScreenKey: InjectionKey<Screen> = Symbol('screen')
 export const NavKey: InjectionKey<Nav> = Symbol('nav')
+export const ScrollerKey: InjectionKey<Ref<HTMLElement | null>> = Symbol('scroller')
+
+/** The element the screen scrolls in, for widgets that draw only what is in view. */
+export function useScreenScroller(): Ref<HTMLElement | null> {
+  return inject(ScrollerKey, ref(null))
+}
 
 /** The screen a component belongs to (widgets share their screen's hooks). */
 export function useScreen(): Screen {
