@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer, type DemoServer } from './app.ts'
 import { PAY_APP_ID, PAY_PARTNER_ID } from './lib/wxpay.ts'
-import { wxPaySign } from '../src/platform/wxPaySign.ts'
+import { wxPaySign } from '../shared/wxPaySign.ts'
 import type { User } from './lib/users.ts'
 
 export const API = '/lq-plateform'

@@ -4,9 +4,8 @@ import { createBrowserPlatform, dropSplashWhenReady } from '@/platform/browser'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { appConfig } from '@/pages'
 import { screenLoader } from '@/screens'
-import { startApp } from '@/startup'
-// registers the launch version check
-import '@/utils/wxUtil'
+import { onLaunch, startApp } from '@/startup'
+import { checkVersionAtLaunch } from '@/utils/versionCheck'
 import * as settings from '@/config'
 import { getApp } from '@/app'
 
@@ -20,6 +19,8 @@ const platform = createBrowserPlatform({
 })
 installPlatform(platform)
 platform.demo.app = getApp()
+
+onLaunch(checkVersionAtLaunch)
 
 const vue = createApp({ render: () => h(AppShell, { nav: platform.nav, resolve: screenLoader, assetBase: import.meta.env.BASE_URL }) })
 startApp(vue)

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { wxPaySign } from '../../src/platform/wxPaySign.ts'
+import { wxPaySign } from '../../shared/wxPaySign.ts'
 import { sameText } from './route.ts'
 
 /** the demo merchant at WeChat Pay */

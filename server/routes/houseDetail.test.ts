@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { payNotice as signedPayNotice, useDemoServer } from '../testing.ts'
 import type { House } from './house.ts'
 import { validPeitaos } from './houseDetail.ts'
-import { wxPaySign } from '../../src/platform/wxPaySign.ts'
+import { wxPaySign } from '../../shared/wxPaySign.ts'
 
 const demo = useDemoServer('detail')
 beforeEach(() => demo.server.ctx.db.reset())

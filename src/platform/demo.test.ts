@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoStandIns } from './demo'
-import { wxPaySign } from './wxPaySign'
+import { wxPaySign } from '../../shared/wxPaySign'
 import type { Http, HttpRequest, Ui } from './types'
 
 // the place search of the browser build, against scripted answers of the service

@@ -3,7 +3,7 @@
 // app. They answer like the real services would, and each can be switched to
 // refuse (window.lqDemo.refuse('pay') in the browser console or a test).
 import type { Carrier, Cloud, Device, Http, MapService, Ui, WeChat } from './types'
-import { wxPaySign } from './wxPaySign'
+import { wxPaySign } from '../../shared/wxPaySign'
 import { createDemoSwitches, type DemoService } from './demoSwitches'
 
 export type { DemoService, DemoSwitches } from './demoSwitches'

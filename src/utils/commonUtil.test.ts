@@ -3,22 +3,12 @@ import { useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { getApp } from '@/app'
 import { miniProgramId, privacyURL, serviceTermsURL, shareFallbackURL, videoFolderURL } from '@/config'
-import {
-  comparisonVersionHandler,
-  fast_login,
-  getPhoneNumer,
-  getStatusHeight,
-  gotoService,
-  gotoVideo,
-  gotoYinsi,
-  gotochat,
-  gotoweb,
-  msg,
-  pre_login,
-  scrollTo,
-  shareFriend,
-  shareFriendcricle,
-} from './commonUtil'
+import { comparisonVersionHandler } from '@/utils/versionCheck'
+import { fast_login, pre_login } from '@/utils/oneKeyLogin'
+import { getPhoneNumer, getStatusHeight, gotochat, scrollTo } from '@/utils/commonUtil'
+import { gotoService, gotoVideo, gotoYinsi, gotoweb } from '@/utils/viewers'
+import { msg } from '@/utils/msg'
+import { shareFriend, shareFriendcricle } from '@/utils/share'
 
 let p: TestPlatform
 beforeEach(() => {

@@ -3,19 +3,14 @@
 // screen and leaves the caller's promise pending, so its next steps never run.
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/url'
-import { getApp } from '@/app'
-import { onLaunch } from '@/startup'
-import { appid, devBaseAppId } from '@/config'
 import { get, remove } from '@/api/storage'
 import { present } from '@/api/present'
 import { LOGIN_ROUTE, ensureTokenDeadline, storedUser, updateUser } from '@/api/session'
-import { gotoweb, msg } from '@/utils/commonUtil'
-import { homeApi, loginApi, userApi } from '@/api'
-import type { UserInfo, VersionCheckRequest, VersionRecord } from '@/api/types'
-import { installPackage, isTrustedPackageURL, updatePlanOf } from '@/components/upgrade/upgrade'
+import { loginApi, userApi } from '@/api'
+import type { UserInfo } from '@/api/types'
+import { msg } from '@/utils/msg'
 
 export const ACCOUNT_ROUTE = '/detailspages/setting/account'
-const UPDATE_ROUTE = '/components/upgrade/update'
 
 /** A promise that never settles: the caller's next steps do not run. */
 const pending = <T>() => new Promise<T>(() => undefined)
@@ -112,77 +107,3 @@ export async function checkUser(): Promise<UserInfo> {
   updateUser(saved)
   return saved
 }
-
-/** What the version check sends: the installed version, the system and the app id. */
-function versionRequest(): VersionCheckRequest {
-  const app = platform.app.info()
-  const sys = platform.sys.info()
-  const devBase = app.isDevBase || app.appId === devBaseAppId
-  return { rversion: app.versionName, version: app.versionCode, name: sys.osName, appId: devBase ? appid : app.appId }
-}
-
-/**
- * Asks the server for a newer version. Only an answer that is newer than the
- * installed app leads anywhere (the update screen on Android, a dialog
- * elsewhere); anything else counts as up to date.
- */
-export async function checkVersion(showToast = false): Promise<void> {
-  const param = versionRequest()
-  let record: VersionRecord | null | undefined
-  try {
-    record = (await homeApi.checkVersion(param)).data?.data
-  } catch {
-    return
-  }
-  if (record && typeof record === 'object' && updatePlanOf(record, param)) {
-    if (platform.sys.info().platform === 'android') {
-      void platform.nav.push(buildUrl(UPDATE_ROUTE, { data: record, param })).catch(() => undefined)
-    } else {
-      void platform.ui.modal({ title: '发现新版本 ' + (record.codeName ?? ''), content: '请到App store进行升级', showCancel: false })
-    }
-    return
-  }
-  getApp().globalData.islasted = true
-  if (showToast) msg('已经是最新版本')
-}
-
-/** Downloads a package and, once the user agrees, installs it and restarts. */
-export async function doUpData(url: string): Promise<void> {
-  if (!isTrustedPackageURL(url)) {
-    msg('更新失败')
-    return
-  }
-  platform.ui.loading.show({ title: '更新中……' })
-  let res: { statusCode: number; tempFilePath: string }
-  try {
-    res = await platform.http.download({ url })
-  } catch {
-    return
-  } finally {
-    platform.ui.loading.hide()
-  }
-  if (res.statusCode !== 200) return
-  const r = await platform.ui.modal({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', confirmColor: '#EE8F57' })
-  if (!r.confirm) return
-  try {
-    await installPackage(res.tempFilePath)
-  } catch {
-    return
-  }
-  platform.app.restart()
-}
-
-/** Opens the web viewer (the same as gotoweb of commonUtil). */
-export function gotoWeb(url: string): void {
-  gotoweb(url)
-}
-
-/** Launch step: the version check, without the up-to-date toast. */
-export function init(): void {
-  void checkVersion(false)
-}
-
-onLaunch(() => init())
-
-export const wxUtil = { init, getUserInfo, checkUserTel, checkLqUser, checkUser, autoLogin, checkVersion, doUpData, gotoWeb }
-export default wxUtil

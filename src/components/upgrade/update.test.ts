@@ -6,7 +6,8 @@ import { buildUrl } from '@/platform/url'
 import type { VersionCheckRequest, VersionRecord } from '@/api/types'
 import Update from './update.vue'
 import Upgrade from './upgrade.vue'
-import { downloadApp, isTrustedPackageURL, updatePlanOf } from './upgrade'
+import { downloadApp } from './upgrade'
+import { isTrustedPackageURL, updatePlanOf } from '@/utils/versionCheck'
 
 vi.mock('@/config', async (orig) => ({
   ...(await orig<typeof import('@/config')>()),

@@ -1,42 +1,8 @@
-// Downloading and installing app packages, and deciding whether a version
-// record is an update at all.
+// Downloading and installing app packages.
 import { platform } from '@/platform'
-import { updateHosts } from '@/config'
-import { comparisonVersionHandler, msg } from '@/utils/commonUtil'
-import type { VersionCheckRequest, VersionRecord } from '@/api/types'
+import { msg } from '@/utils/msg'
+import { installPackage, isTrustedPackageURL } from '@/utils/versionCheck'
 import type { DownloadRequest } from '@/platform/types'
-
-/** 1: a whole app package (asked), 2: a resource package (installed without asking), 0: nothing to do */
-export type UpdatePlan = 0 | 1 | 2
-
-/** What the update screen would do with this answer of the version check. */
-export function updatePlanOf(record: Partial<VersionRecord> | null | undefined, param: Partial<VersionCheckRequest> | null | undefined): UpdatePlan {
-  if (!record || !record.id) return 0
-  const plan = Number(record.plan)
-  if (plan === 1 && comparisonVersionHandler(param?.rversion, record.codeName)) return 1
-  if (plan === 2 && comparisonVersionHandler(param?.version, record.code)) return 2
-  return 0
-}
-
-/**
- * A package runs with the app's rights, so it is fetched only over https
- * from one of the configured hosts.
- */
-export function isTrustedPackageURL(url: unknown): boolean {
-  if (typeof url !== 'string' || !url) return false
-  let u: URL
-  try {
-    u = new URL(url)
-  } catch {
-    return false
-  }
-  return u.protocol === 'https:' && updateHosts.includes(u.hostname.toLowerCase())
-}
-
-/** Installs a package; the phone's own version check stays on. */
-export function installPackage(path: string): Promise<void> {
-  return platform.app.install(platform.fs.toLocalPath(path), { force: false })
-}
 
 /**
  * Progress handlers of a download that report whole percentages, only while

@@ -1,17 +1,7 @@
 import { computed, ref } from 'vue'
-import { homeApi, type PageOfRecords } from '@/api'
-import { msg } from '@/utils/commonUtil'
+import { homeApi, type PageOfRecords, type Suggestion } from '@/api'
+import { msg } from '@/utils/msg'
 import { usePagedList } from '@/utils/usePagedList'
-
-/** one suggestion as the server lists it; other fields pass through a reply unchanged */
-export interface Suggestion {
-  id: number
-  content: string
-  createTime: string
-  replyContent?: string
-  replyTime?: string
-  [k: string]: unknown
-}
 
 /** The suggestion list, page by page: `type` 1 the user's own, 2 everyone's. */
 export function useSuggestList(type: 1 | 2) {
