@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
-import { checkValuation, floorFields, prefill } from './valuation'
+import { checkValuation, floorFields, prefill } from '@/detailSubPackageA/components/valuationForm/valuation'
 import evaluate from './evaluate.vue'
 import analyse from './analyse.vue'
 import sellHouse from '../../sellHouse/sellHouse.vue'
