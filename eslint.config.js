@@ -12,7 +12,7 @@ const layer = (files, patterns, extraIgnores = []) => ({
   ignores: [...TESTS, ...extraIgnores],
   rules: { 'no-restricted-imports': ['error', { patterns: patterns.map(([regex, message]) => ({ regex, message })) }] },
 })
-const SCREENS = ['^@/(pages|detailspages)/', '^@/detailSubPackage[AB]/(?!components/)', '^@/(screens|main)$']
+const SCREENS = ['^@/pages/', '^@/(detailspages|detailSubPackage[AB])/(?!components/)', '^@/(screens|main)$']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'server/data/**', 'test-results/**'] },
@@ -64,7 +64,7 @@ export default tseslint.config(
     ['\\.vue$', 'helpers never import widgets'],
     ['^\\.\\./', 'import through "@/"'],
   ]),
-  layer(['src/components/**', 'src/detailSubPackageA/components/**', 'src/detailSubPackageB/components/**'], [
+  layer(['src/components/**', 'src/detailspages/components/**', 'src/detailSubPackageA/components/**', 'src/detailSubPackageB/components/**'], [
     ...SCREENS.map((r) => [r, 'widgets never import screens']),
     ['^\\.\\./\\.\\./', 'import through "@/"; widgets never import screens'],
   ]),
