@@ -55,3 +55,90 @@ describe('paid services', () => {
     await page.context().close()
   })
 })
+
+describe('goods mall', () => {
+  const PRODUCT = '/detailspages/commoditydetail/commoditydetail'
+  const CONFIRM = '/detailspages/confirmorder/confirmorder'
+  const ADDRESSES = '/detailspages/address/list'
+  const ADDRESS_FORM = '/detailspages/address/form'
+
+  it('adds an address and makes it the default', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000001')
+    await openApp(page, ADDRESSES)
+    const list = screen(page, ADDRESSES)
+    await expect.poll(() => list.locator('.address').count()).toBe(1)
+    await list.getByRole('button', { name: '+ 新增收货地址' }).click()
+    const form = screen(page, ADDRESS_FORM)
+    await form.getByPlaceholder('姓名').fill('林晓雯')
+    await form.getByPlaceholder('手机号码').fill('12000000000')
+    await form.getByPlaceholder('收货地址').fill('盐城市盐都区世纪大道601号2栋1201室')
+    await form.getByRole('button', { name: '保存新增地址' }).click()
+    await expect.poll(() => page.getByText('手机号码格式错误').isVisible()).toBe(true)
+    await form.getByPlaceholder('手机号码').fill('13912345678')
+    await form.getByRole('button', { name: '保存新增地址' }).click()
+    await expect.poll(() => list.locator('.address').count()).toBe(2)
+    const added = list.locator('.address', { hasText: '世纪大道601号' })
+    const madeDefault = page.waitForResponse((r) => r.url().includes('/address/updateDefault'))
+    await added.locator('.address__row').click()
+    await madeDefault
+    await openApp(page, ADDRESSES)
+    await expect.poll(() => screen(page, ADDRESSES).locator('.address', { hasText: '世纪大道601号' }).getByText('默认').isVisible()).toBe(true)
+    await page.context().close()
+  })
+
+  it('buys a product now with a coupon, and the amount sent is the amount shown', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000001')
+    await openApp(page, `${PRODUCT}?id=13&cateId=3`)
+    const goods = screen(page, PRODUCT)
+    await expect.poll(() => goods.locator('.goods__title--one').textContent()).toContain('皮薄多汁')
+    await expect.poll(() => goods.locator('.goods__cover').count()).toBe(0)
+    const desc = goods.locator('.goods__desc')
+    await expect.poll(() => desc.textContent()).toContain('砀山梨')
+    await shot(page, 'mall-product')
+
+    const added = page.waitForResponse((r) => r.url().endsWith('/mall/cart/addCart'))
+    for (let i = 0; i < 4; i++) await goods.getByRole('button', { name: '加入购物车' }).last().click()
+    await added
+    await goods.getByRole('button', { name: '直接购买' }).click()
+
+    const confirm = screen(page, CONFIRM)
+    await expect.poll(() => confirm.locator('.checkout__item').count()).toBe(1)
+    for (let i = 0; i < 2; i++) await confirm.locator('.van-stepper__plus').click()
+    await expect.poll(() => confirm.locator('.checkout__sum').textContent()).toBe('￥29.70')
+    await confirm.getByText('优惠券').click()
+    const popup = page.locator('.coupons')
+    await popup.locator('.coupon', { hasText: '新人立减券' }).click()
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => confirm.locator('.checkout__total b').textContent()).toBe('￥19.70')
+    expect(await confirm.locator('.checkout__saved').textContent()).toBe('已减10.00元')
+    await shot(page, 'mall-confirm')
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/mall/order/saveOrder'))
+    await confirm.getByRole('button', { name: '立即支付' }).click()
+    const body = JSON.parse((await sent).postData() ?? '{}')
+    expect(body).toMatchObject({ payType: 1, couponId: 1, deliveryMethod: 2, items: [{ number: 3 }] })
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/detailspages/orderList/orderList')
+    await page.context().close()
+  })
+
+  it('shares a product as a poster', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000001')
+    await openApp(page, `${PRODUCT}?id=1&cateId=1`)
+    const goods = screen(page, PRODUCT)
+    await expect.poll(() => goods.locator('.goods__cover').count()).toBe(0)
+    // the hostile markup of this description never reaches the page
+    expect(await goods.locator('.goods__desc script, .goods__desc iframe, .goods__desc [onerror]').count()).toBe(0)
+    await goods.getByText('分享').click()
+    await page.getByText('生成海报').click()
+    const poster = page.locator('.share-poster img')
+    await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 15000 }).toBe(750)
+    await shot(page, 'mall-poster')
+    await page.context().close()
+  })
+})

@@ -154,12 +154,22 @@ const GOODS_SHOTS: [string, Parameters<typeof productShot>[0], [string, string],
   ['rice2', 'bag', ['#b3e5fc', '#0277bd'], '五常稻花香'],
   ['fruit1', 'fruit', ['#ffb74d', '#f57c00'], '赣南脐橙'],
   ['fruit2', 'fruit', ['#e57373', '#c62828'], '烟台苹果'],
+  ['fruit3', 'fruit', ['#f0f4c3', '#c0ca33'], '砀山梨'],
+  ['fruit4', 'fruit', ['#a5d6a7', '#2e7d32'], '东台西瓜'],
   ['home1', 'box', ['#b39ddb', '#4527a0'], '家居礼盒'],
   ['home2', 'bottle', ['#80deea', '#00838f'], '洗洁精'],
   ['snack1', 'bag', ['#f48fb1', '#ad1457'], '坚果礼包'],
 ]
 for (const [name, kind, colors, label] of GOODS_SHOTS) add(`mall/${name}.jpg`, 400, 400, productShot(kind, colors, label))
 add(A + 'product_share_bg.jpg', 375, 806, svg(375, 806, `<defs><linearGradient id="psb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8a65"/><stop offset="0.35" stop-color="#ff5a5f"/><stop offset="1" stop-color="#fff1ec"/></linearGradient></defs><rect width="375" height="806" fill="url(#psb)"/><rect x="15" y="103" width="345" height="480" rx="14" fill="#fff"/><rect x="15" y="598" width="345" height="190" rx="14" fill="#fff"/><text x="160" y="660" font-family="${FONT}" font-size="15" fill="#666">长按识别二维码</text><text x="160" y="686" font-family="${FONT}" font-size="13" fill="#999">查看商品详情 · 禾屿优品</text>`), 2)
+
+// the product detail's shopping guide, one picture a row
+for (const [name, glyph, colors] of [
+  ['20221018/1666061866181.jpg', 'clock', ORANGE],
+  ['20221018/1666063440693.jpg', 'house', BLUE],
+  ['20221018/1666063462060.jpg', 'grid', GREEN],
+  ['20221018/1666063490653.jpg', 'shield', RED],
+] as [string, string, [string, string]][]) add(name, 70, 70, icon(glyph, colors, 70).replace('<defs>', '<rect width="100" height="100" fill="#fff"/><defs>'), 2)
 
 // a path fragment as argument redraws only the pictures it names
 const only = process.argv[2]

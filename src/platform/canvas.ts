@@ -32,6 +32,25 @@ function penFor(ctx: CanvasRenderingContext2D, width: number, height: number): C
       ctx.textBaseline = 'alphabetic'
       ctx.fillText(text, x, y)
     },
+    line(x1, y1, x2, y2, { width, color }) {
+      ctx.beginPath()
+      ctx.lineWidth = width
+      ctx.strokeStyle = color
+      ctx.moveTo(x1, y1)
+      ctx.lineTo(x2, y2)
+      ctx.stroke()
+    },
+    roundImage(picture, cx, cy, r, x, y, w, h) {
+      const el = elements.get(picture)
+      ctx.save()
+      ctx.beginPath()
+      ctx.arc(cx, cy, r, 0, Math.PI * 2)
+      ctx.fillStyle = '#fff'
+      ctx.fill()
+      ctx.clip()
+      if (el) ctx.drawImage(el, x, y, w, h)
+      ctx.restore()
+    },
   }
 }
 

@@ -334,6 +334,8 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
           clear: () => void p.drawn.push('clear'),
           image: (pic, x, y, w, h) => void p.drawn.push(`image:${(pic as CanvasPicture & { url: string }).url}@${x},${y} ${w}x${h}`),
           text: (t, x, y, st) => void p.drawn.push(`text:${t}@${x},${y} ${st.size} ${st.color} ${st.align ?? 'left'}`),
+          line: (x1, y1, x2, y2, st) => void p.drawn.push(`line:${x1},${y1}-${x2},${y2} ${st.width} ${st.color}`),
+          roundImage: (pic, cx, cy, r, x, y, w, h) => void p.drawn.push(`round:${(pic as CanvasPicture & { url: string }).url}@${cx},${cy} r${r} ${x},${y} ${w}x${h}`),
         })
         return 'blob:test-canvas'
       },

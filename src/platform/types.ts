@@ -224,6 +224,9 @@ export interface CanvasPen {
   clear(): void
   image(picture: CanvasPicture, x: number, y: number, w: number, h: number): void
   text(text: string, x: number, y: number, style: CanvasTextStyle): void
+  line(x1: number, y1: number, x2: number, y2: number, style: { width: number; color: string }): void
+  /** the picture inside a white disc of centre (cx, cy) and radius r */
+  roundImage(picture: CanvasPicture, cx: number, cy: number, r: number, x: number, y: number, w: number, h: number): void
 }
 
 export interface CanvasApi {

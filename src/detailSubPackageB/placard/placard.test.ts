@@ -33,6 +33,8 @@ describe('poster maker', () => {
       clear: () => undefined,
       image: (_p, x, y, w, h) => void drawn.push(`bg ${x},${y} ${w}x${h}`),
       text: (t, x, y, s) => void drawn.push(`${t} ${x},${y} ${s.size} ${s.color} ${s.align} ${s.bold}`),
+      line: () => undefined,
+      roundImage: () => undefined,
     }
     drawPlacard(pen, { width: 1, height: 1 }, 2, texts({ houseName: '翠湖天地', houseSource: '王先生', guest: '' }))
     expect(drawn).toEqual(['bg 0,0 312x522', '翠湖天地 156,330 22 #fff center true', '王先生 156,396 15 #fff center true', ' 156,452 15 #fff center true'])
