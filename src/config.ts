@@ -64,6 +64,16 @@ export const adminOpenId = setting('LQ_ADMIN_OPEN_ID', 'oLQ7x5DemoBroker0003')
 /** the identity web page (face verification) on the API host */
 export const identityPageURL = setting('LQ_IDENTITY_PAGE_URL', apiHostURL + '/face/print/')
 
+// ---- the privacy policy's operator facts ----
+export const operatorName = setting('LQ_OPERATOR_NAME', '盐城澜栖房地产经纪有限公司')
+export const operatorAddress = setting('LQ_OPERATOR_ADDRESS', '江苏省盐城市亭湖区聚龙湖路88号澜栖大厦12层')
+/** the person responsible for personal-information protection */
+export const privacyContactTel = setting('LQ_PRIVACY_CONTACT_TEL', '0515-88886666')
+/** the official e-mail address, also for account cancellation requests */
+export const serviceEmail = setting('LQ_SERVICE_EMAIL', 'kefu@lanqi-home.example')
+export const pushVendorName = setting('LQ_PUSH_VENDOR_NAME', '个推')
+export const pushVendorPolicyURL = setting('LQ_PUSH_VENDOR_POLICY_URL', makerWebURL + '/agreement/push.html')
+
 // ---- house detail ----
 /** the web address a shared house card carries for readers outside the app (a placeholder page) */
 export const houseShareH5URL = setting('LQ_HOUSE_SHARE_H5_URL', apiHostURL + '/h5/house.html')

@@ -379,6 +379,18 @@ export interface HouseEvaluateResult {
   [k: string]: unknown
 }
 
+/** a broker's certification application; `status` 0 under review, 1 approved, 2 rejected, absent before the first */
+export interface UserEconomy {
+  realName?: string
+  phone?: string
+  identityCard?: string
+  organizeName?: string
+  storeName?: string
+  status?: number
+  auditReason?: string
+  [k: string]: unknown
+}
+
 /** a matched customer handed to the chat room */
 export interface NeedUser {
   id: number

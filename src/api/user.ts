@@ -1,5 +1,5 @@
 import { AUTH, defineGroup, get, post } from './define'
-import type { BrokerProfile, BrokerRow, FullUserInfo, PageOfRecords, Rec, UserInfo } from './types'
+import type { BrokerProfile, BrokerRow, FullUserInfo, PageOfRecords, Rec, UserEconomy, UserInfo } from './types'
 
 type Page<T = Rec> = PageOfRecords<T>
 
@@ -11,7 +11,7 @@ export const userApi = defineGroup({
   getOrderAccountRecordPage: get<Page>('/app/account/getAccountRecordPage', AUTH),
   getPlanCommander: get('/app/account/getPlanAmount', AUTH),
   getPlanYjPage: get<Page>('/app/account/getPlanYjPage', AUTH),
-  getUserEconomy: get<Rec | null>('/app/userEconomy/getUserEconomyInfo', AUTH),
+  getUserEconomy: get<UserEconomy | null>('/app/userEconomy/getUserEconomyInfo', AUTH),
   saveOrUpdateEconomy: post('/app/userEconomy/saveOrUpdate', AUTH),
   getUserEconomyVoById: get<Rec>('/app/userEconomy/getUserEconomyVoById', AUTH),
   /** data > 0: a certified broker */

@@ -68,3 +68,21 @@ export function onHandBack(field: string, act: (value: unknown) => void) {
     act(value)
   })
 }
+
+/**
+ * Calls an operation that the screen directly below this one exposed (`otherFun`)
+ * with `args`; answers false when that screen offers none.
+ */
+export function useScreenBelow(): (name: string, ...args: unknown[]) => boolean {
+  const screen = inject(ScreenKey, null)
+  const nav = inject(NavKey, null)
+  return (name, ...args) => {
+    if (!screen || !nav) return false
+    const stack = nav.stack()
+    const at = stack.indexOf(screen)
+    const fn = at > 0 ? stack[at - 1].vm[name] : undefined
+    if (typeof fn !== 'function') return false
+    fn(...args)
+    return true
+  }
+}
