@@ -1,11 +1,59 @@
 import { describe, expect, it } from 'vitest'
-import { demo, openApp, resetServer, screen, shot, signInAs, titleText, usePhones } from './harness'
+import type { Page } from 'playwright-core'
+import { addressPath, demo, openApp, resetServer, screen, shot, signInAs, titleText, usePhones } from './harness'
 
 const newPhone = usePhones()
 
 const MY = '/pages/my/my'
 const ECONOMY = '/detailSubPackageA/manage/auth/economy'
 const POLICY = '/detailSubPackageA/manage/auth/Policy'
+const HOME = '/pages/commerce/commerce'
+const NEED_LIST = '/detailSubPackageB/house/need/needList'
+const NEED_FORM = '/detailSubPackageB/house/need/needForm'
+const NEED_DETAIL = '/detailSubPackageB/house/need/needDetail'
+const CHOSEN = '/detailSubPackageB/house/selectHousing/selectHousing'
+const SEARCH = '/detailSubPackageB/house/selectHousing/searchHousing'
+
+/** From the home tab's banner, posts a need for two estates chosen in two searches; leaves the phone on the needs list. */
+async function postNeed(page: Page, name: string, phone: string) {
+  await openApp(page, HOME)
+  await screen(page, HOME).getByAltText('客户需求').click()
+  await screen(page, NEED_LIST).getByRole('button', { name: '新增客户需求' }).click()
+  const form = screen(page, NEED_FORM)
+  await form.getByText('小区', { exact: true }).click()
+  const chosen = screen(page, CHOSEN)
+  const search = screen(page, SEARCH)
+  for (const estate of ['东环雅居', '希望花园']) {
+    await chosen.getByText('选择小区').click()
+    await search.getByPlaceholder('请输入小区名称').fill(estate.slice(0, 2))
+    await search.getByPlaceholder('请输入小区名称').press('Enter')
+    await search.getByRole('checkbox', { name: estate }).click()
+    await expect.poll(() => search.getByRole('checkbox', { name: estate }).getAttribute('aria-checked')).toBe('true')
+    await search.getByRole('button', { name: '确 认' }).click()
+  }
+  await expect.poll(() => chosen.locator('.van-cell__title > span').allTextContents()).toEqual(['选择小区', '东环雅居', '希望花园'])
+  await chosen.getByRole('button', { name: '确 认' }).click()
+  await expect.poll(() => form.getByText('2个小区').isVisible()).toBe(true)
+
+  const pick = async (cell: string, choices: string[]) => {
+    await form.getByText(cell, { exact: true }).click()
+    for (const c of choices) await page.locator('.van-popup:visible').getByText(c, { exact: true }).click()
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确 认' }).click()
+    await expect.poll(() => page.locator('.van-popup:visible').count()).toBe(0)
+  }
+  await pick('区域', ['开发区'])
+  await pick('户型', ['三室', '二室'])
+  await pick('楼层', ['商品房'])
+  await pick('面积', ['90m²-110m²'])
+  await pick('价格', ['120万-200万'])
+  await form.getByPlaceholder('请输入姓名').fill(name)
+  await form.getByPlaceholder('请输入手机号码').fill(phone)
+  await shot(page, 'needs-need-form')
+  await form.getByRole('button', { name: '确 认' }).click()
+  await expect.poll(() => page.getByText('操作成功').isVisible()).toBe(true)
+  await expect.poll(() => titleText(page)).toBe('客户需求')
+  await expect.poll(() => addressPath(page)).toBe(NEED_LIST)
+}
 
 describe('broker certification', () => {
   it('a member applies, is turned down, reads the policy and comes back with the corrections intact', async () => {
@@ -47,6 +95,23 @@ describe('broker certification', () => {
     await form.locator('.van-checkbox__icon').click()
     await form.getByRole('button', { name: '未通过,修改提交' }).click()
     await expect.poll(() => form.getByRole('button', { name: '审核中' }).isVisible()).toBe(true)
+    await page.context().close()
+  })
+})
+
+describe('customer needs', () => {
+  it('a member posts a need for two estates and sees it under review in the list and its detail', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000002')
+    await postNeed(page, '陈先生', '13900000003')
+    const list = screen(page, NEED_LIST).last()
+    await expect.poll(() => list.locator('.need').first().textContent()).toContain('小区：东环雅居,希望花园')
+    expect(await list.locator('.need__state').first().textContent()).toBe('审核中')
+    await list.getByRole('button', { name: '详情' }).first().click()
+    const detail = screen(page, NEED_DETAIL)
+    await expect.poll(() => detail.getByText('价格：120万 ~ 200万').isVisible()).toBe(true)
+    await expect.poll(() => detail.getByText('小区：东环雅居,希望花园').isVisible()).toBe(true)
     await page.context().close()
   })
 })

@@ -2,7 +2,7 @@ import { AUTH, OPEN, defineGroup, delById, get, getEmpty, post } from './define'
 import type {
   codeBuilding, codeHousing, codeHousingDetail, codeHousingSearchRow, codePlate, CollectGroup, HouseEvaluateResult, houseEvaluateRecord,
   HouseOwner, HouseRecord, HouseReport, houseRule, MapMarker, NeedUser, PageOfRecords, Rec,
-  NewHouse, NewHouseBrokerage, NewHouseItem, HousePurchaseNeeds,
+  NewHouse, NewHouseBrokerage, NewHouseItem, HousePurchaseNeeds, HouseCusNeeds,
 } from './types'
 
 type Page<T = Rec> = PageOfRecords<T>
@@ -124,10 +124,10 @@ export const houseApi = defineGroup({
   saveOrUpdateHouseInform: post('/app/houseInform/saveOrUpdate', AUTH),
 
   // customer needs and matching
-  houseCusNeedsPage: get<Page>('/app/houseCusNeeds/page', AUTH),
+  houseCusNeedsPage: get<Page<HouseCusNeeds>>('/app/houseCusNeeds/page', AUTH),
   houseCusNeedsAddOrUpdate: post('/app/houseCusNeeds/addOrUpdate', AUTH),
   houseCusNeedsDel: get('/app/houseCusNeeds/del', AUTH),
-  houseCusNeedsDetail: get<Rec>('/app/houseCusNeeds/detail', AUTH),
+  houseCusNeedsDetail: get<HouseCusNeeds>('/app/houseCusNeeds/detail', AUTH),
   matchPage: get<Page<HouseRecord>>('/app/houseCusNeeds/matchPage', AUTH),
   matchCus: get<Page<NeedUser>>('/app/houseCusNeeds/matchCus', AUTH),
   cusSureOwner: post<number>('/app/houseCusNeeds/cusMatchOwner', AUTH),

@@ -391,6 +391,28 @@ export interface UserEconomy {
   [k: string]: unknown
 }
 
+/** a customer need; `housing` is JSON text of `[{id, name}]`, `area`, `room` and `floorType` comma-joined values */
+export interface HouseCusNeeds {
+  id?: number
+  housing?: string
+  area?: string
+  room?: string
+  floorType?: string
+  startBuildArea?: number
+  endBuildArea?: number
+  buildArea?: string
+  startPrice?: number
+  endPrice?: number
+  price?: string
+  name?: string
+  phone?: string
+  /** 0 under review, 1 approved, any other value not approved (2 with a reason) */
+  state?: number
+  auditReason?: string
+  createTime?: string
+  [k: string]: unknown
+}
+
 /** a matched customer handed to the chat room */
 export interface NeedUser {
   id: number
