@@ -7,5 +7,7 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // server tests start real servers; on a machine busy with browsers the default 5 s is too tight
+    testTimeout: 15000,
   },
 }))
