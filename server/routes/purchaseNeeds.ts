@@ -6,6 +6,7 @@ import { houseForViewer } from '../lib/houseView.ts'
 import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { selectHouses, type House } from './house.ts'
+import { allottedNeedId } from './customers.ts'
 
 // The find-me-a-house wizard's purchase needs (one per user) and the houses for
 // sale that fit a need.
@@ -44,7 +45,12 @@ export function housesFor(need: Pick<PurchaseNeed, 'startprice' | 'endprice' | '
 
 export default function purchaseNeeds(app: FastifyInstance, ctx: ServerContext) {
   const needs = () => ctx.db.table<PurchaseNeed>('housePurchaseNeeds')
-  const own = (id: unknown, userId: number | null) => needs().find((n) => n.id === idOf(id) && n.userId === userId)
+  // the customer's own need, or one the agency allotted to the calling broker
+  const readable = (id: unknown, userId: number | null) => {
+    const need = needs().get(idOf(id))
+    if (!need) return undefined
+    return need.userId === userId || allottedNeedId(ctx, userId, need.userId) === need.id ? need : undefined
+  }
 
   // a user keeps one need: saving again changes it and answers the same id
   route(app, 'POST', '/app/housePurchaseNeeds/savePurchaseNeeds', ({ data, userId }) => {
@@ -62,14 +68,14 @@ export default function purchaseNeeds(app: FastifyInstance, ctx: ServerContext) 
   })
 
   route(app, 'GET', '/app/housePurchaseNeeds/getInfoById', ({ data, userId }) => {
-    const need = own(data.id, userId)
+    const need = readable(data.id, userId)
     if (!need) return fail('购房需求不存在')
     const { userId: _owner, ...shown } = need
     return shown
   })
 
   route(app, 'GET', '/app/housePurchaseNeeds/getHouseList', ({ data, userId }) => {
-    const need = own(data.id, userId)
+    const need = readable(data.id, userId)
     if (!need) return fail('购房需求不存在')
     const page = paginate(housesFor(need, ctx.db.table<House>('houses').all()), data.page, data.pageSize)
     return ok({ ...page, records: page.records.map((h) => houseForViewer(h, false)) })

@@ -6,3 +6,11 @@ export function leaveScreen(): void {
   if (nav.screens.length > 1) void nav.backKey()
   else void nav.switchTab(nav.config.entry)
 }
+
+/** Leaves the screen on top after `ms`, unless the user has left it meanwhile. */
+export function leaveScreenAfter(ms: number): void {
+  const here = platform.nav.current()
+  platform.clock.setTimeout(() => {
+    if (platform.nav.current() === here) leaveScreen()
+  }, ms)
+}
