@@ -1,5 +1,5 @@
 import type { HousePurchaseNeeds } from '@/api/types'
-import { present } from '@/utils/present'
+import { present } from '@/api/present'
 
 const shown = (v: unknown) => (present(v) ? String(v) : '')
 const orNone = (v: unknown) => shown(v) || '无'
