@@ -164,3 +164,19 @@ export async function expireServerTokens(): Promise<void> {
 export async function resetServer(): Promise<void> {
   await api('/__demo/reset', { method: 'POST' })
 }
+
+/** a form row of `form` by its label */
+export const field = (form: Locator, label: string) => form.locator('.van-field').filter({ has: form.page().locator('.van-field__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
+
+/** opens a picker row and confirms the entry shown by `entry` (the first one when left out) */
+export async function pick(page: Page, form: Locator, label: string, entry?: string) {
+  await field(form, label).click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  await picker.waitFor()
+  if (entry) {
+    await picker.getByText(entry, { exact: true }).click()
+    await expect.poll(() => picker.locator('.van-picker-column__item--selected').first().textContent()).toBe(entry)
+  }
+  await picker.getByRole('button', { name: '确认' }).click()
+  await picker.waitFor({ state: 'hidden' })
+}

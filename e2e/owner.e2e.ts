@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, picturesShown, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { field, openApp, pick, picturesShown, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
 const MINE = '/detailSubPackageA/myHouse/myHouse'
 const SALE = '/detailSubPackageA/myHouse/addHouse'
-
-const field = (form: Locator, label: string) => form.locator('.van-field').filter({ has: form.page().locator('.van-field__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
-
-/** opens a picker row and confirms the entry shown by `entry` (the first one when left out) */
-async function pick(page: Page, form: Locator, label: string, entry?: string) {
-  await field(form, label).click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.waitFor()
-  if (entry) {
-    await picker.getByText(entry, { exact: true }).click()
-    await expect.poll(() => picker.locator('.van-picker-column__item--selected').first().textContent()).toBe(entry)
-  }
-  await picker.getByRole('button', { name: '确认' }).click()
-  await picker.waitFor({ state: 'hidden' })
-}
 
 async function type(form: Locator, label: string, value: string) {
   await field(form, label).locator('input, textarea').fill(value)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, picturesShown, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { readFile } from 'node:fs/promises'
+import { field, openApp, pick, picturesShown, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -10,6 +11,9 @@ const FOLLOWS = '/detailSubPackageA/manage/custom/follow/index'
 const FOLLOW_FORM = '/detailSubPackageA/manage/custom/follow/followForm'
 const NEED = '/detailSubPackageA/manage/custom/need/index'
 const DETAIL = '/detailSubPackageA/details/details'
+const PRIVATES = '/detailSubPackageA/manage/priCustom/index'
+const PRIVATE_FORM = '/detailSubPackageA/manage/priCustom/form'
+const PRIVATE_NEED = '/detailSubPackageA/manage/priCustom/need/index'
 
 /** a finger drawn from the right edge of the element to its left, as on the phone */
 async function swipeLeft(page: Page, target: Locator) {
@@ -81,6 +85,57 @@ describe('system customers', () => {
     await house.click()
     await expect.poll(() => new URL(page.url()).pathname).toBe(DETAIL)
     await expect.poll(() => screen(page, DETAIL).textContent()).toContain(name!)
+    await page.context().close()
+  })
+})
+
+describe('private customers', () => {
+  it('a broker adds a pinned customer, reads the need with its houses and saves the need poster', async () => {
+    const page = await brokerPhone()
+    await openApp(page, MY)
+    await screen(page, MY).getByText('私有客户').click()
+    const list = screen(page, PRIVATES)
+    await expect.poll(() => list.locator('.customer').count()).toBe(6)
+    await list.getByRole('button', { name: '新增客户' }).click()
+
+    const form = screen(page, PRIVATE_FORM)
+    await field(form, '姓名').locator('input').fill('许女士')
+    await field(form, '电话').locator('input').fill('1391234567')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => page.getByText('手机格式不正确').isVisible()).toBe(true)
+    await field(form, '电话').locator('input').fill('13912345678')
+    await pick(page, form, '室', '三室')
+    await pick(page, form, '区域', '盐都区')
+    await form.getByLabel('最低价格').fill('300')
+    await form.getByLabel('最高价格').fill('50')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => page.getByText('价格区间错误').isVisible()).toBe(true)
+    await form.getByLabel('最低价格').fill('50')
+    await form.getByLabel('最高价格').fill('300')
+    await pick(page, form, '是否置顶', '已置顶')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => page.getByText('操作成功').isVisible()).toBe(true)
+
+    const mine = list.locator('.customer').first()
+    await expect.poll(() => mine.textContent()).toContain('姓名:许女士')
+    expect(await list.locator('.customer').count()).toBe(7)
+    await mine.getByRole('button', { name: '购房需求' }).click()
+    const need = screen(page, PRIVATE_NEED)
+    await expect.poll(() => need.locator('.need__box').textContent()).toContain('总价：50-300万')
+    expect(await need.locator('.need__box').textContent()).toContain('室：3')
+    await expect.poll(() => need.locator('.resold-row').count()).toBeGreaterThan(0)
+    expect(await need.locator('.resold-row__line').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('盐都区')]))
+
+    await need.getByRole('button', { name: '生成海报' }).click()
+    const poster = page.getByRole('img', { name: '需求海报' })
+    await expect.poll(() => poster.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { timeout: 10000 }).toBe(648)
+    await shot(page, 'workbench-need-poster')
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '下载海报' }).click()
+    const file = await readFile((await (await download).path())!)
+    expect(file.subarray(1, 4).toString()).toBe('PNG')
+    expect(file.length).toBeGreaterThan(5000)
+    await expect.poll(() => page.getByText('保存成功').isVisible()).toBe(true)
     await page.context().close()
   })
 })

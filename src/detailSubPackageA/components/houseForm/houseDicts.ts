@@ -30,16 +30,18 @@ const isDictItem = (d: unknown): d is DictItem =>
   typeof d === 'object' && d !== null && typeof (d as DictItem).label === 'string' && (d as DictItem).value !== undefined
 
 /**
- * The lists, empty until the one request answers; they are replaced whole and
- * never changed by the screen. A failed request leaves them empty, no retry.
+ * Dictionary lists fetched by one request for `names`, kept under the screen's own
+ * list names: empty until the request answers; they are replaced whole and never
+ * changed by the screen. A failed request leaves them empty, no retry.
  */
-export function useHouseDicts(): { dicts: HouseDicts; loaded: Promise<void> } {
-  const dicts = shallowReactive(Object.fromEntries(Object.keys(KEPT_DICTS).map((k) => [k, []])) as unknown as Record<DictList, readonly DictItem[]>)
-  const loaded = homeApi.listDictByNameArray({ names: DICT_NAMES }).then(
+export function useDictLists<K extends string>(names: string, kept: Readonly<Record<K, string>>): { dicts: Readonly<Record<K, readonly DictItem[]>>; loaded: Promise<void> } {
+  const empty = Object.fromEntries(Object.keys(kept).map((k) => [k, []])) as unknown as Record<K, readonly DictItem[]>
+  const dicts: Record<K, readonly DictItem[]> = shallowReactive(empty)
+  const loaded = homeApi.listDictByNameArray({ names }).then(
     (res) => {
       const data = res.data.data
       if (res.data.code < 0 || !data || typeof data !== 'object') return
-      for (const [list, name] of Object.entries(KEPT_DICTS) as [DictList, string][]) {
+      for (const [list, name] of Object.entries(kept) as [K, string][]) {
         const rows = data[name]
         dicts[list] = Object.freeze(Array.isArray(rows) ? rows.filter(isDictItem).map((d) => ({ label: d.label, value: String(d.value) })) : [])
       }
@@ -47,4 +49,8 @@ export function useHouseDicts(): { dicts: HouseDicts; loaded: Promise<void> } {
     () => undefined,
   )
   return { dicts, loaded }
+}
+
+export function useHouseDicts(): { dicts: HouseDicts; loaded: Promise<void> } {
+  return useDictLists(DICT_NAMES, KEPT_DICTS)
 }

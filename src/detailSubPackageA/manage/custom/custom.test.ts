@@ -1,26 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
+import { ok } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
-import { markShowed } from '@/app'
+import { useBrokerPlatform } from '../workbenchTesting'
 import customs from './index.vue'
 import follows from './follow/index.vue'
 import followForm from './follow/followForm.vue'
 import need from './need/index.vue'
 import { needLines } from './need/need'
 
+const bench = useBrokerPlatform()
+const { show, asked } = bench
 let p: TestPlatform
 beforeEach(() => {
-  p = useTestPlatform()
-  signInAs(p, { id: 3, tel: '13800000002' })
-  markShowed()
+  p = bench.p
 })
-
-async function show(...args: Parameters<typeof mountScreen>) {
-  const mounted = await mountScreen(...args)
-  await p.settle()
-  return mounted
-}
-const asked = (path: string) => p.requests.filter((r) => r.path.startsWith(path)).map((r) => r.data)
 const customer = (i: number) => ({ userId: 400 + i, avatar: '', nickname: '客户' + i, realname: i === 0 ? '' : '姓名' + i, tel: i === 0 ? '' : '1390000000' + (i % 10) })
 
 describe('system customers', () => {
@@ -132,7 +125,7 @@ describe('follow-ups', () => {
 
 describe('follow-up form', () => {
   const ADD = '/app/customFollow/addCustom'
-  const open = () => mountScreen(p, followForm, '/detailSubPackageA/manage/custom/follow/followForm?userId=405')
+  const open = () => show(p, followForm, '/detailSubPackageA/manage/custom/follow/followForm?userId=405')
 
   it('asks for a channel and a note before sending anything', async () => {
     const { wrapper } = await open()
