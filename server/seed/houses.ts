@@ -13,7 +13,6 @@ const r = rng(20240601)
 const two = (i: number) => String(i).padStart(2, '0')
 const pad = (n: number, w: number) => String(n).padStart(w, '0')
 
-// ---------------------------------------------------------------- listers
 
 interface Lister {
   id: number
@@ -54,7 +53,6 @@ const users = [...brokers.filter((b) => b.id !== 3), ...landlords.filter((l) => 
   userMenus: {},
 }))
 
-// ---------------------------------------------------------------- estates, buildings, plates
 
 const estateCover = (e: SeedEstate) => `/oss/listing/gate${two(e.id)}.jpg`
 
@@ -96,7 +94,6 @@ for (const e of ESTATES) {
   }
 }
 
-// ---------------------------------------------------------------- pictures
 
 const P = {
   ext: [...[1, 2, 3, 4, 5, 6].map((i) => `/oss/house/ext${two(i)}.jpg`), ...Array.from({ length: 12 }, (_, i) => `/oss/listing/ext${two(i + 1)}.jpg`)],
@@ -107,7 +104,6 @@ const P = {
   pano: [1, 2, 3].map((i) => `/oss/listing/pano${two(i)}.jpg`),
 }
 
-// ---------------------------------------------------------------- houses
 
 const LAYOUTS = [
   { room: 1, office: 1, toilet: 1, area: [42, 58] },

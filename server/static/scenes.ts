@@ -52,7 +52,6 @@ function shade(hex: string, f: number): string {
 
 const p = (pts: [number, number][]) => pts.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' ')
 
-// ---------------------------------------------------------------- outdoors
 
 const SKIES = [
   ['#5b9bd8', '#cfe6f7'],
@@ -261,7 +260,6 @@ export function estateGate(seed: number, name: string, w = 750, h = 560): string
   return svg(w, h, `<defs>${defs.join('')}</defs>${body}`)
 }
 
-// ---------------------------------------------------------------- interiors
 
 const WALLS = ['#efe7dc', '#e6ebe4', '#f2ede6', '#e9e2d6', '#dfe6ea', '#f1e4d6']
 const FABRICS = ['#7c8791', '#3f5873', '#c9a34a', '#5d8a86', '#b8a793', '#8c5e4c', '#d0c7ba']
@@ -537,7 +535,6 @@ export function kitchen(seed: number, w = 750, h = 560): string {
   return svg(w, h, `<defs>${room.defs.join('')}</defs>${b}`)
 }
 
-// ---------------------------------------------------------------- plans
 
 export function floorPlan(seed: number, w = 750, h = 560): string {
   const r = rng(seed)
@@ -596,7 +593,6 @@ export function floorPlan(seed: number, w = 750, h = 560): string {
   return svg(w, h, b)
 }
 
-// ---------------------------------------------------------------- people
 
 export function avatar(seed: number, size = 200): string {
   const r = rng(seed)
@@ -625,7 +621,6 @@ export function noAvatar(size = 160): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">${b}</svg>`
 }
 
-// ---------------------------------------------------------------- banners
 
 export function banner(
   seed: number,
@@ -664,7 +659,6 @@ export function banner(
   return svg(w, h, b)
 }
 
-// ---------------------------------------------------------------- icons
 
 // glyphs drawn in a 100×100 box, white on the icon's colour
 export const GLYPHS: Record<string, string> = {

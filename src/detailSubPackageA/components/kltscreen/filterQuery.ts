@@ -111,7 +111,6 @@ export function markOnly<T extends { checked: Flag }>(list: T[], index: number):
 
 const orUnlimited = (title: string, fallback: string) => (title === UNLIMITED ? fallback : title)
 
-// ---------------------------------------------------------------- choices
 
 /** area panel, first column */
 export function chooseFirst(config: FilterConfig, index1: number): string {
@@ -171,7 +170,6 @@ export function toggleMore(config: FilterConfig, group: number, item: number): s
   return g.data.some(marked) ? MULTI : null
 }
 
-// ---------------------------------------------------------------- query
 
 const bound = (v: Value | undefined): Value => (v === undefined || v === null || v === '' || Number(v) === 0 ? '' : v)
 const valueOf = (e: { value?: Value }) => (e.value === undefined || e.value === null ? '' : e.value)
@@ -238,7 +236,6 @@ export function buildQuery(config: FilterConfig, isrent: boolean): HouseListQuer
   return query
 }
 
-// ---------------------------------------------------------------- quick tags
 
 export interface QuickTag {
   name: string
@@ -262,7 +259,6 @@ export function tapTag(tags: QuickTag[], index: number): HouseListQuery {
   return { ...tags[index].param }
 }
 
-// ---------------------------------------------------------------- host side
 
 /** The values of `personType` ("1" brokers, "2" landlords) add the list flags. */
 export function withPersonType(filter: HouseListQuery): HouseListQuery {
