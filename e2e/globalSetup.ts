@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
@@ -18,9 +19,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export default async function setup(project: TestProject) {
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('dist/ is not built: run "npm run build" before the e2e tests')
 
+  const dataDir = mkdtempSync(join(tmpdir(), 'lq-e2e-'))
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', LQ_DEMO_HOOKS: '1' },
+    // the tests switch the test hooks on, and start from the seed in a data folder of their own
+    env: { ...process.env, PORT: '0', LQ_DEMO_HOOKS: '1', LQ_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let output = ''
@@ -44,10 +47,12 @@ export default async function setup(project: TestProject) {
   project.provide('baseURL', baseURL)
 
   return async () => {
-    if (child.exitCode !== null) return
-    const exited = new Promise((r) => child.once('exit', r))
-    child.kill('SIGTERM')
-    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))])
-    if (child.exitCode === null) child.kill('SIGKILL')
+    if (child.exitCode === null) {
+      const exited = new Promise((r) => child.once('exit', r))
+      child.kill('SIGTERM')
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))])
+      if (child.exitCode === null) child.kill('SIGKILL')
+    }
+    rmSync(dataDir, { recursive: true, force: true })
   }
 }

@@ -26,6 +26,26 @@ describe('demo server', () => {
     expect(res.headers.get('content-type')).toBe('image/png')
   })
 
+  it("runs the app under its page's security policy without breaking it", async () => {
+    const page = await newPhone()
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+    })
+    page.on('requestfailed', (r) => {
+      if (r.failure()?.errorText.includes('csp')) refused.push(r.url())
+    })
+    await signInAs(page, '13800000002')
+    const res = await page.goto(serverURL() + '/pages/my/my')
+    expect(await res?.headerValue('content-security-policy')).toContain("script-src 'self'")
+    await expect.poll(() => page.getByText('陈志远').count()).toBeGreaterThan(0)
+    await page.goto(serverURL() + '/detailSubPackageA/details/details?id=5')
+    await expect.poll(() => page.getByText('获取房东电话').count()).toBeGreaterThan(0)
+    await page.getByText('关注').first().click()
+    await expect.poll(() => refused).toEqual([])
+    await page.context().close()
+  })
+
   it('signs a seeded user in through the browser store', async () => {
     const page = await newPhone()
     const user = await signInAs(page, '13800000002')

@@ -5,6 +5,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer, type DemoServer } from './app.ts'
 import { needsSignIn, route } from './lib/route.ts'
+import { appPolicy } from './lib/csp.ts'
+import { STORE_FILE, clearData } from './lib/persist.ts'
+import { DEMO_SMS_CODE } from './routes/login.ts'
 
 const API = '/lq-plateform'
 let dataDir: string
@@ -242,6 +245,75 @@ describe('serving the app', () => {
     expect((await fetch(base + '/assets/missing.js')).status).toBe(404)
     expect((await fetch(base + '/oss/appres/missing')).status).toBe(404)
     expect((await fetch(base + API + '/pages/my/my')).status).toBe(404)
+  })
+})
+
+describe('content security policy', () => {
+  it("serves the app's page with a policy that allows only what the app reaches, and leaves the server's other pages alone", async () => {
+    const dist = join(dataDir, 'dist')
+    mkdirSync(dist, { recursive: true })
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>澜栖家园</title>')
+    await start({ distDir: dist })
+    for (const path of ['/', '/index.html', '/pages/my/my']) {
+      const policy = (await fetch(base + path)).headers.get('content-security-policy') ?? ''
+      expect(policy, path).toContain("script-src 'self';")
+      expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline|\*/)
+      expect(policy).toContain('frame-src http: https:')
+    }
+    for (const path of ['/calculator/', '/oss/appres/noavator.png', API + '/no/such/call']) {
+      expect((await fetch(base + path)).headers.get('content-security-policy'), path).toBeNull()
+    }
+  })
+
+  it('names the hosts the build was pointed at', () => {
+    const policy = appPolicy({ LQ_OSS_URL: 'https://oss.example.com', LQ_WSS_URL: 'wss://api.example.com', LQ_BASE_URL: '/lq-plateform', LQ_UPDATE_HOSTS: 'dl.example.com, bad host' })
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
+    expect(directive('img-src')).toBe("img-src 'self' data: blob: https://oss.example.com")
+    expect(directive('connect-src')).toBe("connect-src 'self' https://oss.example.com wss://api.example.com https://dl.example.com")
+  })
+})
+
+describe('data folder', () => {
+  async function newUserWithSuggestion() {
+    await json(`${API}/LQjy/login/getTelCode?tel=13955556666`, { headers: jsonHeader })
+    const user = (await json(`${API}/LQjy/login/registerOrLogin?tel=13955556666&code=${DEMO_SMS_CODE}`, { headers: jsonHeader })).body.data as { token: string }
+    const auth = { ...jsonHeader, Authorization: `Bearer ${user.token}` }
+    await json(`${API}/app/suggestCollect`, { method: 'POST', headers: auth, body: JSON.stringify({ content: '希望多些学区房' }) })
+    return auth
+  }
+  const suggestions = async (auth: Record<string, string>) =>
+    ((await json(`${API}/app/suggestCollect/page?type=1&page=1`, { headers: auth })).body.data as { records: { content: string }[] }).records.map((r) => r.content)
+
+  it('keeps what users made across a restart: the new user, a token and their suggestion', async () => {
+    await start()
+    const auth = await newUserWithSuggestion()
+    // on disk before the answer went out, so a killed server loses nothing answered
+    expect(readFileSync(join(dataDir, STORE_FILE), 'utf8')).toContain('希望多些学区房')
+    expect(readdirSync(dataDir).filter((f) => f.endsWith('.tmp'))).toEqual([])
+    await server.app.close()
+
+    await start()
+    expect((await json(`${API}/test/whoami`, { headers: auth })).body.data).toBe('用户6666')
+    expect(await suggestions(auth)).toEqual(['希望多些学区房'])
+  })
+
+  it('keeps a change made outside any request, as a chat frame for an offline user is', async () => {
+    await start()
+    server.ctx.db.table<{ id: number; to: number; text: string }>('chatWaiting').insert({ to: 2, text: '{"body":"还在吗"}' })
+    await server.app.close()
+    await start()
+    expect(server.ctx.db.table<{ id: number; to: number }>('chatWaiting').all()).toEqual([expect.objectContaining({ to: 2 })])
+  })
+
+  it('starts from the seed once the data is cleared', async () => {
+    await start()
+    const auth = await newUserWithSuggestion()
+    await server.app.close()
+    clearData(dataDir)
+
+    await start()
+    expect((await json(`${API}/test/whoami`, { headers: auth })).status).toBe(401)
+    expect(server.ctx.db.table<{ id: number; tel: string }>('users').find((u) => u.tel === '13955556666')).toBeUndefined()
   })
 })
 

@@ -13,6 +13,8 @@ import { SocketHub } from './lib/sockets.ts'
 import { fail, ok } from './lib/envelope.ts'
 import type { ServerContext, Settings } from './lib/context.ts'
 import { userInfoOf, type User } from './lib/users.ts'
+import { useAppPagePolicy } from './lib/csp.ts'
+import { keepData } from './lib/persist.ts'
 
 export type { ServerContext, Settings } from './lib/context.ts'
 
@@ -23,7 +25,7 @@ export interface ServerOptions {
   host?: string
   /** the built app to serve with the SPA fallback; left out, only the API and the object storage are served */
   distDir?: string
-  /** runtime files (uploads); default server/data */
+  /** what users made (the data file, uploads); default LQ_DATA_DIR or server/data */
   dataDir?: string
   fixturesDir?: string
   /** serve the /__demo/ test hooks; default off unless LQ_DEMO_HOOKS is "1" or "true" */
@@ -42,13 +44,17 @@ export interface DemoServer {
   listen(): Promise<string>
 }
 
+export function defaultDataDir(): string {
+  return process.env.LQ_DATA_DIR || join(serverDir, 'data')
+}
+
 function demoHooksDefault(): boolean {
   const v = process.env.LQ_DEMO_HOOKS
   return v === '1' || v === 'true'
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer> {
-  const dataDir = resolve(opts.dataDir ?? join(serverDir, 'data'))
+  const dataDir = resolve(opts.dataDir ?? defaultDataDir())
   const distDir = opts.distDir ? resolve(opts.distDir) : null
   const settings: Settings = {
     basePath: '/lq-plateform',
@@ -162,6 +168,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
   }
 
   app.addHook('onClose', async () => ctx.sockets.closeAll())
+  useAppPagePolicy(app)
+  keepData(app, ctx)
 
   return {
     app,

@@ -6,9 +6,9 @@ export interface Row {
 }
 
 /**
- * In-memory tables seeded from `fixtures/*.json`, read afresh on every start and
- * reset so that runs are repeatable. A file holding an array seeds a table; one
- * holding an object seeds a document. "users.json" and "users.brokers.json" both
+ * In-memory tables seeded from `fixtures/*.json`; `keepData` keeps them across
+ * restarts, and a reset starts again from the seed. A file holding an array seeds
+ * a table; one holding an object seeds a document. "users.json" and "users.brokers.json" both
  * feed the table "users" (the name is the file name up to its first dot), so each
  * area can ship its own seed file.
  */
@@ -41,6 +41,17 @@ export class Db {
       }
     }
     this.data = data
+  }
+
+  /** every table and document, as plain data */
+  dump(): Record<string, unknown> {
+    return Object.fromEntries(this.data)
+  }
+
+  /** the seed, with the tables and documents of `saved` in place of the seeded ones */
+  load(saved: Record<string, unknown>): void {
+    this.reset()
+    for (const [name, value] of Object.entries(saved)) this.data.set(name, value)
   }
 
   table<T extends Row>(name: string): Table<T> {

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify'
+
+/** the origin of an absolute address, or null for a relative one (the page's own origin) */
+function originOf(address: string | undefined): string | null {
+  if (!address) return null
+  try {
+    const u = new URL(address)
+    return /^(https?|wss?):$/.test(u.protocol) ? u.origin : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The Content-Security-Policy of the app's page: only what the app reaches. Its own
+ * origin serves the API, the storage and the socket unless the build was pointed
+ * elsewhere; `npm start` builds and serves with the same LQ_* variables, so they
+ * name those hosts here too. The web viewer frames any http(s) page. Inline styles
+ * stay allowed: Vue and Vant set style attributes, and the splash style is inline.
+ */
+export function appPolicy(env: Record<string, string | undefined> = process.env): string {
+  const hosts = (...names: string[]) => names.map((n) => originOf(env[n])).filter((o): o is string => o !== null)
+  const updateHosts = (env.LQ_UPDATE_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => /^[a-z0-9.-]+(:\d+)?$/.test(h))
+    .map((h) => 'https://' + h)
+  const list = (...sources: string[]) => [...new Set(sources)].join(' ')
+  const storage = hosts('LQ_OSS_URL', 'LQ_BASE_URL', 'LQ_API_HOST_URL')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', ...storage)}`,
+    `media-src ${list("'self'", 'blob:', ...storage)}`,
+    "font-src 'self' data:",
+    `connect-src ${list("'self'", ...hosts('LQ_BASE_URL', 'LQ_OSS_URL', 'LQ_WSS_URL', 'LQ_MAP_SEARCH_URL'), ...updateHosts)}`,
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+/**
+ * Serves the app's page (the built index.html, at its own address or as the screen
+ * addresses' fallback) with the app's policy. The server's other pages, which open
+ * in the web viewer, keep their own ways.
+ */
+export function useAppPagePolicy(app: FastifyInstance, policy = appPolicy()): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '')
+    const route = req.routeOptions.url
+    if (type.startsWith('text/html') && (route === undefined || route === '/' || route === '/*')) reply.header('Content-Security-Policy', policy)
+    return payload
+  })
+}
