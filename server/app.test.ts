@@ -266,9 +266,15 @@ describe('content security policy', () => {
   })
 
   it('names the hosts the build was pointed at', () => {
-    const policy = appPolicy({ LQ_OSS_URL: 'https://oss.example.com', LQ_WSS_URL: 'wss://api.example.com', LQ_BASE_URL: '/lq-plateform', LQ_UPDATE_HOSTS: 'dl.example.com, bad host' })
+    const policy = appPolicy({
+      LQ_OSS_URL: 'https://oss.example.com',
+      LQ_WSS_URL: 'wss://api.example.com',
+      LQ_BASE_URL: '/lq-plateform',
+      LQ_MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
+      LQ_UPDATE_HOSTS: 'dl.example.com, bad host',
+    })
     const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
-    expect(directive('img-src')).toBe("img-src 'self' data: blob: https://oss.example.com")
+    expect(directive('img-src')).toBe("img-src 'self' data: blob: https://oss.example.com https://tiles.example.com")
     expect(directive('connect-src')).toBe("connect-src 'self' https://oss.example.com wss://api.example.com https://dl.example.com")
   })
 })

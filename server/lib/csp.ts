@@ -15,7 +15,7 @@ function originOf(address: string | undefined): string | null {
  * The Content-Security-Policy of the app's page: only what the app reaches. Its own
  * origin serves the API, the storage and the socket unless the build was pointed
  * elsewhere; `npm start` builds and serves with the same LQ_* variables, so they
- * name those hosts here too. The web viewer frames any http(s) page. Inline styles
+ * name those hosts here too (map tiles among them). The web viewer frames any http(s) page. Inline styles
  * stay allowed: Vue and Vant set style attributes, and the splash style is inline.
  */
 export function appPolicy(env: Record<string, string | undefined> = process.env): string {
@@ -31,7 +31,7 @@ export function appPolicy(env: Record<string, string | undefined> = process.env)
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${list("'self'", 'data:', 'blob:', ...storage)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...storage, ...hosts('LQ_MAP_TILE_URL'))}`,
     `media-src ${list("'self'", 'blob:', ...storage)}`,
     "font-src 'self' data:",
     `connect-src ${list("'self'", ...hosts('LQ_BASE_URL', 'LQ_OSS_URL', 'LQ_WSS_URL', 'LQ_MAP_SEARCH_URL'), ...updateHosts)}`,
