@@ -275,7 +275,7 @@ describe('content security policy', () => {
     })
     const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
     expect(directive('img-src')).toBe("img-src 'self' data: blob: https://oss.example.com https://tiles.example.com")
-    expect(directive('connect-src')).toBe("connect-src 'self' https://oss.example.com wss://api.example.com https://dl.example.com")
+    expect(directive('connect-src')).toBe("connect-src 'self' blob: https://oss.example.com wss://api.example.com https://dl.example.com")
   })
 })
 

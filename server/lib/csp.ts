@@ -34,7 +34,8 @@ export function appPolicy(env: Record<string, string | undefined> = process.env)
     `img-src ${list("'self'", 'data:', 'blob:', ...storage, ...hosts('LQ_MAP_TILE_URL'))}`,
     `media-src ${list("'self'", 'blob:', ...storage)}`,
     "font-src 'self' data:",
-    `connect-src ${list("'self'", ...hosts('LQ_BASE_URL', 'LQ_OSS_URL', 'LQ_WSS_URL', 'LQ_MAP_SEARCH_URL'), ...updateHosts)}`,
+    // blob: the files the app made itself (a drawn poster) are read back as blobs
+    `connect-src ${list("'self'", 'blob:', ...hosts('LQ_BASE_URL', 'LQ_OSS_URL', 'LQ_WSS_URL', 'LQ_MAP_SEARCH_URL'), ...updateHosts)}`,
     'frame-src http: https:',
     "object-src 'none'",
     "base-uri 'self'",
