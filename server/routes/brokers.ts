@@ -1,23 +1,49 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
-import { fail } from '../lib/envelope.ts'
-import { idOf, route } from '../lib/route.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import { idOf, route, text } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
 import type { House } from './house.ts'
 
-// The brokers' public side: the broker list and one broker's profile.
+// The brokers' public side: the broker list and one broker's profile, which the
+// broker keeps on the workbench.
 
 interface EconomyInfo extends Row {
   userId: number
   signature: string
-  workAge: number
+  workAge: number | string
   business: string
   housing: string
   addServer: string
   imgPath: string
   organizeName: string
+  isShow?: number
+  sex?: number
+  age?: string
+  resume?: string
 }
+
+const WALL_MAX = 5
+const MAX_TEXT = 200
+
+/** a picture wall as stored: JSON text of at most five `name`, `url` items on the object storage; null when it is none */
+function wallOf(v: unknown, ossPath: string): string | null {
+  if (v === undefined || v === null || v === '') return '[]'
+  let list: unknown
+  try {
+    list = JSON.parse(text(v))
+  } catch {
+    return null
+  }
+  if (!Array.isArray(list) || list.length > WALL_MAX) return null
+  const items = list.map((p) => (p && typeof p === 'object' ? { name: text((p as Record<string, unknown>).name), url: text((p as Record<string, unknown>).url) } : null))
+  if (items.some((p) => !p || !p.url.startsWith(ossPath + '/'))) return null
+  return JSON.stringify(items)
+}
+
+const choice = (v: unknown, allowed: number[]) => (allowed.includes(Number(v)) ? Number(v) : 0)
+const digits = (v: unknown) => text(v).replace(/\D/g, '').slice(0, 3)
 
 export default function brokers(app: FastifyInstance, ctx: ServerContext) {
   const users = () => ctx.db.table<User>('users')
@@ -26,6 +52,35 @@ export default function brokers(app: FastifyInstance, ctx: ServerContext) {
 
   const certified = () => users().filter((u) => u.sureEconomy === true)
   const infoOf = (userId: number) => infos().find((i) => i.userId === userId)
+
+  // the signed-in broker's own profile, none until the first save
+  route(app, 'GET', '/app/userEconomy/info/getEconomyInfoByUserId', ({ userId }) => {
+    const info = infoOf(userId!)
+    return info ? ok(info) : ok()
+  })
+
+  route(app, 'POST', '/app/userEconomy/info/saveOrUpdateEconomyInfo', ({ data, user }) => {
+    if (user!.sureEconomy !== true) return fail('请先认证经纪人！')
+    const signature = text(data.signature).slice(0, MAX_TEXT)
+    if (!signature) return fail('请输入个签')
+    const imgPath = wallOf(data.imgPath, ctx.settings.ossPath)
+    if (imgPath === null) return fail('照片墙格式不正确')
+    const fields = {
+      isShow: choice(data.isShow, [0, 1]),
+      sex: choice(data.sex, [0, 1, 2]),
+      age: digits(data.age),
+      workAge: digits(data.workAge),
+      business: text(data.business).slice(0, MAX_TEXT),
+      housing: text(data.housing).slice(0, MAX_TEXT),
+      addServer: text(data.addServer).slice(0, MAX_TEXT),
+      signature,
+      resume: text(data.resume).slice(0, MAX_TEXT * 5),
+      imgPath,
+    }
+    const held = infoOf(user!.id)
+    if (held) return infos().update(held.id, fields)!.id
+    return infos().insert({ ...fields, userId: user!.id, organizeName: '' }).id
+  })
 
   route(app, 'GET', '/app/userEconomy/info/getEconomyInfoPage', ({ data }) => {
     const rows = certified().map((u) => {

@@ -156,6 +156,15 @@ export interface UserEconomyInfo {
   housing?: string
   addServer?: string
   imgPath?: string
+  userId?: number
+  /** 0 hidden, 1 shown */
+  isShow?: number
+  /** 0 not told, 1 male, 2 female */
+  sex?: number
+  age?: string
+  resume?: string
+  /** the server's own keys go back unchanged on a save */
+  [key: string]: unknown
 }
 
 export interface BrokerProfile {

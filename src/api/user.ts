@@ -1,5 +1,5 @@
 import { AUTH, defineGroup, get, post } from './define'
-import type { BrokerProfile, BrokerRow, FullUserInfo, PageOfRecords, Rec, UserEconomy, UserInfo } from './types'
+import type { BrokerProfile, BrokerRow, FullUserInfo, PageOfRecords, Rec, UserEconomy, UserEconomyInfo, UserInfo } from './types'
 
 type Page<T = Rec> = PageOfRecords<T>
 
@@ -19,7 +19,7 @@ export const userApi = defineGroup({
   getUserEconomyByPhone: get('/app/userEconomy/getUserEconomyByTel', AUTH),
   getUserAllEconomyById: get<BrokerProfile>('/app/userEconomy/getUserAllEconomyById', AUTH),
   saveOrUpdateEconomyInfo: post('/app/userEconomy/info/saveOrUpdateEconomyInfo', AUTH),
-  getUserEconomyInfoById: get<Rec | null>('/app/userEconomy/info/getEconomyInfoByUserId', AUTH),
+  getUserEconomyInfoById: get<UserEconomyInfo | null>('/app/userEconomy/info/getEconomyInfoByUserId', AUTH),
   getEconomyInfoPage: get<Page<BrokerRow>>('/app/userEconomy/info/getEconomyInfoPage', AUTH),
   getEconomyCustomPage: get<Page>('/app/userEconomy/info/customPage', AUTH),
   getCustomFollowPage: get<Page>('/app/customFollow/getCustomList', AUTH),
