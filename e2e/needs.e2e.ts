@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { addressPath, demo, openApp, resetServer, screen, shot, signInAs, titleText, usePhones } from './harness'
+import { addressPath, demo, openApp, picturesShown, resetServer, screen, shot, signInAs, titleText, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -13,6 +13,10 @@ const NEED_FORM = '/detailSubPackageB/house/need/needForm'
 const NEED_DETAIL = '/detailSubPackageB/house/need/needDetail'
 const CHOSEN = '/detailSubPackageB/house/selectHousing/selectHousing'
 const SEARCH = '/detailSubPackageB/house/selectHousing/searchHousing'
+const SUITED = '/detailSubPackageB/house/suitedHouse/index'
+const CUS_LIST = '/detailSubPackageB/house/suitedHouse/cusList'
+const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
+const TAB = '/pages/information/information'
 
 /** From the home tab's banner, posts a need for two estates chosen in two searches; leaves the phone on the needs list. */
 async function postNeed(page: Page, name: string, phone: string) {
@@ -113,5 +117,69 @@ describe('customer needs', () => {
     await expect.poll(() => detail.getByText('价格：120万 ~ 200万').isVisible()).toBe(true)
     await expect.poll(() => detail.getByText('小区：东环雅居,希望花园').isVisible()).toBe(true)
     await page.context().close()
+  })
+})
+
+describe('lister matching', () => {
+  it("a lister matches a house to a customer's need, chats, and dials only after the customer grants the number", async () => {
+    await resetServer()
+    const customer = await newPhone()
+    const lister = await newPhone()
+    const cus = await signInAs(customer, '13800000002')
+    await signInAs(lister, '13800000001') // 林晓雯 lists 东环雅居 5栋1101室 in 开发区, 3室, 121万
+    await postNeed(customer, '陈先生', '13900000003')
+    await demo('/__demo/needs/review', { userId: cus.id, state: 1 })
+    await openApp(customer, TAB)
+
+    const dials: string[] = []
+    lister.on('request', (r) => void (r.url().startsWith('tel:') && dials.push(r.url())))
+    await openApp(lister, MY)
+    await screen(lister, MY).getByText('房东匹配').click()
+    const houses = screen(lister, SUITED)
+    await expect.poll(() => houses.locator('.card__name').allTextContents()).toEqual(['东环雅居'])
+    await picturesShown(lister)
+    await shot(lister, 'needs-matching-houses')
+    const openCustomers = async () => {
+      await houses.getByLabel('更多').click()
+      await lister.getByRole('button', { name: '匹配客户' }).click()
+      await expect.poll(() => titleText(lister)).toBe('房源匹配客户')
+    }
+    await openCustomers()
+    const customers = screen(lister, CUS_LIST)
+    const row = customers.locator('.customer', { hasText: '陈先生' })
+    await expect.poll(() => customers.locator('.customer__name').allTextContents()).toEqual(['姓名:陈先生', '姓名:刘桂兰'])
+    await picturesShown(lister)
+    await shot(lister, 'needs-matching-customers')
+    await row.getByRole('button', { name: '拨打电话' }).click()
+    await expect.poll(() => lister.getByText('与对方在线聊后发送申请获取电话信息吧！').isVisible()).toBe(true)
+
+    await row.getByRole('button', { name: '在线聊' }).click()
+    const listerRoom = screen(lister, ROOM)
+    await expect.poll(() => titleText(lister)).toBe('陈先生')
+    await expect.poll(() => listerRoom.locator('.chat-tag').allTextContents()).toEqual(['常用语', '电话授权'])
+
+    const conversation = screen(customer, TAB).locator('.conv').first()
+    await expect.poll(() => conversation.textContent()).toContain('请问是否想了解下东环雅居的房子？')
+    await conversation.click()
+    const customerRoom = screen(customer, ROOM)
+    await expect.poll(() => customerRoom.locator('.chat-bubble').allTextContents()).toEqual(['请问是否想了解下东环雅居的房子？'])
+
+    await listerRoom.getByText('电话授权').click()
+    await lister.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await customerRoom.getByText('授权电话', { exact: true }).click()
+    await customer.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => customer.getByText('授权成功').isVisible()).toBe(true)
+    await expect.poll(() => listerRoom.locator('.chat-tag').allTextContents()).toEqual(['常用语', '电话联系'])
+    expect(dials).toEqual([])
+
+    await lister.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => titleText(lister)).toBe('房源匹配客户')
+    await lister.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => titleText(lister)).toBe('匹配房源')
+    await openCustomers()
+    await customers.locator('.customer', { hasText: '陈先生' }).getByRole('button', { name: '拨打电话' }).click()
+    await expect.poll(() => dials).toEqual(['tel:13900000003'])
+    await customer.context().close()
+    await lister.context().close()
   })
 })

@@ -9,6 +9,7 @@ import { storedUser } from '@/api/session'
 import { getPhoneNumer } from '@/utils/commonUtil'
 import { msg } from '@/utils/msg'
 import { present } from '@/api/present'
+import { releasedPhone } from './needUser'
 import { useChatSocket } from './useChatSocket'
 import {
   isWaiting,
@@ -116,8 +117,19 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     const last = history.value[history.value.length - 1]
     if (last?.is_you && Number(last.is_you.text?.isMatch) === 1) {
       tags.value = ['常用语', '电话联系']
-      if (matchUser.value) matchUser.value = { ...matchUser.value, isCheckPhone: 1 }
+      if (matchUser.value && Number(matchUser.value.isCheckPhone) !== 1) {
+        matchUser.value = { ...matchUser.value, isCheckPhone: 1 }
+        void takeReleasedPhone(matchUser.value)
+      }
     }
+  }
+
+  // the customer's number is withheld until the grant; then the server releases it
+  async function takeReleasedPhone(need: NeedUser) {
+    const tel = await releasedPhone(need).catch(() => '')
+    if (!tel || !sameId(partner.value.userid, need.id)) return
+    partner.value = { ...partner.value, tel }
+    if (shown) g.curproxy = { ...partner.value }
   }
 
   useChatSocket({
