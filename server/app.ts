@@ -80,7 +80,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
     sockets: new SocketHub(),
   }
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
+  // closing ends every connection at once: a client that never read a body must not hold the server open
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true })
   app.decorate('lq', ctx)
 
   // The client sends "application/json;charset=utf-8" on every call, GET and DELETE
