@@ -89,3 +89,15 @@ export const demoCarrierURL = setting('LQ_DEMO_CARRIER_URL', baseURL + '/demo/ca
 export const posterNewBgURL = setting('LQ_POSTER_NEW_BG_URL', ossURL + '/appres/poster_new.jpg')
 export const posterSecondBgURL = setting('LQ_POSTER_SECOND_BG_URL', ossURL + '/appres/poster_second.jpg')
 export const loanCalculatorURL = setting('LQ_LOAN_CALCULATOR_URL', apiHostURL + '/calculator/')
+
+// ---- the goods mall ----
+/** the company account a buyer pays a goods order into by bank transfer; the QR picture's path is under the object storage */
+export const payee = {
+  company: setting('LQ_PAYEE_COMPANY', '盐城澜栖家园房地产经纪有限公司'),
+  taxId: setting('LQ_PAYEE_TAX_ID', '91320902MA20LQ7X5K'),
+  bank: setting('LQ_PAYEE_BANK', '中国银行盐城分行营业部'),
+  account: setting('LQ_PAYEE_ACCOUNT', '512066882026010101'),
+  phone: setting('LQ_PAYEE_PHONE', '0515-88001234'),
+  address: setting('LQ_PAYEE_ADDRESS', '盐城市亭湖区聚龙湖路88号'),
+  qrPath: setting('LQ_PAYEE_QR_PATH', '/appres/pay_qr.png'),
+}

@@ -131,7 +131,8 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
 
   route(app, 'GET', '/product/public/goods', ({ data }) => {
     const cate = idOf(data.categoryId)
-    const name = text(data.name)
+    // the goods search sends its text as `searchKey`
+    const name = text(data.name) || text(data.searchKey)
     const rows = products().filter((p) => (cate === null || p.cateId === cate) && (!name || p.name.includes(name)))
     const page = paginate(rows, data.page, data.pageSize, 10)
     return { ...page, records: page.records.map(card) }

@@ -1,5 +1,5 @@
 import { AUTH, OPEN, defineGroup, get, post } from './define'
-import type { DeliveryAddress, GoodsCard, OrderPreview, PageOfRecords, ProductDetail, Rec } from './types'
+import type { DeliveryAddress, GoodsCard, MallOrder, OrderPreview, PageOfRecords, ProductDetail, Rec, RefundDetail } from './types'
 
 type Page<T = Rec> = PageOfRecords<T>
 
@@ -20,7 +20,7 @@ export const mall = defineGroup({
   refundorder: get('/mall/order/refundrequest', AUTH),
   cancelrefundorder: get('/mall/order/cancelrefundrequest', AUTH),
   productApply: post<number>('/app/refundApply/productApply', AUTH),
-  refundProductDetail: get<Rec>('/app/refundApply/refundProductDetail', AUTH),
+  refundProductDetail: get<RefundDetail>('/app/refundApply/refundProductDetail', AUTH),
   yongjininfo: get('/yongjin/yongjininfo', AUTH),
   tixianrecord: get('/yongjin/tixianrecord', AUTH),
   yongjindetail: get('/yongjin/yongjindetail', AUTH),
@@ -44,11 +44,11 @@ export const billApi = defineGroup({
   /** data: JSON text of the PayParams */
   saveOrder: post<string>('/mall/order/saveOrder', AUTH),
   paySub: get('/mall/v3/payMyNotifyResult', AUTH),
-  listOrderByType: get<Rec[]>('/mall/order/listOrderByType', AUTH),
+  listOrderByType: get<MallOrder[]>('/mall/order/listOrderByType', AUTH),
   /** data: "success", or JSON text of the PayParams */
   changeOrderStatus: post<string>('/mall/order/changeOrderStatus', AUTH),
   deleteOrder: get('/mall/order/deleteOrder', AUTH),
-  getOrderDetailById: get<Rec>('/mall/order/findOrderDetailById', AUTH),
+  getOrderDetailById: get<MallOrder>('/mall/order/findOrderDetailById', AUTH),
   getDelOrder: get('/mall/order/delOrder', AUTH),
   saveFuturesOrder: post('/mall/order/saveFuturesOrder', AUTH),
   getUserActiveProCount: get('/mall/order/getUserActiveProCount', AUTH),

@@ -679,3 +679,81 @@ export interface Suggestion {
   replyTime?: string
   [k: string]: unknown
 }
+
+/** One goods line of a mall order; the detail adds the refund fields. */
+export interface MallOrderItem {
+  productId: number
+  productPic?: string
+  productName: string
+  /** unit price paid, 元 */
+  realAmount: number
+  productQuantity: number
+  unit?: string
+  /** 0 no refund applied for, above 0 at least one application exists */
+  state?: number
+  totalRefund?: number
+  enableRefundQuantity?: number
+}
+
+/** One goods order of the mall, as the order list and the order detail read it. */
+export interface MallOrder {
+  id: number
+  createTime: string
+  /** 1 WeChat Pay, else cash on delivery */
+  payType: number
+  paid: number
+  totalAmount: number
+  status: number
+  payStatus: number
+  transactionState: number
+  refundState?: number
+  /** seconds left to pay; 0 or absent: no deadline */
+  delTime?: number
+  /** 4 paid by bank transfer */
+  eventType: number
+  sourceType?: number
+  isTak?: number | string | null
+  items: MallOrderItem[]
+  orderNo?: string
+  /** 1 delivered to the receiver, else collected at a store */
+  deliveryMethod?: number
+  receiverName?: string
+  receiverTel?: string
+  receiverDetailAddress?: string
+  storeName?: string
+  storeAddress?: string
+  tel?: string
+  storeLat?: number | string
+  storeLng?: number | string
+  couponId?: number | string | null
+  couponMoney?: number | string | null
+}
+
+/** One refund application of an order line: 0 submitted, 1 under review, 2 refunded, 3 refused. */
+export interface RefundRecord {
+  state: number
+  planVos?: { title: string; content: string; time: string }[]
+  orderNo: string
+  fadeNum: number
+  fadeMoney: number
+  fadeCause: string
+  fadeExplain?: string | null
+  fadeImg?: string | null
+}
+
+/** The line a refund is applied for, as the order detail or the refund detail hands it on. */
+export type RefundLine = MallOrderItem & { orderNo?: string; transactionState?: number }
+
+export interface RefundDetail {
+  refundList: RefundRecord[]
+  refundProduct: RefundLine
+}
+
+export interface RefundApplication {
+  orderNo: string
+  skuId: number | string
+  fadeNum: number
+  fadeCause: string
+  fadeExplain: string
+  fadeImg: string
+}

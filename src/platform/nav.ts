@@ -82,7 +82,7 @@ export interface Nav {
   readonly screens: Screen[]
   /** tab screens created so far; they stay alive across switches */
   readonly tabScreens: Map<string, Screen>
-  readonly state: { tabBarVisible: boolean; activeTab: string }
+  readonly state: { tabBarVisible: boolean; activeTab: string; tabBadges: Record<number, string> }
   current(): Screen | undefined
   stack(): Screen[]
   find(path: string): RouteDef | undefined
@@ -117,7 +117,7 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
   const tabPaths = new Set<string>(config.tabBar.list.map((t) => t.pagePath))
   const screens = reactive<Screen[]>([]) as Screen[]
   const tabScreens = shallowReactive(new Map<string, Screen>())
-  const state = reactive({ tabBarVisible: true, activeTab: config.entry })
+  const state = reactive({ tabBarVisible: true, activeTab: config.entry, tabBadges: {} as Record<number, string> })
 
   const fail = (errMsg: string): Promise<never> => Promise.reject<never>({ errMsg })
 

@@ -370,6 +370,9 @@ export interface TitleBar {
 export interface TabBarApi {
   hide(): void
   show(): void
+  /** a text badge on the tab at `index` */
+  setBadge(index: number, text: string): void
+  removeBadge(index: number): void
 }
 
 export interface Dom {

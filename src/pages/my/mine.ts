@@ -5,6 +5,8 @@ import { oss } from '@/utils/houseRow'
 import shangjia from '@/static/my/shangjia.svg'
 import goufangka from '@/static/my/goufangka.svg'
 import shezhi from '@/static/my/shezhi.svg'
+import dingdan from '@/static/my/dingdan.svg'
+import sousuo from '@/static/my/sousuo.svg'
 
 /** an entry of the app's own menus, whose route the type check knows */
 export type FixedEntry = MenuItem & { url: RouteUrl }
@@ -25,6 +27,8 @@ export const houseBox: FixedEntry[] = [
 export const serviceBox: FixedEntry[] = [
   { name: '购房卡', url: LOOK_HOUSE, img: goufangka, check: true },
   { name: '茶水服务', url: '/detailSubPackageA/service/room/room', img: goufangka, check: true },
+  { name: '我的订单', url: '/detailspages/orderList/orderList', img: dingdan, check: true },
+  { name: '商品搜索', url: '/detailspages/search/search', img: sousuo, check: true },
   { name: '设置', url: '/detailspages/setting/setting', img: shezhi, check: false },
 ]
 

@@ -1,0 +1,206 @@
+import type { FastifyInstance } from 'fastify'
+import { randomBytes } from 'node:crypto'
+import type { ServerContext } from '../lib/context.ts'
+import type { Row } from '../lib/db.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import { idOf, route, text } from '../lib/route.ts'
+import { recordTime } from '../lib/time.ts'
+import { newPrepayId } from '../lib/wxpay.ts'
+import { fen, yuan, type MallOrder, type MallOrderItem } from './mall.ts'
+
+// A buyer's goods orders after they are placed: the status tabs, paying and
+// confirming, deleting, the detail, refunds of single lines, and the goods
+// search history.
+
+interface Store extends Row {
+  storename: string
+  address: string
+  tel?: string
+}
+
+/** 0 submitted, 1 under review, 2 refunded, 3 refused */
+interface Refund extends Row {
+  userId: number
+  orderNo: string
+  skuId: number
+  fadeNum: number
+  fadeMoney: number
+  fadeCause: string
+  fadeExplain: string
+  fadeImg: string
+  state: number
+  createTime: string
+  planVos: { title: string; content: string; time: string }[]
+}
+
+interface SearchEntry extends Row {
+  userId: number
+  searchContent: string
+  time: string
+}
+
+type Timed = MallOrder & { payBy?: number }
+
+export const REFUND_CAUSES = ['买贵了', '买错了买多了', '优惠未享受', '临时有事无法取货', '下错门店', '其他']
+const HISTORY_SIZE = 10
+const STORE_POSITIONS: Record<number, { lat: number; lng: number }> = {
+  1: { lat: 33.3796, lng: 120.1635 },
+  2: { lat: 33.3562, lng: 120.1218 },
+}
+
+const isPaid = (o: MallOrder) => fen(o.paid) >= fen(o.totalAmount)
+
+export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
+  const orders = () => ctx.db.table<Timed>('mallOrders')
+  const refunds = () => ctx.db.table<Refund>('mallRefunds')
+  const stores = () => ctx.db.table<Store>('stores')
+  const searches = () => ctx.db.table<SearchEntry>('userSearches')
+
+  /** seconds left to pay; the clock starts when the server first sees the order */
+  const secondsLeft = (o: Timed) => {
+    if (o.status !== 0 || !(o.delTime > 0)) return 0
+    o.payBy ??= Date.now() + o.delTime * 1000
+    return Math.max(0, Math.ceil((o.payBy - Date.now()) / 1000))
+  }
+  // an unpaid order whose time ran out is closed and leaves the lists
+  const closed = (o: Timed) => o.status === 0 && o.delTime > 0 && secondsLeft(o) === 0
+  const mine = (id: unknown, userId: number | null) => {
+    const o = orders().get(idOf(id))
+    return o && o.userId === userId && !closed(o) ? o : undefined
+  }
+  const mineByNo = (orderNo: unknown, userId: number | null) => orders().find((o) => o.orderSn === text(orderNo) && o.userId === userId)
+
+  const lineRefunds = (orderNo: string, skuId: number) => refunds().filter((r) => r.orderNo === orderNo && r.skuId === skuId)
+  const refundable = (o: MallOrder, line: MallOrderItem) => {
+    const taken = lineRefunds(o.orderSn, line.productId).filter((r) => r.state !== 3).reduce((s, r) => s + r.fadeNum, 0)
+    return Math.max(0, line.productQuantity - taken)
+  }
+  const lineOf = (o: MallOrder, line: MallOrderItem) => {
+    const all = lineRefunds(o.orderSn, line.productId)
+    return {
+      ...line,
+      state: all.length ? 1 : 0,
+      totalRefund: all.filter((r) => r.state === 2).reduce((s, r) => s + r.fadeNum, 0),
+      enableRefundQuantity: refundable(o, line),
+    }
+  }
+  const hasRefunds = (o: MallOrder) => refunds().find((r) => r.orderNo === o.orderSn) !== undefined
+
+  const inTab: Record<number, (o: MallOrder) => boolean> = {
+    0: (o) => o.status === 0,
+    1: (o) => o.status === 1,
+    2: (o) => [2, 4, 5, 6].includes(o.status) && o.transactionState !== 3 && o.payStatus !== 2 && o.payStatus !== 3,
+    3: (o) => o.status === 3 || o.transactionState === 3,
+    4: (o) => o.payStatus === 2 || o.payStatus === 3 || o.refundState > 0 || hasRefunds(o),
+  }
+  const listed = (order: Timed) => {
+    const { userId: _u, prepayid: _p, payBy: _b, ...o } = order
+    return { ...o, orderNo: o.orderSn, delTime: secondsLeft(order) }
+  }
+
+  route(app, 'GET', '/mall/order/listOrderByType', ({ data, userId }) => {
+    const test = inTab[Number(data.type)]
+    if (!test) return fail('订单类型有误')
+    return orders()
+      .filter((o) => o.userId === userId && !closed(o) && test(o))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      .map(listed)
+  })
+
+  route(app, 'POST', '/mall/order/changeOrderStatus', ({ data, userId }) => {
+    const o = mine(data.id, userId)
+    if (!o) return fail('订单不存在')
+    const method = text(data.methodName)
+    if (method === 'pay') {
+      if (isPaid(o)) return fail('订单已支付')
+      o.prepayid ||= newPrepayId()
+      // the mini-program form of the pay parameters, as the order's own reply carries them
+      return ok(JSON.stringify({ timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: randomBytes(16).toString('hex'), package: `prepay_id=${o.prepayid}`, signType: 'MD5', paySign: '', orderId: o.id }))
+    }
+    if (method === 'confirm') {
+      if (!isPaid(o) || o.status !== 2) return fail('订单当前不能确认收货')
+      Object.assign(o, { status: 3, transactionState: 3 })
+      return ok('success')
+    }
+    return fail('不支持的操作')
+  })
+
+  route(app, 'GET', '/mall/order/deleteOrder', ({ data, userId }) => {
+    const o = mine(data.id, userId)
+    if (!o) return fail('订单不存在')
+    if (fen(o.paid) > 0) return fail('已付款的订单不能删除')
+    orders().remove(o.id)
+    return ok(null, '删除成功')
+  })
+
+  route(app, 'GET', '/mall/order/findOrderDetailById', ({ data, userId }) => {
+    const o = mine(data.id, userId)
+    if (!o) return fail('订单不存在')
+    const store = o.deliveryMethod === 2 ? stores().get(o.storeId) : undefined
+    const at = store ? STORE_POSITIONS[store.id] : undefined
+    return {
+      ...listed(o),
+      receiverDetailAddress: o.receiverAddress,
+      ...(store ? { storeName: store.storename, storeAddress: store.address, tel: store.tel ?? '', storeLat: at?.lat ?? '', storeLng: at?.lng ?? '' } : {}),
+      ...(fen(o.couponAmount) > 0 ? { couponId: 1, couponMoney: o.couponAmount } : {}),
+      items: o.items.map((line) => lineOf(o, line)),
+    }
+  })
+
+  route(app, 'POST', '/app/refundApply/productApply', ({ data, userId }) => {
+    const o = mineByNo(data.orderNo, userId)
+    if (!o) return fail('订单不存在')
+    if (o.transactionState !== 2 || o.status === 0 || fen(o.couponAmount) > 0 || o.eventType !== 0) return fail('该订单不支持退款')
+    const line = o.items.find((l) => l.productId === idOf(data.skuId))
+    if (!line) return fail('商品不在该订单中')
+    const fadeNum = Number(data.fadeNum)
+    if (!Number.isInteger(fadeNum) || fadeNum < 1 || fadeNum > refundable(o, line)) return fail('退款数量有误')
+    const fadeCause = text(data.fadeCause)
+    if (!REFUND_CAUSES.includes(fadeCause)) return fail('请选择退款原因')
+    const fadeImg = text(data.fadeImg)
+    if (fadeImg && !fadeImg.startsWith(ctx.settings.ossPath + '/')) return fail('凭证图片有误')
+    const time = recordTime()
+    refunds().insert({
+      userId: userId as number,
+      orderNo: o.orderSn,
+      skuId: line.productId,
+      fadeNum,
+      fadeMoney: yuan(fen(line.realAmount) * fadeNum),
+      fadeCause,
+      fadeExplain: text(data.fadeExplain).slice(0, 500),
+      fadeImg,
+      state: 0,
+      createTime: time,
+      planVos: [{ title: '提交申请', content: '<p>您的退款申请已提交，等待平台审核</p>', time }],
+    })
+    return ok(1, '提交成功')
+  })
+
+  route(app, 'GET', '/app/refundApply/refundProductDetail', ({ data, userId }) => {
+    const o = mineByNo(data.orderNo, userId)
+    const line = o?.items.find((l) => l.productId === idOf(data.skuId))
+    if (!o || !line) return fail('退款记录不存在')
+    return {
+      refundList: lineRefunds(o.orderSn, line.productId).map(({ userId: _u, skuId: _s, createTime: _t, ...r }) => r),
+      refundProduct: { ...lineOf(o, line), orderNo: o.orderSn, transactionState: o.transactionState },
+    }
+  })
+
+  // the search history: each user reads, adds to and clears only their own
+  const historyOf = (userId: number | null) => {
+    const seen = new Set<string>()
+    for (const s of searches().filter((e) => e.userId === userId).sort((a, b) => b.time.localeCompare(a.time) || b.id - a.id)) seen.add(s.searchContent)
+    return [...seen].slice(0, HISTORY_SIZE)
+  }
+  route(app, 'GET', '/user/findUserSearchByUid', ({ userId }) => historyOf(userId))
+  route(app, 'GET', '/user/addUserSearchByUid', ({ data, userId }) => {
+    const searchContent = text(data.searchContent).slice(0, 50)
+    if (!searchContent) return fail('搜索内容为空')
+    searches().insert({ userId: userId as number, searchContent, time: recordTime() })
+    return ok(null)
+  })
+  route(app, 'GET', '/user/delUserSearchByUid', ({ userId }) => {
+    for (const s of searches().filter((e) => e.userId === userId)) searches().remove(s.id)
+    return ok(null, '删除成功')
+  })
+}

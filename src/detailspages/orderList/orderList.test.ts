@@ -1,0 +1,71 @@
+import { beforeEach, expect, it } from 'vitest'
+import { markShowed } from '@/app'
+import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
+import type { TestPlatform } from '@/platform/double'
+import orderList from './orderList.vue'
+
+let p: TestPlatform
+beforeEach(() => {
+  markShowed()
+  p = useTestPlatform()
+  signInAs(p, { id: 2, tel: '13800000001', openid: 'oBuyer' })
+})
+
+const LIST = '/mall/order/listOrderByType'
+const loads = () => p.requests.filter((r) => r.path.startsWith(LIST)).length
+const order = (id: number, more: object = {}) => ({ id, createTime: '2026-12-28 10:30:15', payType: 1, paid: 10, totalAmount: 10, status: 2, payStatus: 1, transactionState: 2, eventType: 0, items: [{ productId: 1, productName: `goods ${id}`, realAmount: 5, productQuantity: 2 }], ...more })
+
+it('reloads once when the earliest countdown runs out, and not while another screen is on top', async () => {
+  p.reply(LIST, ok([order(1, { delTime: 90 }), order(2, { delTime: 30 }), order(3)]))
+  await mountScreen(p, orderList, '/detailspages/orderList/orderList')
+  expect(loads()).toBe(1)
+  await p.clock.advance(29_999)
+  expect(loads()).toBe(1)
+  await p.clock.advance(1)
+  await p.settle()
+  expect(loads()).toBe(2)
+
+  await p.nav.push('/detailspages/orderDetail/transfer')
+  await p.clock.advance(60_000)
+  expect(loads()).toBe(2)
+})
+
+it('schedules nothing for orders without a deadline ahead', async () => {
+  p.reply(LIST, ok([order(1, { delTime: 0 }), order(2, { delTime: -30 })]))
+  await mountScreen(p, orderList, '/detailspages/orderList/orderList')
+  await p.clock.advance(120_000)
+  expect(loads()).toBe(1)
+})
+
+it('confirms receipt of a paid order only after the buyer agrees, then reloads', async () => {
+  p.reply(LIST, ok([order(7)]))
+  p.reply('/mall/order/changeOrderStatus', ok('success'))
+  const { wrapper } = await mountScreen(p, orderList, '/detailspages/orderList/orderList')
+  await p.settle()
+  const button = wrapper.find('.order-card__foot .mall-btn')
+  expect(button.text()).toBe('确认收货')
+
+  p.modalAnswers.push(false)
+  await button.trigger('click')
+  await p.settle()
+  expect(p.requests.some((r) => r.path.startsWith('/mall/order/changeOrderStatus'))).toBe(false)
+
+  await button.trigger('click')
+  await p.settle()
+  expect(p.requests.find((r) => r.path.startsWith('/mall/order/changeOrderStatus'))?.data).toEqual({ id: 7, methodName: 'confirm', openId: 'oBuyer' })
+  expect(loads()).toBe(2)
+})
+
+it('fills the list with the tab shown, whatever answer comes last', async () => {
+  let release: (v: ReturnType<typeof ok>) => void = () => undefined
+  p.reply(LIST, ok([order(1)]))
+  const { wrapper } = await mountScreen(p, orderList, '/detailspages/orderList/orderList')
+  p.reply((r) => r.path.startsWith(LIST) && r.data !== null && (r.data as { type: number }).type === 1, () => new Promise<ReturnType<typeof ok>>((r) => (release = r)))
+  p.reply((r) => r.path.startsWith(LIST) && (r.data as { type: number }).type === 2, ok([order(22)]))
+  await wrapper.findAll('.klt-tabs__item')[1].trigger('click')
+  await wrapper.findAll('.klt-tabs__item')[2].trigger('click')
+  await p.settle()
+  release(ok([order(11)]))
+  await p.settle()
+  expect(wrapper.findAll('.order-line__name').map((n) => n.text())).toEqual(['goods 22'])
+})
