@@ -40,6 +40,8 @@ describe('goods search and orders', () => {
     const search = screen(page, SEARCH)
     await expect.poll(() => search.getByText('历史搜索').isVisible()).toBe(true)
     await expect.poll(() => search.getByText('猜你喜欢').isVisible()).toBe(true)
+    await picturesShown(page)
+    await shot(page, 'goods-search')
     const recorded = page.waitForRequest((r) => r.url().includes('/user/addUserSearchByUid') && new URL(r.url()).searchParams.get('searchContent') === '米')
     await search.locator('.goods-search__tags').first().getByText('米', { exact: true }).click()
 
@@ -100,6 +102,8 @@ describe('goods search and orders', () => {
 
     const detail = screen(page, DETAIL)
     await expect.poll(() => detail.locator('.od-progress__label').textContent()).toBe('配送中')
+    await picturesShown(page)
+    await shot(page, 'order-detail')
     await detail.getByRole('button', { name: '复制' }).click()
     await expect.poll(() => clipboard(page)).toBe('SP202612241840220105')
     await expect.poll(() => page.getByText('复制成功').isVisible()).toBe(true)
@@ -116,6 +120,8 @@ describe('goods search and orders', () => {
     await expect.poll(() => apply.locator('.apply__voucher-pic').count()).toBe(1)
     await uploadVoucher(page)
     await expect.poll(() => apply.locator('.apply__voucher-pic').count()).toBe(2)
+    await picturesShown(page)
+    await shot(page, 'refund-apply')
     const kept = await apply.locator('.apply__voucher-pic img').first().getAttribute('src')
     await apply.getByRole('button', { name: '删除凭证' }).nth(1).click()
     const sent = page.waitForRequest((r) => r.url().endsWith('/app/refundApply/productApply'))
