@@ -47,7 +47,7 @@ describe('goods search and orders', () => {
 
     const results = screen(page, RESULTS)
     await recorded
-    await expect.poll(() => results.locator('.result__name').allTextContents()).toEqual(['射阳大米 10kg', '五常稻花香大米 5kg'])
+    await expect.poll(() => results.locator('.result__name').allTextContents()).toEqual(['射阳大米', '五常稻花香大米'])
     expect(await results.getByPlaceholder('请输入商品名称').inputValue()).toBe('米')
     await results.locator('.result').first().getByRole('button', { name: '加入购物车' }).click()
     await expect.poll(() => page.getByText('添加成功').isVisible()).toBe(true)
