@@ -396,8 +396,6 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     tabBar: {
       hide: () => (nav.state.tabBarVisible = false),
       show: () => (nav.state.tabBarVisible = true),
-      setBadge: (i, text) => (nav.state.tabBadges[i] = text),
-      removeBadge: (i) => delete nav.state.tabBadges[i],
     },
     dom: {
       async rect(selector, scope) {

@@ -408,8 +408,6 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     tabBar: {
       hide: () => void (nav.state.tabBarVisible = false),
       show: () => void (nav.state.tabBarVisible = true),
-      setBadge: (i: number, text: string) => void (nav.state.tabBadges[i] = text),
-      removeBadge: (i: number) => void delete nav.state.tabBadges[i],
     },
     dom: {
       rect: async () => null,

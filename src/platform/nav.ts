@@ -105,6 +105,8 @@ export interface Nav {
   fire(screen: Screen, hook: HookName, arg?: unknown): unknown
   on(screen: Screen, hook: HookName, fn: Hook): void
   setTitle(text: string): void
+  /** a text badge on the tab at `index`; an empty text takes it away */
+  setTabBadge(index: number, text: string): void
   stopPullDownRefresh(): void
   /** opens the entry route, or the address the page was opened at */
   start(): void
@@ -306,6 +308,11 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
     setTitle(text) {
       const t = top()
       if (t) t.title = text
+    },
+
+    setTabBadge(index, text) {
+      if (text) state.tabBadges[index] = text
+      else delete state.tabBadges[index]
     },
 
     stopPullDownRefresh() {

@@ -370,9 +370,6 @@ export interface TitleBar {
 export interface TabBarApi {
   hide(): void
   show(): void
-  /** a text badge on the tab at `index` */
-  setBadge(index: number, text: string): void
-  removeBadge(index: number): void
 }
 
 export interface Dom {
