@@ -10,7 +10,7 @@ import needDetail from './needDetail.vue'
 import selectHousing from '../selectHousing/selectHousing.vue'
 import searchHousing from '../selectHousing/searchHousing.vue'
 import { mergeTicked, type EstateRow } from '../selectHousing/selection'
-import { BUILD_AREAS, PRICES, estateNames, needBody, needProblem, type NeedDraft } from './needs'
+import { BUILD_AREAS, PRICES, estateNames, labelsOf, needBody, needProblem, type NeedDraft } from './needs'
 
 let p: TestPlatform
 beforeEach(() => {
@@ -310,5 +310,15 @@ describe('the needs list and detail', () => {
     expect(lines).toContain('状态：未通过')
     expect(lines.some((l) => l.startsWith('原因：'))).toBe(reason !== null)
     if (reason) expect(lines).toContain(reason)
+  })
+})
+
+describe('stored codes read back', () => {
+  it.each([
+    ['4,2', '开发区、亭湖区'],
+    ['9', '9'],
+    ['', ''],
+  ])('%s reads %s', (stored, shown) => {
+    expect(labelsOf(stored, [{ label: '亭湖区', value: '2' }, { label: '开发区', value: '4' }])).toBe(shown)
   })
 })

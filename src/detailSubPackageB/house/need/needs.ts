@@ -50,6 +50,14 @@ export const dictOptions = (items: unknown): NeedOption[] =>
     ? items.filter((d): d is DictItem => !!d && typeof d === 'object' && 'value' in d).map((d) => ({ label: String(d.label ?? d.value), value: String(d.value) }))
     : []
 
+/** Stored comma-joined values read back through their options' labels; a value without an option stays as stored. */
+export const labelsOf = (stored: unknown, options: NeedOption[]) =>
+  String(stored ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((v) => options.find((o) => o.value === v)?.label ?? v)
+    .join('、')
+
 /** The ticked values in the order of the option list, not of ticking. */
 export const inListOrder = (options: NeedOption[], ticked: string[]) => options.filter((o) => ticked.includes(o.value)).map((o) => o.value)
 
