@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
 import { field, openApp, pick, picturesShown, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
@@ -11,6 +12,10 @@ const FOLLOWS = '/detailSubPackageA/manage/custom/follow/index'
 const FOLLOW_FORM = '/detailSubPackageA/manage/custom/follow/followForm'
 const NEED = '/detailSubPackageA/manage/custom/need/index'
 const DETAIL = '/detailSubPackageA/details/details'
+const HOME = '/pages/commerce/commerce'
+const REPORTS = '/detailSubPackageA/house/newhouse/report/index'
+const REPORT_FORM = '/detailSubPackageA/house/newhouse/report/form'
+const PHOTO = join(process.cwd(), 'server/static/oss/newhouse/view01.jpg')
 const PRIVATES = '/detailSubPackageA/manage/priCustom/index'
 const PRIVATE_FORM = '/detailSubPackageA/manage/priCustom/form'
 const PRIVATE_NEED = '/detailSubPackageA/manage/priCustom/need/index'
@@ -136,6 +141,65 @@ describe('private customers', () => {
     expect(file.subarray(1, 4).toString()).toBe('PNG')
     expect(file.length).toBeGreaterThan(5000)
     await expect.poll(() => page.getByText('保存成功').isVisible()).toBe(true)
+    await page.context().close()
+  })
+})
+
+describe('new-house reports', () => {
+  it('a broker reports a customer to a development, adds visit photos, reads the detail and deletes the report', async () => {
+    const page = await brokerPhone()
+    await openApp(page, HOME)
+    await screen(page, HOME).getByRole('img', { name: '新房报备' }).click()
+    const list = screen(page, REPORTS)
+    await expect.poll(() => list.locator('.report').count()).toBe(7)
+    await list.getByRole('button', { name: '新增报备' }).click()
+
+    const form = screen(page, REPORT_FORM)
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('新增')
+    await field(form, '新房').click()
+    const picker = page.locator('.report-form__picker')
+    await expect.poll(() => picker.locator('.report-form__list .van-cell').count()).toBe(10)
+    await picker.getByPlaceholder('请输入小区名称').fill('滨江')
+    await picker.getByPlaceholder('请输入小区名称').press('Enter')
+    await expect.poll(() => picker.locator('.report-form__list .van-cell').count()).toBe(1)
+    await picker.getByText('新洋港·滨江壹号').click()
+    await field(form, '客户姓名').locator('input').fill('韩先生')
+    await field(form, '客户电话').locator('input').fill('13566667777')
+    await field(form, '备注').locator('textarea').fill('周六上午带看样板间')
+    await shot(page, 'workbench-report-form')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => page.getByText('操作成功').isVisible()).toBe(true)
+
+    const mine = list.locator('.report').first()
+    await expect.poll(() => mine.textContent()).toContain('小区：新洋港·滨江壹号')
+    expect(await mine.textContent()).toContain('客户：13566667777')
+    expect(await mine.textContent()).toContain('报备人：陈志远')
+    await mine.getByRole('button', { name: '上传图片' }).click()
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('带看照片')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => page.getByText('请上传带看照片').isVisible()).toBe(true)
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles(PHOTO)
+    await expect.poll(() => form.locator('.pic-uploader__tile').count()).toBe(1)
+    await picturesShown(page)
+    await shot(page, 'workbench-report-photos')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => mine.textContent()).toContain('带看时间：')
+    expect(await mine.getByRole('button', { name: '修改' }).count()).toBe(0)
+
+    await mine.click()
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe('详情')
+    await expect.poll(() => form.locator('.report-form__tile').count()).toBe(1)
+    expect(await field(form, '客户姓名').locator('input').inputValue()).toBe('韩先生')
+    expect(await form.getByRole('button', { name: '保存' }).count()).toBe(0)
+    await page.goBack()
+
+    await mine.getByRole('button', { name: '删除' }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.getByText('删除成功').isVisible()).toBe(true)
+    await expect.poll(() => list.locator('.report').count()).toBe(7)
+    expect(await list.textContent()).not.toContain('13566667777')
     await page.context().close()
   })
 })

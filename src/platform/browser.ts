@@ -218,16 +218,17 @@ function sysInfo(): SysInfo {
   }
 }
 
-function pickFile(accept: string): Promise<File> {
+function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
+    input.multiple = multiple
     input.style.display = 'none'
     input.addEventListener('change', () => {
-      const f = input.files?.[0]
+      const files = [...(input.files ?? [])]
       input.remove()
-      if (f) resolve(f)
+      if (files.length) resolve(files)
       else reject({ errMsg: 'chooseImage:fail cancel' })
     })
     input.addEventListener('cancel', () => {
@@ -364,12 +365,13 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
       get: () => navigator.clipboard.readText(),
     },
     media: {
-      async chooseImage() {
-        const f = await pickFile('image/*')
-        return { tempFilePaths: [registerFile(f)] }
+      async chooseImage(opts) {
+        const picked = (await pickFiles('image/*', (opts.count ?? 9) > 1)).slice(0, opts.count ?? 9)
+        const tempFiles = picked.map((f) => ({ path: registerFile(f), size: f.size }))
+        return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
       },
       async chooseVideo() {
-        const f = await pickFile('video/*')
+        const [f] = await pickFiles('video/*', false)
         return { tempFilePath: registerFile(f), size: f.size, duration: 0 }
       },
       async saveImageToAlbum(path) {
