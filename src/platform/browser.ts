@@ -218,17 +218,16 @@ function sysInfo(): SysInfo {
   }
 }
 
-function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
+function pickFile(accept: string): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
-    input.multiple = multiple
     input.style.display = 'none'
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])]
+      const f = input.files?.[0]
       input.remove()
-      if (files.length) resolve(files)
+      if (f) resolve(f)
       else reject({ errMsg: 'chooseImage:fail cancel' })
     })
     input.addEventListener('cancel', () => {
@@ -365,13 +364,12 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
       get: () => navigator.clipboard.readText(),
     },
     media: {
-      async chooseImage(opts) {
-        const picked = (await pickFiles('image/*', (opts.count ?? 9) > 1)).slice(0, opts.count ?? 9)
-        const tempFiles = picked.map((f) => ({ path: registerFile(f), size: f.size }))
-        return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+      async chooseImage() {
+        const f = await pickFile('image/*')
+        return { tempFilePaths: [registerFile(f)] }
       },
       async chooseVideo() {
-        const [f] = await pickFiles('video/*', false)
+        const f = await pickFile('video/*')
         return { tempFilePath: registerFile(f), size: f.size, duration: 0 }
       },
       async saveImageToAlbum(path) {

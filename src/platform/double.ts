@@ -319,7 +319,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
       get: async () => '',
     },
     media: {
-      chooseImage: async () => ({ tempFilePaths: ['blob:test-image'], tempFiles: [{ path: 'blob:test-image', size: 1000 }] }),
+      chooseImage: async () => ({ tempFilePaths: ['blob:test-image'] }),
       chooseVideo: async () => ({ tempFilePath: 'blob:test-video', size: 1000, duration: 5 }),
       saveImageToAlbum: async (x: string) => void p.calls.push('save:' + x),
     },

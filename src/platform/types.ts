@@ -201,7 +201,7 @@ export interface ChooseImageOptions {
 
 export interface Media {
   /** rejects on failure or when the user cancels */
-  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[]; tempFiles: { path: string; size: number }[] }>
+  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
   chooseVideo(opts: { sourceType?: ('camera' | 'album')[]; maxDuration?: number }): Promise<{ tempFilePath: string; size: number; duration: number }>
   saveImageToAlbum(path: string): Promise<void>
 }

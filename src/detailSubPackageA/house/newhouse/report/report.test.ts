@@ -5,6 +5,7 @@ import type { TestPlatform } from '@/platform/double'
 import { useBrokerPlatform } from '@/detailSubPackageA/manage/workbenchTesting'
 import reports from './index.vue'
 import form from './form.vue'
+import PicWall from '@/detailSubPackageA/components/picWall/PicWall.vue'
 import { formTitle } from './report'
 
 const bench = useBrokerPlatform()
@@ -108,34 +109,33 @@ describe('report form', () => {
     expect(asked('/app/newHouseReport/save')).toEqual([])
   })
 
-  it('saves visit photos as a picture list of the loaded and the uploaded pictures, and asks for one first', async () => {
-    p.reply('/app/newHouseReport/info', ok({ ...row(5), pic: '' }))
+  it('saves visit photos as a picture list of the loaded and the uploaded pictures, leaving out a failed upload', async () => {
+    p.reply('/app/newHouseReport/info', ok({ ...row(5), pic: JSON.stringify([{ name: '/oss/a.jpg', url: '/oss/a.jpg' }]) }))
     p.reply('/app/newHouseReport/savePic', ok(5))
+    const { wrapper } = await show(p, form, `${FORM}?type=2&id=5`)
+    const wall = wrapper.findComponent(PicWall)
+    expect(wall.props()).toMatchObject({ maxCount: 5, maxSize: 5242880 })
+    const loaded = wall.props('modelValue')
+    wall.vm.$emit('update:modelValue', [...loaded, { stored: '/oss/upload/b.jpg', status: 'uploading' }])
+    await flushPromises()
+    await saveButton(wrapper).trigger('click')
+    await p.settle()
+    expect(p.lastToast()).toBe('图片上传中，请稍后保存')
+    wall.vm.$emit('update:modelValue', [...loaded, { stored: '/oss/upload/b.jpg', status: 'done' }, { status: 'failed' }])
+    await flushPromises()
+    await saveButton(wrapper).trigger('click')
+    await p.settle()
+    const pic = JSON.stringify([{ name: '/oss/a.jpg', url: '/oss/a.jpg' }, { name: '/oss/upload/b.jpg', url: '/oss/upload/b.jpg' }])
+    expect(asked('/app/newHouseReport/savePic')).toEqual([{ ...row(5), pic }])
+  })
+
+  it('asks for a visit photo before sending any', async () => {
+    p.reply('/app/newHouseReport/info', ok({ ...row(5), pic: '' }))
     const { wrapper } = await show(p, form, `${FORM}?type=2&id=5`)
     await saveButton(wrapper).trigger('click')
     await p.settle()
     expect(p.lastToast()).toBe('请上传带看照片')
-
-    p.media.chooseImage = async () => ({ tempFilePaths: [], tempFiles: [{ path: 'blob:a', size: 1000 }, { path: 'blob:big', size: 5242881 }] })
-    p.uploadReply = (req) => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: 'ok', data: '/oss/upload/' + req.filePath.slice(5) + '.jpg' }) })
-    await wrapper.find('.pic-uploader__add').trigger('click')
-    await p.settle()
-    expect(p.uploads.map((u) => u.filePath)).toEqual(['blob:a'])
-    expect(p.toasts.some((t) => t.title === '图片大小不能超过5M')).toBe(true)
-    await saveButton(wrapper).trigger('click')
-    await p.settle()
-    expect(asked('/app/newHouseReport/savePic')).toEqual([{ ...row(5), pic: JSON.stringify([{ name: '/oss/upload/a.jpg', url: '/oss/upload/a.jpg' }]) }])
-  })
-
-  it('takes at most five photos', async () => {
-    const five = JSON.stringify(Array.from({ length: 4 }, (_, i) => ({ name: `/oss/x${i}.jpg`, url: `/oss/x${i}.jpg` })))
-    p.reply('/app/newHouseReport/info', ok({ ...row(5), pic: five }))
-    p.media.chooseImage = async (o) => ({ tempFilePaths: [], tempFiles: Array.from({ length: 3 }, (_, i) => ({ path: 'blob:' + i, size: 10 })).slice(0, o.count) })
-    const { wrapper } = await show(p, form, `${FORM}?type=2&id=5`)
-    await wrapper.find('.pic-uploader__add').trigger('click')
-    await p.settle()
-    expect(wrapper.findAll('.pic-uploader__tile')).toHaveLength(5)
-    expect(wrapper.find('.pic-uploader__add').exists()).toBe(false)
+    expect(asked('/app/newHouseReport/savePic')).toEqual([])
   })
 
   it('shows the detail read-only with its photos, without 保存, and refuses to save a report that did not load', async () => {
