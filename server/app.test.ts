@@ -220,6 +220,8 @@ describe('uploads', () => {
     const res = await fetch(base + String(body.data))
     expect(res.headers.get('content-type')).not.toMatch(/html/)
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    // an unread answer keeps its connection busy, and the server would wait for it on close
+    expect(await res.text()).toBe('<script>alert(1)</script>')
   })
 
   it('answers a negative code when the expected part is missing', async () => {
