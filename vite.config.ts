@@ -31,10 +31,14 @@ export default defineConfig({
         // what a sub-package shares with the main package stays out of its chunk
         advancedChunks: {
           includeDependenciesRecursively: false,
-          groups: ['detailspages', 'detailSubPackageA', 'detailSubPackageB'].map((pkg) => ({
-            name: pkg,
-            test: new RegExp(`/src/${pkg}/`),
-          })),
+          groups: [
+            // Vue in one piece, which compresses better than the parts the screens share
+            { name: 'vue', test: /\/node_modules\/@vue\// },
+            ...['detailspages', 'detailSubPackageA', 'detailSubPackageB'].map((pkg) => ({
+              name: pkg,
+              test: new RegExp(`/src/${pkg}/`),
+            })),
+          ],
         },
       },
     },

@@ -4,8 +4,7 @@ import { createBrowserPlatform, dropSplashWhenReady } from '@/platform/browser'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { appConfig } from '@/pages'
 import { screenLoader } from '@/screens'
-import { onLaunch, startApp } from '@/startup'
-import { checkVersionAtLaunch } from '@/utils/versionCheck'
+import { startApp } from '@/startup'
 import * as settings from '@/config'
 import { getApp } from '@/app'
 
@@ -20,10 +19,11 @@ const platform = createBrowserPlatform({
 installPlatform(platform)
 platform.demo.app = getApp()
 
-onLaunch(checkVersionAtLaunch)
-
 const vue = createApp({ render: () => h(AppShell, { nav: platform.nav, resolve: screenLoader, assetBase: import.meta.env.BASE_URL }) })
 startApp(vue)
 vue.mount('#app')
 platform.nav.start()
+// the launch version check, with the update logic and the API it needs, is fetched
+// beside the first screen rather than before it (offline, there is nothing to check)
+void import('@/utils/versionCheck').then((m) => m.checkVersionAtLaunch(), () => undefined)
 dropSplashWhenReady(platform.nav)

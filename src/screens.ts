@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { platform } from '@/platform'
-import { toastNetwork } from '@/api/request'
+import { toastNetwork } from '@/api/toasts'
 
 // Every screen lives at its route path; each sub-package becomes its own chunk.
 const files = import.meta.glob<{ default: Component }>([

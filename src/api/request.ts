@@ -2,6 +2,7 @@ import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse } from '@/platform/types'
 import { parseJsonParam } from '@/platform/url'
 import { baseURL, networkTimeout } from '@/config'
+import { toastLong, toastNetwork } from './toasts'
 import { forgetUser, keepToken, proofToken, signIn, storedToken, storedUser, tokenInUse, useToken } from './session'
 import type { UserInfo } from './types'
 
@@ -16,7 +17,6 @@ export interface ReplyEnvelope<T = unknown> {
 /** The whole HTTP reply; callers read the envelope from `data`. */
 export type Reply<T = unknown> = HttpResponse<ReplyEnvelope<T>>
 
-const NETWORK = '请检查网络连接'
 const BAD_STATUS = '接口错误'
 
 const CONTENT_TYPE = 'application/json;charset=utf-8'
@@ -27,8 +27,6 @@ export function currentHeader(): Record<string, string> {
   return token ? { 'content-type': CONTENT_TYPE, Authorization: 'Bearer ' + token } : { 'content-type': CONTENT_TYPE }
 }
 
-const toastLong = (title: string) => platform.ui.toast({ title, icon: 'none', duration: 2000 })
-export const toastNetwork = () => toastLong(NETWORK)
 const toastBadStatus = () => platform.ui.toast({ title: BAD_STATUS, icon: 'none' })
 const closeLoading = () => platform.ui.loading.hide()
 const never = <T>() => new Promise<T>(() => undefined)

@@ -5,7 +5,7 @@ import { buildUrl } from '@/platform/url'
 import { getApp } from '@/app'
 import { appid, devBaseAppId, updateHosts } from '@/config'
 import { present } from '@/api/present'
-import { homeApi } from '@/api'
+import { homeApi } from '@/api/home'
 import type { VersionCheckRequest, VersionRecord } from '@/api/types'
 import { msg } from '@/utils/msg'
 
