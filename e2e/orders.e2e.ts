@@ -62,6 +62,7 @@ describe('goods search and orders', () => {
     await expect.poll(() => search.locator('.goods-search__tags').first().textContent()).toContain('不存在的商品')
     await search.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => page.locator('.lq-tabbar__badge').textContent()).toBe('1')
+    await shot(page, 'my-cart-badge')
     await page.context().close()
   })
 
