@@ -757,3 +757,82 @@ export interface RefundApplication {
   fadeExplain: string
   fadeImg: string
 }
+
+/** one owner named in an exclusive-listing application */
+export interface ExclusiveOwner {
+  name: string
+  tel: string
+  /** the resident ID card number; the owner finds the agreement by it */
+  card: string
+  /** the owner's hand signature, once signed */
+  img?: string
+  signTime?: string
+  [k: string]: unknown
+}
+
+/** a broker's exclusive-listing application, which its owners sign as the entrust agreement */
+export interface houseExclusive {
+  id?: number | string
+  houseId?: number | string
+  houseNum?: string
+  housingId?: number | string
+  housingName?: string
+  buildId?: number | string
+  buildName?: string
+  plateId?: number | string
+  plateName?: string
+  oldUserId?: number | string
+  address?: string
+  room?: number | string
+  office?: number | string
+  toilet?: number | string
+  houseType?: string
+  kitchen?: number | string
+  balcony?: number | string
+  buildArea?: number | string
+  garage?: string
+  garageArea?: number | string
+  parking?: string
+  proType?: string
+  fitUp?: string
+  papers?: string
+  paperNum?: string
+  coowner?: string
+  paperTime?: string
+  /** the asking price in 万 */
+  sumPrice?: number | string
+  registered?: string
+  schooldesc?: string
+  /** 1 electronic, 2 paper */
+  types?: number | string
+  agency?: number | string
+  agencydesc?: string
+  breach?: string
+  ismortgage?: string
+  mortgage?: string
+  islease?: string
+  leaseno?: string
+  looktime?: string
+  isagree?: string
+  iscapital?: string
+  isinform?: string
+  owneraddr?: string
+  sellreason?: string
+  payment?: string
+  content?: string
+  owners?: ExclusiveOwner[]
+  /** the proof pictures, a PicList as JSON text */
+  imgs?: string
+  /** -2 saved, -1 waiting for the owners' signatures, 0 under review, 1 approved, 2 rejected, 3 cancelled */
+  status?: number | string
+  /** the form's label of `status`, added when the form loads an application */
+  state?: string
+  auditTime?: string
+  auditReason?: string
+  img?: string
+  entrustNum?: string
+  createName?: string
+  createTime?: string
+  [k: string]: unknown
+}
+export type HouseExclusive = houseExclusive

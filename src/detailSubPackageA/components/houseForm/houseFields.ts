@@ -130,8 +130,8 @@ export function shownSections(kind: FormKind, broker: boolean): FormSection[] {
   return FORM_SECTIONS[kind].map((s) => ({ ...s, rows: s.rows.filter((r) => broker || !r.brokers) }))
 }
 
-const isNumberText = (v: unknown) => (typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
-const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+export const isNumberText = (v: unknown) => (typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+export const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
 export function readField(model: HouseDraft, field: FormRow['field']): unknown {
   if (field.startsWith('owner.')) return model.owners?.[0]?.[field.slice(6)]
