@@ -1,5 +1,3 @@
-import gcoord from 'gcoord'
-import { browserCanvas } from './canvas'
 import { realClock } from './clock'
 import { registerFile } from './files'
 import { browserHttp } from './http-browser'
@@ -348,10 +346,16 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
           if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
           navigator.geolocation.getCurrentPosition(
             (p) => {
-              // the browser speaks WGS-84; the phone's maps speak GCJ-02
-              const [longitude, latitude] =
-                type === 'gcj02' ? gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02) : [p.coords.longitude, p.coords.latitude]
-              resolve({ latitude, longitude })
+              const { longitude, latitude } = p.coords
+              if (type !== 'gcj02') return resolve({ latitude, longitude })
+              // the browser speaks WGS-84; the phone's maps speak GCJ-02 (the conversion is fetched when asked for)
+              import('gcoord').then(
+                ({ default: gcoord }) => {
+                  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+                  resolve({ latitude: lat, longitude: lng })
+                },
+                () => reject({ errMsg: 'getLocation:fail network' }),
+              )
             },
             (e) => reject({ errMsg: 'getLocation:fail ' + e.message }),
             { timeout: 10000 },
@@ -379,7 +383,7 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
         a.click()
       },
     },
-    canvas: browserCanvas,
+    canvas: deferred(() => import('./canvas').then((m) => m.browserCanvas), ['loadImage', 'toFile', 'fromElement']),
     wx: demo.wx,
     oauth: { providers: async () => ['weixin', 'univerify'] },
     carrier: demo.carrier,
