@@ -48,6 +48,8 @@ export interface UserMenus {
 
 /** the full user record of `getUserInfoById` */
 export interface FullUserInfo extends UserInfo {
+  /** when the user last passed the identity check; empty until then */
+  authTime?: string
   sureEconomy?: boolean
   userMenus?: UserMenus
 }

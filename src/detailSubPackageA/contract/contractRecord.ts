@@ -220,3 +220,22 @@ export function blankText(v: unknown): string {
 
 /** a check: ✔ for a present, truthy value, ✖ otherwise */
 export const checkMark = (v: unknown) => (v ? '\u2714' : '\u2716')
+
+/** the state in which parties sign; in the others the contract is only read */
+export const SIGNING = 0
+
+const STATE_LABELS: Record<number, string> = { 0: '签字中', 1: '审核中', 2: '通过', 3: '未通过' }
+
+/** the contract list's label of a state */
+export const stateLabel = (state: unknown) => (typeof state === 'number' ? STATE_LABELS[state] : undefined) ?? '异常状态'
+
+/** a name as the confirmation shows it: the first character, and the last of three or more */
+export function maskName(name: string): string {
+  const chars = [...name]
+  if (chars.length <= 1) return name
+  if (chars.length === 2) return chars[0] + '*'
+  return chars[0] + '*'.repeat(chars.length - 2) + chars[chars.length - 1]
+}
+
+/** an ID-card number with all but its first four and last four characters hidden */
+export const maskCard = (card: string) => (card.length > 8 ? card.slice(0, 4) + '*'.repeat(card.length - 8) + card.slice(-4) : card)
