@@ -4,7 +4,7 @@ import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { onHandBack } from '@/platform/page'
 import Check from './check.vue'
-import { maskCard, maskName } from './contractRecord'
+import { maskCard, maskName } from '@/utils/contractRecord'
 
 const CARD = '320902199001010022'
 let p: TestPlatform

@@ -5,7 +5,7 @@ import type { TestPlatform } from '@/platform/double'
 import type { Screen } from '@/platform/nav'
 import Contract from './contract.vue'
 import Sign from '@/components/sign/sign.vue'
-import type { Contract as ContractRecord, SignEntry } from './contractRecord'
+import type { Contract as ContractRecord, SignEntry } from '@/utils/contractRecord'
 
 const ME = '320902199001010022'
 const SELLER = '320902197805121234'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { RecordedRequest, TestPlatform } from '@/platform/double'
 import ContractList from './contractList.vue'
-import type { ContractRow } from './contractRecord'
+import type { ContractRow } from '@/utils/contractRecord'
 
 const CARD = '320902199001010022'
 let p: TestPlatform

@@ -12,7 +12,7 @@ import {
   type Contract,
   type SignDetail,
   type SignEntry,
-} from './contractRecord'
+} from '@/utils/contractRecord'
 
 const ME = '320902199001010020'
 const OTHER = '320902198805054411'
