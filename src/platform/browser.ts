@@ -211,7 +211,6 @@ function sysInfo(): SysInfo {
     statusBarHeight: 0,
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
-    pixelRatio: Math.max(window.devicePixelRatio || 1, 1),
     platform: ios ? 'ios' : 'android',
     osName: ios ? 'ios' : 'android',
   }

@@ -149,8 +149,6 @@ export interface SysInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
-  /** device pixels per layout pixel */
-  pixelRatio?: number
   platform: 'android' | 'ios' | 'devtools' | string
   osName: string
 }
