@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { given, idOf, route, text } from '../lib/route.ts'
+import { given, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { User } from '../lib/users.ts'
 import type { House } from './house.ts'
+import { ownListing } from '../lib/ownListing.ts'
 import type { Estate } from './houseDetail.ts'
 
 // A user's own listings: adding, editing and deleting them, their landlord and
@@ -59,13 +60,6 @@ export default function ownerHouse(app: FastifyInstance, ctx: ServerContext) {
   const rules = () => ctx.db.table<HouseRule>('houseRules')
   const users = () => ctx.db.table<User>('users')
 
-  /** the caller's own listing, or why not */
-  function ownListing(id: unknown, userId: number | null): House | string {
-    const house = houses().get(idOf(id))
-    if (!house) return '房源不存在或已删除'
-    if (house.fansId !== userId) return '只能操作自己的房源'
-    return house
-  }
 
   /** checks a listing as the forms send it; the first thing wrong, or null */
   function refusal(fields: Record<string, unknown>, sort: number): string | null {
@@ -143,7 +137,7 @@ export default function ownerHouse(app: FastifyInstance, ctx: ServerContext) {
   })
 
   route(app, 'POST', '/app/house/updateHouse', ({ data, userId }) => {
-    const house = ownListing(data.id, userId)
+    const house = ownListing(ctx, data.id, userId)
     if (typeof house === 'string') return fail(house)
     const user = users().get(userId)
     const fields = listerFields(data)
@@ -158,7 +152,7 @@ export default function ownerHouse(app: FastifyInstance, ctx: ServerContext) {
 
   // the listing leaves every list; what it was and why it went is kept
   route(app, 'POST', '/app/house/fakeDelHouse', ({ data, userId }) => {
-    const house = ownListing(data.id, userId)
+    const house = ownListing(ctx, data.id, userId)
     if (typeof house === 'string') return fail(house)
     const delReason = text(data.delReason)
     if (!delReason) return fail('删除原因不能为空')
@@ -169,21 +163,21 @@ export default function ownerHouse(app: FastifyInstance, ctx: ServerContext) {
   })
 
   route(app, 'GET', '/app/houseOwner/getHouseOwnerDetailByHouseId', ({ data, userId }) => {
-    const house = ownListing(data.id, userId)
+    const house = ownListing(ctx, data.id, userId)
     if (typeof house === 'string') return fail(house)
     const first = (house.owners as Record<string, unknown>[] | undefined)?.[0]
     return ok(first ?? null)
   })
 
   route(app, 'GET', '/app/houseRule/getRuleByNum', ({ data, userId }) => {
-    const house = ownListing(data.id, userId)
+    const house = ownListing(ctx, data.id, userId)
     if (typeof house === 'string') return fail(house)
     return ok(rules().find((r) => r.houseId === house.id) ?? null)
   })
 
   route(app, 'POST', '/app/houseRule/saveOrUpdateRule', ({ data, userId, user }) => {
     if (user?.sureEconomy !== true) return fail('请先认证经纪人')
-    const house = ownListing(data.houseId, userId)
+    const house = ownListing(ctx, data.houseId, userId)
     if (typeof house === 'string') return fail(house)
     const money = text(data.showOwnerMoney)
     const setting = ctx.db.doc<SysParams>('sysParams').house_setting?.economyHouseMoney

@@ -1,4 +1,5 @@
 import { OPEN, defineGroup, get, upload } from './define'
+import { requestFile } from './request'
 
 // Uploads never carry a token; they resolve with the stored file's URL.
 export const fileApi = defineGroup({
@@ -6,3 +7,6 @@ export const fileApi = defineGroup({
   uploadHeadUrl: upload<string>('/file/updateheadurl'),
   getProductQrCode: get('/file/getProductCode', OPEN),
 })
+
+/** a house's video, in the part "videoFile"; resolves with the stored video's URL */
+export const uploadHouseVideo = (filePath: string) => requestFile<string>('/file/uploadHouseVideo', {}, filePath, false, false, 'videoFile')

@@ -1,5 +1,5 @@
 import { realClock } from './clock'
-import { registerFile } from './files'
+import { fileFor, registerFile } from './files'
 import { browserHttp } from './http-browser'
 import { createNav, type AppConfig, type Nav } from './nav'
 import { overlayState } from './ui-state'
@@ -256,6 +256,7 @@ function lazyStandIns(fetch: () => Promise<StandIns>) {
     cloud: later('cloud', ['call']),
     map: later('map', ['search']),
     install: (path: string) => load().then((d) => d.install(path)),
+    compressVideo: (...args: Parameters<StandIns['compressVideo']>) => load().then((d) => d.compressVideo(...args)),
     openLocation: (place: Parameters<StandIns['openLocation']>[0]) => void load().then((d) => d.openLocation(place), () => undefined),
     onPackageAdded(cb: () => void) {
       let off: (() => void) | null = null
@@ -269,6 +270,26 @@ function lazyStandIns(fetch: () => Promise<StandIns>) {
       }
     },
   }
+}
+
+function imageSize(src: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+    img.src = src
+  })
+}
+
+/** seconds; 0 when the browser cannot read it */
+function videoDuration(src: string): Promise<number> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video')
+    v.preload = 'metadata'
+    v.onloadedmetadata = () => resolve(Number.isFinite(v.duration) ? v.duration : 0)
+    v.onerror = () => resolve(0)
+    v.src = src
+  })
 }
 
 /** Keeps the page's splash until the first screen the app opens has drawn. */
@@ -372,10 +393,15 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
         const f = await pickFile('image/*')
         return { tempFilePaths: [registerFile(f)] }
       },
-      async chooseVideo() {
+      async chooseVideo({ maxDuration }) {
         const f = await pickFile('video/*')
-        return { tempFilePath: registerFile(f), size: f.size, duration: 0 }
+        const tempFilePath = registerFile(f)
+        const duration = await videoDuration(tempFilePath)
+        if (maxDuration && duration > maxDuration) throw { errMsg: 'chooseVideo:fail too long' }
+        return { tempFilePath, size: f.size, duration }
       },
+      getImageInfo: imageSize,
+      compressVideo: (o) => demo.compressVideo(o, fileFor(o.src)?.size ?? 0),
       async saveImageToAlbum(path) {
         const a = document.createElement('a')
         a.href = path

@@ -2,7 +2,7 @@
 // one-key sign-in and its cloud function, the app-package install and the map
 // app. They answer like the real services would, and each can be switched to
 // refuse (window.lqDemo.refuse('pay') in the browser console or a test).
-import type { Carrier, Cloud, Device, Http, MapService, Ui, WeChat } from './types'
+import type { Carrier, Cloud, CompressVideoOptions, Device, Http, MapService, Ui, WeChat } from './types'
 import { wxPaySign } from '../../shared/wxPaySign'
 import { createDemoSwitches, type DemoService } from './demoSwitches'
 
@@ -112,5 +112,12 @@ export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string,
     void ui.modal({ title: name || '位置', content: `${address ?? ''}\n${latitude.toFixed(5)}, ${longitude.toFixed(5)}（演示：手机地图）`, showCancel: false })
   }
 
-  return { switches, wx, carrier, cloud, map, install, onPackageAdded, openLocation }
+  // A browser has no video encoder at hand: the file goes on as it was picked.
+  async function compressVideo({ src, onProgress }: CompressVideoOptions, size: number) {
+    if (refused('compress')) throw { errMsg: 'compressVideo:fail demo refused' }
+    onProgress?.(100)
+    return { tempFilePath: src, size }
+  }
+
+  return { switches, wx, carrier, cloud, map, install, onPackageAdded, openLocation, compressVideo }
 }

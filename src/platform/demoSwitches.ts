@@ -1,6 +1,6 @@
 // The switches of the demo stand-ins: small and at hand from the start, so that a
 // test or the console can set them before the stand-ins themselves are fetched.
-export type DemoService = 'login' | 'profile' | 'pay' | 'share' | 'subscribe' | 'carrier' | 'install'
+export type DemoService = 'login' | 'profile' | 'pay' | 'share' | 'subscribe' | 'carrier' | 'install' | 'compress'
 
 export interface DemoSwitches {
   refuse(service: DemoService): void

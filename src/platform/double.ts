@@ -76,6 +76,14 @@ export interface TestPlatform extends Platform {
   places: Record<string, Place[] | 'fail' | 'never'>
   /** pictures that fail to load for drawing */
   brokenImages: Set<string>
+  /** decoded picture sizes by address; `media.getImageInfo` rejects for any other */
+  imageSizes: Map<string, { width: number; height: number }>
+  /** what the next image picks hand out, first first; "blob:test-image" once none is left */
+  pickedImages: string[]
+  /** the video picker is cancelled */
+  videoCancelled: boolean
+  /** the video compression fails */
+  compressFails: boolean
   /** every drawing step of every export, in order */
   drawn: string[]
   /** exporting a shown canvas (`canvas.fromElement`) fails */
@@ -166,6 +174,10 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     carrierPhone: null,
     places: {},
     brokenImages: new Set<string>(),
+    imageSizes: new Map(),
+    pickedImages: [],
+    videoCancelled: false,
+    compressFails: false,
     netTypeAnswers: true,
     drawn: [],
     canvasExportFails: false,
@@ -319,9 +331,22 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
       get: async () => '',
     },
     media: {
-      chooseImage: async () => ({ tempFilePaths: ['blob:test-image'] }),
-      chooseVideo: async () => ({ tempFilePath: 'blob:test-video', size: 1000, duration: 5 }),
+      chooseImage: async () => ({ tempFilePaths: [p.pickedImages.shift() ?? 'blob:test-image'] }),
+      chooseVideo: async () => {
+        if (p.videoCancelled) throw { errMsg: 'chooseVideo:fail cancel' }
+        return { tempFilePath: 'blob:test-video', size: 1000, duration: 5 }
+      },
       saveImageToAlbum: async (x: string) => void p.calls.push('save:' + x),
+      getImageInfo: async (src: string) => {
+        const size = p.imageSizes.get(src)
+        if (!size) throw { errMsg: 'getImageInfo:fail' }
+        return size
+      },
+      compressVideo: async (o: { src: string }) => {
+        p.calls.push('compress:' + o.src)
+        if (p.compressFails) throw { errMsg: 'compressVideo:fail' }
+        return { tempFilePath: o.src + '-compressed', size: 1000 }
+      },
     },
     canvas: {
       loadImage: async (url: string) => {

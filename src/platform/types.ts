@@ -202,8 +202,24 @@ export interface ChooseImageOptions {
 export interface Media {
   /** rejects on failure or when the user cancels */
   chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
-  chooseVideo(opts: { sourceType?: ('camera' | 'album')[]; maxDuration?: number }): Promise<{ tempFilePath: string; size: number; duration: number }>
+  /** rejects on failure, when the user cancels, and for a video longer than `maxDuration` seconds */
+  chooseVideo(opts: { sourceType?: ('camera' | 'album')[]; maxDuration?: number; compressed?: boolean }): Promise<{ tempFilePath: string; size: number; duration: number }>
   saveImageToAlbum(path: string): Promise<void>
+  /** the picture's decoded size in pixels; rejects when it cannot be loaded */
+  getImageInfo(src: string): Promise<{ width: number; height: number }>
+  /** re-encodes a picked video; answers the new file; rejects when it cannot */
+  compressVideo(opts: CompressVideoOptions): Promise<{ tempFilePath: string; size: number }>
+}
+
+export interface CompressVideoOptions {
+  src: string
+  quality: 'low' | 'medium' | 'high'
+  /** kbit/s */
+  bitrate: number
+  fps: number
+  /** of the source's resolution, up to 1 */
+  resolution: number
+  onProgress?: (percent: number) => void
 }
 
 /** a picture fetched for drawing */
