@@ -70,7 +70,7 @@ export interface TestPlatform extends Platform {
   shares: WxShareOptions[]
   payments: WxPayOrder[]
   kvData: Map<string, unknown>
-  wxRefuse: { login: boolean; pay: boolean | string; profile: boolean; share: boolean }
+  wxRefuse: { login: boolean; pay: boolean | string; profile: boolean; share: boolean; miniProgram: boolean }
   carrierReady: boolean
   carrierPhone: string | null
   places: Record<string, Place[] | 'fail' | 'never'>
@@ -169,7 +169,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     shares: [],
     payments: [],
     kvData,
-    wxRefuse: { login: false, pay: false, profile: false, share: false },
+    wxRefuse: { login: false, pay: false, profile: false, share: false, miniProgram: false },
     carrierReady: false,
     carrierPhone: null,
     places: {},
@@ -389,7 +389,10 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
         return { errMsg: 'requestPayment:ok' }
       },
       subscribe: async () => ({ errMsg: 'requestSubscribeMessage:ok' }),
-      openMiniProgram: async () => undefined,
+      async openMiniProgram({ id, path }: { id: string; path?: string }) {
+        if (p.wxRefuse.miniProgram) throw { errMsg: 'launchMiniProgram:fail no share service' }
+        p.calls.push(`openMiniProgram ${id} ${path ?? ''}`)
+      },
     },
     oauth: { providers: async () => ['weixin', 'univerify'] },
     carrier: {

@@ -286,6 +286,7 @@ export interface WeChat {
   /** resolves with errMsg "requestPayment:ok" on success; rejects with errMsg on failure or cancel */
   pay(opts: { orderInfo: WxPayOrder }): Promise<{ errMsg: string }>
   subscribe(opts: { tmplIds: string[] }): Promise<unknown>
+  /** launches the released mini program through the messenger's share service; rejects when the phone has none */
   openMiniProgram(opts: { id: string; path?: string }): Promise<void>
 }
 
