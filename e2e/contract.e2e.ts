@@ -177,7 +177,7 @@ describe('sale contract signing', () => {
     await openApp(page, `${CONTRACT}?id=6&card=${BROKER_CARD}`)
     const doc = screen(page, CONTRACT)
     await doc.getByText('您不是本合同的签约方').waitFor()
-    await expect.poll(() => doc.locator('.contract-doc__no').first().textContent()).toContain('LQHT-2027-0003')
+    await expect.poll(() => doc.locator('.doc__split').first().textContent()).toContain('LQHT-2027-0003')
     expect(await doc.locator('.sign-block button').count()).toBe(0)
     expect(await doc.getByRole('button', { name: '提交' }).count()).toBe(0)
     await shot(page, 'contract-read-only')

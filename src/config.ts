@@ -101,3 +101,12 @@ export const payee = {
   address: setting('LQ_PAYEE_ADDRESS', '盐城市亭湖区聚龙湖路88号'),
   qrPath: setting('LQ_PAYEE_QR_PATH', '/appres/pay_qr.png'),
 }
+
+// ---- the sale contract's signing notes and powers of attorney ----
+/** the brand firm under whose authorisation the agency works, in full and short */
+export const contractFirmName = setting('LQ_CONTRACT_FIRM_NAME', '江苏澜栖家园房地产经纪有限公司')
+export const contractFirmShortName = setting('LQ_CONTRACT_FIRM_SHORT_NAME', '澜栖家园')
+/** the city whose agency the powers of attorney name */
+export const contractCity = setting('LQ_CONTRACT_CITY', '盐城')
+/** the payee's WeChat Pay merchant code, printed beside its payment QR picture */
+export const payMerchantCode = setting('LQ_PAY_MERCHANT_CODE', 'LQ-YC-000128')

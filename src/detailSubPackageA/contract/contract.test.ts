@@ -148,7 +148,7 @@ describe('signing and submitting', () => {
     const s = await open()
     for (const n of [1, 2, 3, 4, 5, 6, 7]) await s.sign(n)
     await s.sign(1, '/oss/20270108/again.png')
-    const line = s.wrapper.findAll('.contract-doc__section')[0].findAll('.signature-line')[1]
+    const line = s.wrapper.findAll('.signature-line').find((l) => l.text() === '买受方（乙方）签字：')!
     expect(line.findAll('img').map((i) => i.attributes('src'))).toEqual([expect.stringContaining('/oss/20270108/again.png')])
     await s.submit()
     expect(p.nav.current()?.url).toBe(`/detailSubPackageA/contract/check?card=${ME}`)
