@@ -31,6 +31,11 @@ describe('the bound sale contract', () => {
     await doc.getByRole('button', { name: '林晓雯 签字1' }).waitFor()
     expect(await doc.locator('.doc__section').count()).toBe(12)
 
+    const notes = await section(page, doc, '签约须知')
+    await notes.getByText('② 微信付款信息:').evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await expect.poll(() => notes.getByRole('img', { name: '付款二维码' }).evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await shot(page, 'contract-doc-notes')
+
     const sale = await section(page, doc, '房屋买卖合同')
     await picturesShown(page)
     await shot(page, 'contract-doc-sale')
