@@ -1,26 +1,23 @@
-// Builders of the bound sale contract's data: a number is the member of the
-// value map of that number (27 is `key27`).
-import type { Block, DateRun, Run } from '@/detailSubPackageA/components/docText/docText'
+// The sale contract's builders: a number is the member of the value map of that
+// number (27 is `key27`).
+import * as doc from '@/detailSubPackageA/components/docText/docText'
+import type { Block, Run } from '@/detailSubPackageA/components/docText/docText'
 
 const key = (n: number) => `key${n}`
-export const b = (n: number): Run => ({ t: 'blank', key: key(n) })
-export const v = (n: number): Run => ({ t: 'plain', key: key(n) })
-export const c = (n: number): Run => ({ t: 'check', key: key(n) })
-export const d = (y: number, m: number, day: number): DateRun => ({ t: 'date', keys: [key(y), key(m), key(day)] })
-export const q = (n: number, unit?: string): Run => ({ t: 'qty', key: key(n), unit })
-export const S = (text: string): Run => ({ t: 'strong', text })
-export const U = (text: string): Run => ({ t: 'u', text })
+export const b = (n: number) => doc.blank(key(n))
+export const v = (n: number) => doc.plain(key(n))
+export const c = (n: number) => doc.check(key(n))
+export const d = (y: number, m: number, day: number) => doc.date(key(y), key(m), key(day))
+export const q = (n: number, unit?: string) => doc.quantity(key(n), unit)
+export const S = doc.strongText
+export const U = doc.underlined
 
-export const title = (text: string): Block => ({ t: 'title', text })
-export const p = (...runs: Run[]): Block => ({ t: 'p', runs })
-/** a line without indent */
-export const line = (...runs: Run[]): Block => ({ t: 'p', runs, flat: true })
-export const right = (...runs: Run[]): Block => ({ t: 'p', runs, flat: true, align: 'right' })
-export const strong = (...runs: Run[]): Block => ({ t: 'p', runs, strong: true })
-export const h = (...runs: Run[]): Block => ({ t: 'h', runs })
-export const fill = (n: number): Block => ({ t: 'fill', key: key(n) })
-export const sig = (caption: string, slot?: number): Block => ({ t: 'sig', caption, list: slot === undefined ? undefined : String(slot) })
-export const signAt = (block: number): Block => ({ t: 'sign', id: `sign${block}` })
+export const { title, line, heading: h, strongPara: strong } = doc
+export const p = doc.para
+export const right = doc.rightLine
+export const fill = (n: number) => doc.fill(key(n))
+export const sig = (caption: string, slot?: number) => doc.signature(caption, slot === undefined ? undefined : String(slot))
+export const signAt = (block: number) => doc.signPlace(`sign${block}`)
 export const grid = (...cells: [string, number][]): Block => ({ t: 'grid', cells: cells.map(([label, n]) => ({ label, runs: [v(n)] })) })
 
 const NUMBER: Run[] = ['房源/合同编号:', b(1)]

@@ -133,3 +133,23 @@ export function runsOf(b: Block): Run[] {
       return []
   }
 }
+
+// Builders, so that a document's data reads as its wording.
+export const blank = (key: string): BlankRun => ({ t: 'blank', key })
+export const plain = (key: string): PlainRun => ({ t: 'plain', key })
+export const check = (key: string): CheckRun => ({ t: 'check', key })
+export const date = (y: string, m: string, d: string): DateRun => ({ t: 'date', keys: [y, m, d] })
+export const quantity = (key: string, unit?: string): QuantityRun => ({ t: 'qty', key, unit })
+export const strongText = (text: string): StrongRun => ({ t: 'strong', text })
+export const underlined = (text: string): UnderlineRun => ({ t: 'u', text })
+
+export const title = (text: string): TitleBlock => ({ t: 'title', text })
+export const para = (...runs: Run[]): ParaBlock => ({ t: 'p', runs })
+/** a paragraph without indent */
+export const line = (...runs: Run[]): ParaBlock => ({ t: 'p', runs, flat: true })
+export const rightLine = (...runs: Run[]): ParaBlock => ({ t: 'p', runs, flat: true, align: 'right' })
+export const strongPara = (...runs: Run[]): ParaBlock => ({ t: 'p', runs, strong: true })
+export const heading = (...runs: Run[]): HeadingBlock => ({ t: 'h', runs })
+export const fill = (key: string): FillBlock => ({ t: 'fill', key })
+export const signature = (caption: string, list?: string): SignatureBlock => ({ t: 'sig', caption, list })
+export const signPlace = (id: string): SignPlaceBlock => ({ t: 'sign', id })
