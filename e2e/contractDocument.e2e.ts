@@ -57,6 +57,12 @@ describe('the bound sale contract', () => {
     expect(await textOf(fixtures)).toContain('附件一：房源/合同编号:LQHT-2027-0001')
     expect(await textOf(fixtures)).toContain('其他:阳台晾衣架、全屋吸顶灯')
 
+    const fees = await section(page, doc, '客户告知书')
+    await shot(page, 'contract-doc-fees')
+    expect(await textOf(fees)).toContain('1契税✔1%✖1.5%✖2%✖3%')
+    await section(page, doc, '存量房交易重要事项告知书')
+    await shot(page, 'contract-doc-matters')
+
     const handover = await section(page, doc, '房屋验收交接单')
     await shot(page, 'contract-doc-handover')
     const handText = await textOf(handover)
