@@ -110,3 +110,11 @@ export const contractFirmShortName = setting('LQ_CONTRACT_FIRM_SHORT_NAME', '澜
 export const contractCity = setting('LQ_CONTRACT_CITY', '盐城')
 /** the payee's WeChat Pay merchant code, printed beside its payment QR picture */
 export const payMerchantCode = setting('LQ_PAY_MERCHANT_CODE', 'LQ-YC-000128')
+
+// ---- the owner's entrust agreement ----
+/** the agency's registered company, party B of the agreement */
+export const entrustAgencyName = setting('LQ_ENTRUST_AGENCY_NAME', '盐城澜栖家园房地产经纪有限公司')
+/** the brand named in the agreement's notice to the customer: the contract's brand */
+export const entrustBrand = contractFirmShortName
+/** the court that hears disputes under the agreement */
+export const entrustCourt = setting('LQ_ENTRUST_COURT', '盐城市亭湖区人民法院')

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, picturesShown, resetServer, screen, serverURL, shot, signInAs, usePhones } from './harness'
+
+const newPhone = usePhones()
+
+const MY = '/pages/my/my'
+const FACE = '/pages/my/face'
+const LIST = '/detailSubPackageA/entrust/entrustList'
+const AGREEMENT = '/detailSubPackageA/entrust/entrust'
+const PAD = '/pages/center/mysign'
+const OWNER_CARD = '320902199001010022'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** a signature written with the mouse across the pad */
+async function write(page: Page) {
+  const pad = screen(page, PAD).getByLabel('签名区')
+  await pad.waitFor()
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await pad.boundingBox())
+      const still = now === last
+      last = now
+      return still
+    })
+    .toBe(true)
+  const box = (await pad.boundingBox())!
+  const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const
+  for (const stroke of [
+    [[0.15, 0.55], [0.25, 0.3], [0.35, 0.65], [0.45, 0.35]],
+    [[0.55, 0.45], [0.65, 0.7], [0.78, 0.3], [0.88, 0.6]],
+  ]) {
+    await page.mouse.move(...at(stroke[0][0], stroke[0][1]))
+    await page.mouse.down()
+    for (const [x, y] of stroke.slice(1)) await page.mouse.move(...at(x, y), { steps: 6 })
+    await page.mouse.up()
+  }
+}
+
+describe('the owner signs the entrust agreement', () => {
+  it('finds it under 电子委托, reads the price in capital numerals, signs on the pad and sees the signature and the new state', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000001')
+    await openApp(page, `${FACE}?param=1&id=2`)
+    await page.frameLocator('iframe[title="实名认证"]').getByText('认证通过').click()
+    const me = await signInAs(page, '13800000001')
+    expect(me.card).toBe(OWNER_CARD)
+
+    await openApp(page, MY)
+    await screen(page, MY).getByText('电子委托', { exact: true }).click()
+    const list = screen(page, LIST)
+    const row = list.locator('.entrust-list__card', { hasText: '东环雅居-6栋-502室' })
+    await row.getByText('签字中').waitFor()
+    await shot(page, 'entrust-list')
+    await row.getByRole('button', { name: '签字' }).click()
+
+    const doc = screen(page, AGREEMENT)
+    await doc.getByText('房地产出售居间协议').waitFor()
+    await expect.poll(() => doc.textContent()).toContain('人民币123.5万元（大写壹佰贰拾叁万伍仟元整）')
+    expect(await doc.locator('img[alt="签名"]').count()).toBe(1)
+    await picturesShown(page)
+    await shot(page, 'entrust-agreement')
+    await doc.getByText('二、委托房价款').scrollIntoViewIfNeeded()
+    await shot(page, 'entrust-agreement-price')
+
+    await doc.getByRole('button', { name: '签字' }).click()
+    await write(page)
+    await shot(page, 'entrust-pad')
+    await screen(page, PAD).getByRole('button', { name: '完成' }).click()
+
+    await toast(page, '提交成功').waitFor()
+    await toast(page, '提交成功').waitFor({ state: 'hidden' })
+    await expect.poll(() => doc.locator('img[alt="签名"]').count()).toBe(2)
+    // both owners have signed: the agreement goes to review and is only read
+    await expect.poll(() => doc.getByRole('button', { name: '签字' }).count()).toBe(0)
+    await picturesShown(page)
+    await doc.locator('img[alt="签名"]').last().scrollIntoViewIfNeeded()
+    await shot(page, 'entrust-signed')
+
+    const res = await fetch(`${serverURL()}/lq-plateform/app/houseExclusive/getExclusiveById?id=2`, { headers: { authorization: `Bearer ${me.token}` } })
+    const stored = ((await res.json()) as { data: { status: number; owners: { card: string; img: string }[] } }).data
+    expect(stored.status).toBe(0)
+    expect(stored.owners.find((o) => o.card === OWNER_CARD)?.img).toMatch(/^\/oss\/\d{8}\/\w+\.png$/)
+
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => row.locator('.entrust-list__state').textContent()).toBe('审核中')
+    await page.context().close()
+  })
+})
