@@ -19,15 +19,43 @@ export function aliasChoices(row: codeHousing | undefined): DictItem[] {
     .map((s) => ({ label: s, value: s }))
 }
 
-export function useEstateChain(model: Ref<HouseDraft>) {
+/** the record fields the chain writes */
+export interface ChainFields {
+  housingId?: unknown
+  buildId?: unknown
+  buildName?: unknown
+  plateId?: unknown
+  plateName?: unknown
+  [k: string]: unknown
+}
+
+export interface EstateChainOptions {
+  /** the field that takes the estate's `housename` */
+  nameField?: 'houseName' | 'housingName'
+  /** every page asks 20 rows, whatever size the server reports */
+  fixedPageSize?: boolean
+  /** offers the estate's certificate names (its `alias`) */
+  aliases?: boolean
+  /** 楼栋 and 门牌 ask for the picks above them first */
+  preconditions?: boolean
+  /** while true, the pickers open but a pick changes nothing */
+  readOnly?: () => boolean
+}
+
+const OWNER_FORM: Required<EstateChainOptions> = { nameField: 'houseName', fixedPageSize: false, aliases: true, preconditions: true, readOnly: () => false }
+
+export function useEstateChain(model: Ref<HouseDraft> | Ref<ChainFields>, options: EstateChainOptions = {}) {
+  const opts = { ...OWNER_FORM, ...options }
+  const fields = model as Ref<ChainFields>
   const searchText = ref('')
   const estates = usePagedList<codeHousing>({
     end: 'total',
+    pageSize: 20,
     fetch: async (page, pageSize) => {
       const res = await houseApi.getHousingPage({ housingName: searchText.value, page, pageSize })
       const data = res.data.data
       // later pages follow the page size the server reports
-      if (Number(data?.size) > 0) estates.pageSize.value = Number(data.size)
+      if (!opts.fixedPageSize && Number(data?.size) > 0) estates.pageSize.value = Number(data.size)
       return data
     },
   })
@@ -60,7 +88,7 @@ export function useEstateChain(model: Ref<HouseDraft>) {
       },
       () => undefined,
     )
-    aliases.value = aliasChoices(estates.list.value.find((e) => String(e.id) === String(housingId)))
+    if (opts.aliases) aliases.value = aliasChoices(estates.list.value.find((e) => String(e.id) === String(housingId)))
   }
 
   function clearBelowEstate() {
@@ -69,33 +97,40 @@ export function useEstateChain(model: Ref<HouseDraft>) {
     aliases.value = []
     buildings.value = []
     plates.value = []
-    Object.assign(model.value, { alias: '', buildId: '', buildName: '', plateId: '', plateName: '' })
+    Object.assign(fields.value, { ...(opts.aliases ? { alias: '' } : {}), buildId: '', buildName: '', plateId: '', plateName: '' })
   }
 
+  /** whether picks may change the record */
+  const writable = () => !opts.readOnly()
+
   function pickEstate(row: codeHousing) {
+    if (!writable()) return
     clearBelowEstate()
-    Object.assign(model.value, { houseName: row.housename, housingId: row.id })
+    Object.assign(fields.value, { [opts.nameField]: row.housename, housingId: row.id })
     loadBuildings(row.id)
   }
 
   function pickBuilding(item: DictItem) {
+    if (!writable()) return
     platesAsked++
     plates.value = []
-    Object.assign(model.value, { plateId: '', plateName: '', buildName: item.label, buildId: item.value })
-    loadPlates(model.value.housingId, item.value)
+    Object.assign(fields.value, { plateId: '', plateName: '', buildName: item.label, buildId: item.value })
+    loadPlates(fields.value.housingId, item.value)
   }
 
   function pickPlate(item: DictItem) {
-    Object.assign(model.value, { plateName: item.label, plateId: item.value })
+    if (!writable()) return
+    Object.assign(fields.value, { plateName: item.label, plateId: item.value })
   }
 
   function pickAlias(item: DictItem) {
-    model.value.alias = item.label
+    if (!writable()) return
+    fields.value.alias = item.label
   }
 
   /** the loaded record's own choices stay until the user picks anew */
   function loadForEdit() {
-    const { housingId, buildId } = model.value
+    const { housingId, buildId } = fields.value
     if (!present(housingId)) return
     loadBuildings(housingId)
     if (present(buildId)) loadPlates(housingId, buildId)
@@ -103,13 +138,14 @@ export function useEstateChain(model: Ref<HouseDraft>) {
 
   /** whether the building or door-plate picker may open; says what is missing first */
   function mayOpen(field: 'building' | 'plate'): boolean {
+    if (!opts.preconditions) return true
     const tip = (t: string) => (getApp().errorTip(null, t, 2000), false)
-    if (!present(model.value.housingId)) return tip('请先选择小区')
-    if (field === 'plate' && !present(model.value.buildId)) return tip('请先选择楼栋')
+    if (!present(fields.value.housingId)) return tip('请先选择小区')
+    if (field === 'plate' && !present(fields.value.buildId)) return tip('请先选择楼栋')
     return true
   }
 
-  return { estates, searchText, buildings, plates, aliases, search, pickEstate, pickBuilding, pickPlate, pickAlias, loadForEdit, mayOpen }
+  return { estates, searchText, buildings, plates, aliases, search, pickEstate, pickBuilding, pickPlate, pickAlias, loadForEdit, mayOpen, writable }
 }
 
 export type EstateChain = ReturnType<typeof useEstateChain>
