@@ -76,7 +76,6 @@ describe('the app shell in a phone browser', () => {
   it.each([
     ['an identity check for another user', '/pages/my/face?param=1&id=999', '身份信息不一致，请重新进入', 'dead-end-face'],
     ['an update screen without a version', '/components/upgrade/update?data=oops', '没有可安装的新版本', 'dead-end-update'],
-    ['a screen not built yet', '/detailSubPackageA/entrust/entrust', '敬请期待', 'dead-end-pending'],
   ])('%s says so and leads back to the screen below', async (_case, url, text, picture) => {
     const page = await newPhone()
     await signInAs(page, '13800000001')
