@@ -21,7 +21,8 @@ describe('valuation', () => {
     await form.locator('.van-cell', { hasText: '装修' }).click()
     const sheet = page.locator('.van-popup:visible')
     await sheet.locator('.van-picker-column__item', { hasText: '精装' }).click()
-    await page.waitForTimeout(400)
+    // the column settles on the tapped row before the choice counts
+    await expect.poll(() => sheet.locator('.van-picker-column__item--selected').first().textContent()).toContain('精装')
     await sheet.getByText('确认').click()
     await expect.poll(() => form.locator('.van-cell', { hasText: '装修' }).textContent()).toContain('精装')
     await form.getByText('选填项继续填写，精准估价').last().click()

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import gcoord from 'gcoord'
 import { metres } from '../server/lib/geo.ts'
+import { print } from '../shared/print.ts'
 
 interface Estate {
   id: number
@@ -71,4 +72,4 @@ for (const e of estates) {
 }
 
 writeFileSync(join(fixtures, 'places.estates.json'), JSON.stringify(out, null, 1) + '\n')
-console.log(`${out.length} places around ${estates.length} estates`)
+print(`${out.length} places around ${estates.length} estates`)

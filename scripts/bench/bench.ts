@@ -15,6 +15,7 @@ import { build } from 'vite'
 import { buildServer, type DemoServer } from '../../server/app.ts'
 import type { House } from '../../server/routes/house.ts'
 import { findChromium, OFFLINE_FLAGS } from '../chromium.ts'
+import { print } from '../../shared/print.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const work = mkdtempSync(join(tmpdir(), 'lq-bench-'))
@@ -126,12 +127,12 @@ async function lighthousePart(sites: Site[]): Promise<void> {
     ['entry JS (gzip)', (s) => sumGzip(s.dist, entryScripts(s.dist)), kb],
     ['all home-tab JS (gzip)', (s) => med(s, 'homeJs'), kb],
   ]
-  console.log(`\nLighthouse 12.8.2, mobile profile, median of ${RUNS} alternating runs`)
-  console.log(`${pad('', 26)}${lpad(app.name, 10)}${lpad(floor.name, 10)}${lpad('ratio', 8)}`)
+  print(`\nLighthouse 12.8.2, mobile profile, median of ${RUNS} alternating runs`)
+  print(`${pad('', 26)}${lpad(app.name, 10)}${lpad(floor.name, 10)}${lpad('ratio', 8)}`)
   for (const [label, value, show, ratio = true] of rows) {
     const a = value(app)
     const f = value(floor)
-    console.log(`${pad(label, 26)}${lpad(show(a), 10)}${lpad(show(f), 10)}${lpad(ratio && f ? (a / f).toFixed(2) : '-', 8)}`)
+    print(`${pad(label, 26)}${lpad(show(a), 10)}${lpad(show(f), 10)}${lpad(ratio && f ? (a / f).toFixed(2) : '-', 8)}`)
   }
 }
 
@@ -202,16 +203,16 @@ async function longListPart(site: Site): Promise<void> {
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
     const over = longTasks.filter((d) => d > 50)
 
-    console.log(`\nSecond-hand list, ${LISTINGS} more listings, CPU ${CPU_SLOWDOWN}× slower, 375×812 phone`)
-    console.log('time from scroll to the next page drawn, by rows in the list:')
+    print(`\nSecond-hand list, ${LISTINGS} more listings, CPU ${CPU_SLOWDOWN}× slower, 375×812 phone`)
+    print('time from scroll to the next page drawn, by rows in the list:')
     const cells = steps.map((s, i) => `${lpad(String((i + 2) * 20), 5)}: ${lpad(s.ms.toFixed(0), 4)} ms`)
-    for (let i = 0; i < cells.length; i += 5) console.log('  ' + cells.slice(i, i + 5).join('   '))
+    for (let i = 0; i < cells.length; i += 5) print('  ' + cells.slice(i, i + 5).join('   '))
     const tenth = Math.max(1, Math.floor(steps.length / 10))
     const first = median(steps.slice(0, tenth * 2).map((s) => s.ms))
     const last = median(steps.slice(-tenth * 2).map((s) => s.ms))
-    console.log(`median of the first ${tenth * 2} pages ${first.toFixed(0)} ms, of the last ${tenth * 2} ${last.toFixed(0)} ms`)
-    console.log(`page elements: ${startNodes} with the first page, ${steps.at(-1)?.nodes ?? startNodes} at the end`)
-    console.log(`long tasks over 50 ms while scrolling: ${over.length}${over.length ? ` (longest ${Math.max(...over).toFixed(0)} ms)` : ''}`)
+    print(`median of the first ${tenth * 2} pages ${first.toFixed(0)} ms, of the last ${tenth * 2} ${last.toFixed(0)} ms`)
+    print(`page elements: ${startNodes} with the first page, ${steps.at(-1)?.nodes ?? startNodes} at the end`)
+    print(`long tasks over 50 ms while scrolling: ${over.length}${over.length ? ` (longest ${Math.max(...over).toFixed(0)} ms)` : ''}`)
   } finally {
     await browser.close()
   }

@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { rng } from '../static/scenes.ts'
+import { print } from '../../shared/print.ts'
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 const r = rng(20241101)
@@ -73,4 +74,4 @@ write('accountRecords.json', records)
 write('withdrawals.json', withdrawals)
 write('houseOrders.json', orders)
 write('sysParams.json', { tx_setting: { txMin: '1', txMax: '20', txKeep: '20', txAudit: '50', txDayMax: '200' } })
-console.log(`accounts ${accounts.length}, records ${records.length}, withdrawals ${withdrawals.length}, look orders ${orders.length}`)
+print(`accounts ${accounts.length}, records ${records.length}, withdrawals ${withdrawals.length}, look orders ${orders.length}`)

@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { rng } from '../static/scenes.ts'
+import { print } from '../../shared/print.ts'
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 const { next: r, pick } = rng(20240815)
@@ -118,4 +119,4 @@ const write = (name: string, v: unknown) => writeFileSync(join(fixtures, name), 
 write('users.brokers.json', users)
 write('economyInfos.json', profiles)
 write('houses.brokers.json', listings)
-console.log(`brokers ${brokerIds.length}, profiles ${profiles.length}, new listings ${listings.length}`)
+print(`brokers ${brokerIds.length}, profiles ${profiles.length}, new listings ${listings.length}`)

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { rng } from '../static/scenes.ts'
 import { BUSINESS, ESTATES, type SeedEstate } from './estates.ts'
 import { rentConfig, saleConfig } from './houseConfig.ts'
+import { print } from '../../shared/print.ts'
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 const r = rng(20240601)
@@ -255,4 +256,4 @@ write('buildings.json', buildings)
 write('plates.json', plates)
 write('users.listers.json', users)
 write('houseConfig.json', { sale: { configData: JSON.stringify(saleConfig()) }, rent: { configData: JSON.stringify(rentConfig()) }, business: BUSINESS })
-console.log(`${houses.length} houses, ${estates.length} estates, ${buildings.length} buildings, ${plates.length} plates, ${users.length} listers`)
+print(`${houses.length} houses, ${estates.length} estates, ${buildings.length} buildings, ${plates.length} plates, ${users.length} listers`)

@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { rng } from '../static/scenes.ts'
+import { print } from '../../shared/print.ts'
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 const r = rng(20241205)
@@ -106,4 +107,4 @@ write('stores.json', stores)
 write('couponUsers.json', couponUsers)
 write('addresses.json', addresses)
 write('userShops.json', shops)
-console.log(`goods ${products.length}, skus ${skuId - 1001}`)
+print(`goods ${products.length}, skus ${skuId - 1001}`)

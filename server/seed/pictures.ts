@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { bedroom, estateGate, exterior, floorPlan, kitchen, livingRoom } from '../static/scenes.ts'
 import { ESTATES } from './estates.ts'
+import { print } from '../../shared/print.ts'
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'oss', 'listing')
 const pics: { path: string; svg: string; w?: number }[] = []
@@ -87,4 +88,4 @@ try {
 } finally {
   await browser.close()
 }
-console.log(`${pics.length} pictures and a video in ${out}`)
+print(`${pics.length} pictures and a video in ${out}`)

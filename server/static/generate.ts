@@ -21,6 +21,7 @@ import {
   svg,
   FONT,
 } from './scenes.ts'
+import { print } from '../../shared/print.ts'
 
 const out = join(dirname(fileURLToPath(import.meta.url)), 'oss')
 const pics: Picture[] = []
@@ -174,4 +175,4 @@ for (const [name, glyph, colors] of [
 // a path fragment as argument redraws only the pictures it names
 const only = process.argv[2]
 await rasterise(only ? pics.filter((x) => x.path.includes(only)) : pics, out)
-console.log(`${only ? pics.filter((x) => x.path.includes(only)).length : pics.length} pictures in ${out}`)
+print(`${only ? pics.filter((x) => x.path.includes(only)).length : pics.length} pictures in ${out}`)

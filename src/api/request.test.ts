@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, ok } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { request, requestFile } from './request'
-import { keepToken, signIn, signOut, storedUser } from './session'
-import { get, put } from '@/api/storage'
+import { keepToken, signIn, signOut, storedToken, storedUser } from './session'
+import { put } from '@/api/storage'
 
 let p: TestPlatform
 const user = { id: 7, openid: 'open-7', tel: '13800000001', nickname: '小林', sourceid: 0 }
@@ -25,7 +25,7 @@ describe('choosing the token', () => {
   it('sends only the content type until a token is set, then the token with every call', async () => {
     p.reply('/open', ok(1))
     p.reply('/closed', ok(1))
-    put('token', 'tok-1', 14400)
+    keepToken('tok-1')
     await request('/open', {}, 'get', false)
     expect(p.requests[0].header).toEqual({ 'content-type': 'application/json;charset=utf-8' })
     await request('/closed', {}, 'post', true)
@@ -35,12 +35,12 @@ describe('choosing the token', () => {
   })
 
   it('stores a token from any answer at once but puts it on the header only at the next signed-in call', async () => {
-    put('token', 'old', 14400)
+    keepToken('old')
     p.reply('/closed', ok(1))
     p.reply('/login', ok({ token: 'new' }))
     await request('/closed', {}, 'get', true)
     await request('/login', {}, 'post', false)
-    expect(get('token')).toBe('new')
+    expect(storedToken()).toBe('new')
     await request('/closed', {}, 'get', false)
     expect(p.requests[2].header.Authorization).toBe('Bearer old')
     await request('/closed', {}, 'get', true)
@@ -48,8 +48,8 @@ describe('choosing the token', () => {
   })
 
   it('fetches a token by open id when the stored one is past its deadline, and the caller sees only its own reply', async () => {
-    put('userInfo', user)
-    put('token', 'stale', 14400)
+    signIn(user)
+    keepToken('stale')
     await p.clock.advance(14400 * 1000 + 1)
     p.reply(TOKEN_PATH, ok({ token: 'fresh' }))
     p.reply('/app/house/getThing', ok({ name: '房子' }))
@@ -58,11 +58,11 @@ describe('choosing the token', () => {
     expect(p.requests[0].data).toEqual({ openId: 'open-7' })
     expect(p.requests[1].header.Authorization).toBe('Bearer fresh')
     expect(res.data.data).toEqual({ name: '房子' })
-    expect(get('token')).toBe('fresh')
+    expect(storedToken()).toBe('fresh')
   })
 
   it('proves the sign-in with the last token it was given when a new app process finds that token past its deadline', async () => {
-    put('userInfo', user)
+    signIn(user)
     p.reply('/login', ok({ ...user, token: 'given' }))
     await request('/login', {}, 'post', false)
     await p.clock.advance(14400 * 1000 + 1)
@@ -85,14 +85,14 @@ describe('choosing the token', () => {
     ['a good answer without a token', user, ok({}), { statusCode: 200, data: { code: 0, data: {} } }],
     ['a 500', user, { statusCode: 500, data: '' }, { statusCode: 500 }],
   ])('rejects and leaves the user signed out after %s', async (_case, stored, tokenReply, rejection) => {
-    put('userInfo', stored)
+    signIn(stored)
     if (tokenReply) p.reply(TOKEN_PATH, tokenReply)
     p.reply('/closed', ok(1))
     await expect(request('/closed', {}, 'get', true)).rejects.toMatchObject(rejection)
     expect(p.requests.some((r) => r.path === '/closed')).toBe(false)
     if (!tokenReply) expect(p.requests).toHaveLength(0)
-    expect(get('userInfo', '')).toBe('')
-    expect(get('token', '')).toBe('')
+    expect(storedUser()).toBeNull()
+    expect(storedToken()).toBe('')
   })
 
   it('signs in by WeChat code when nobody is stored, keeping the token and the user', async () => {
@@ -101,7 +101,7 @@ describe('choosing the token', () => {
     await request('/closed', {}, 'post', true)
     expect(p.requests[0].data).toEqual({ code: 'demo-wx-code-test' })
     expect(p.requests[1].header.Authorization).toBe('Bearer wx-token')
-    expect(get('userInfo')).toMatchObject({ id: 7, token: 'wx-token' })
+    expect(storedUser()).toMatchObject({ id: 7, token: 'wx-token' })
   })
 
   it('rejects a WeChat sign-in answer without a token and stores nothing', async () => {
@@ -109,7 +109,7 @@ describe('choosing the token', () => {
     p.reply('/closed', ok(1))
     await expect(request('/closed', {}, 'post', true)).rejects.toMatchObject({ statusCode: 200 })
     expect(p.requests.map((r) => r.path)).toEqual(['/LQjy/login/getInfoByMP'])
-    expect([get('token', ''), get('userInfo', '')]).toEqual(['', ''])
+    expect([storedToken(), storedUser()]).toEqual(['', null])
     expect(p.lastToast()).toBe('微信登录失败')
   })
 
@@ -168,7 +168,7 @@ describe('reading the answer', () => {
   })
 
   it('answers a 401 with a fresh token by open id and one repeat, also for a call that needs no sign-in', async () => {
-    put('userInfo', user)
+    signIn(user)
     p.reply(TOKEN_PATH, ok({ token: 'renewed' }))
     p.reply('/open', ok('done'))
     p.reply('/open', { statusCode: 401, data: '' }, { once: true })
@@ -229,7 +229,7 @@ describe('reading the answer', () => {
   })
 
   it('repeats a call answered 401 only once, then fails as "接口错误"', async () => {
-    put('userInfo', user)
+    signIn(user)
     p.reply(TOKEN_PATH, ok({ token: 'renewed' }))
     p.reply('/always401', { statusCode: 401, data: '' })
     await expect(request('/always401', {}, 'get', false)).rejects.toMatchObject({ statusCode: 401 })
@@ -240,8 +240,8 @@ describe('reading the answer', () => {
 
 describe('clearing the store', () => {
   it('keeps only cid and stops sending the previous user\'s token', async () => {
-    put('token', 'tok', 14400)
-    put('userInfo', user)
+    keepToken('tok')
+    signIn(user)
     put('cid', 'client-1')
     put('chat3', [{ txt: 'hi' }])
     p.reply('/closed', ok(1))
@@ -259,7 +259,7 @@ describe('uploads', () => {
 
   it('sends the file as part "file" without a token and resolves with the address', async () => {
     p.uploadReply = () => envelope({ code: 0, msg: '', data: '/oss/2027/a.png' })
-    put('token', 'tok', 14400)
+    keepToken('tok')
     await expect(requestFile('/file/upload', { kind: 1 }, 'blob:x', false, true)).resolves.toBe('/oss/2027/a.png')
     expect(p.uploads[0]).toMatchObject({ name: 'file', filePath: 'blob:x', formData: { kind: 1 }, header: { 'content-type': 'multipart/form-data' } })
     expect(p.loadingLog).toEqual(['show:努力上传中', 'hide'])

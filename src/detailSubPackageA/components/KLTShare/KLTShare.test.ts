@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { useTestPlatform } from '@/testing'
+import { signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import KLTShare from './KLTShare.vue'
 import { canDraw, type PosterInputs } from './poster'
@@ -39,7 +39,7 @@ describe('poster inputs', () => {
 
 describe('KLTShare', () => {
   it('draws a rent poster in the set order and hands over the exported file', async () => {
-    p.kvData.set('userInfo', { id: 2, nickname: '小林看房', realname: '', tel: '' })
+    signInAs(p, { id: 2, nickname: '小林看房', realname: '', tel: '' })
     const w = mount(KLTShare, { props: { ...inputs, sort: 1, sumprice: 2400 } })
     await w.setProps({ type: 5 })
     await p.settle()
