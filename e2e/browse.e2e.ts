@@ -143,7 +143,9 @@ describe('browsing houses', () => {
     await expect.poll(async () => (await rowAt()) !== null).toBe(true)
     const seen = await rowAt()
     const scrolled = await list.evaluate((el) => el.scrollTop)
-    await list.locator('.klt-item').nth(seen!.i).click()
+    // a tap where the row is: a locator's click may scroll the list first
+    const tapped = (await list.locator('.klt-item').nth(seen!.i).boundingBox())!
+    await page.mouse.click(tapped.x + tapped.width / 2, tapped.y + tapped.height / 2)
     await expect.poll(() => addressPath(page)).toBe(DETAIL)
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => addressPath(page)).toBe(SECOND)
