@@ -17,12 +17,57 @@ function dropRemoteIconFont(): Plugin {
   }
 }
 
+// The same font inside the icon CSS makes the whole sheet 46 kB, which every first
+// paint waits for; as a file of its own it comes after the page has drawn.
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'lq-icon-font-file',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      return code.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_, data: string) => {
+        const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') })
+        return `url(__VITE_ASSET__${ref}__)`
+      })
+    },
+  }
+}
+
+// Every component is written with its setup; Vue leaves out the options API and the
+// production devtools hooks.
+export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
+
+// The first screen's styles come inside the page rather than after a round trip of
+// their own. Each sheet leaves a disabled link behind, which the browser does not
+// fetch, so that a screen loaded later that needs the same sheet finds it there.
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'lq-inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = ctx.bundle?.[file]
+          if (asset?.type !== 'asset') return tag
+          const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
+          return `<style>${css}</style><link rel="stylesheet" href="/${file}" disabled>`
+        })
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [dropRemoteIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [dropRemoteIconFont(), iconFontAsFile(), inlineEntryCss(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix: 'LQ_',
+  define: vueFlags,
   build: {
     chunkSizeWarningLimit: 1200,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     // pictures are files of their own, never text inside the scripts
     assetsInlineLimit: 0,
     rollupOptions: {
@@ -34,9 +79,11 @@ export default defineConfig({
           groups: [
             // Vue in one piece, which compresses better than the parts the screens share
             { name: 'vue', test: /\/node_modules\/@vue\// },
+            // a sub-package's list of screens is a small chunk of its own: what the
+            // sub-package needs is named there, not in the entry
             ...['detailspages', 'detailSubPackageA', 'detailSubPackageB'].map((pkg) => ({
               name: pkg,
-              test: new RegExp(`/src/${pkg}/`),
+              test: new RegExp(`/src/${pkg}/(?!screens\\.ts$)`),
             })),
           ],
         },

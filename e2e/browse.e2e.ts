@@ -143,9 +143,8 @@ describe('browsing houses', () => {
     await expect.poll(async () => (await rowAt()) !== null).toBe(true)
     const seen = await rowAt()
     const scrolled = await list.evaluate((el) => el.scrollTop)
-    // a tap where the row is: a locator's click may scroll the list first
-    const tapped = (await list.locator('.klt-item').nth(seen!.i).boundingBox())!
-    await page.mouse.click(tapped.x + tapped.width / 2, tapped.y + tapped.height / 2)
+    // the row's own click: a pointer click may scroll the list to reach it first
+    await list.locator('.klt-item').nth(seen!.i).dispatchEvent('click')
     await expect.poll(() => addressPath(page)).toBe(DETAIL)
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => addressPath(page)).toBe(SECOND)

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { RouteUrl } from '@/platform/nav'
-import { noticeTemplateId } from '@/config'
+import { noticeTemplateId } from '@/launchSettings'
 
 /** The current chat partner; the chat socket and the chat room read it. */
 export interface ChatPartnerLike {

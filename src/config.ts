@@ -1,16 +1,9 @@
 // Build-time settings. Every value can be overridden by an LQ_* variable at
 // build time (see README); the defaults point at the demo server on the same origin.
-const env = import.meta.env as Record<string, string | undefined>
+import { ossURL, setting } from './launchSettings'
 
-function setting(name: string, fallback: string): string {
-  const v = env[name]
-  return v === undefined || v === '' ? fallback : v
-}
+export * from './launchSettings'
 
-/** API base: host + "/lq-plateform"; relative means the page's own origin */
-export const baseURL = setting('LQ_BASE_URL', '/lq-plateform')
-/** object-storage base, no trailing slash */
-export const ossURL = setting('LQ_OSS_URL', '/oss')
 /** websocket host without the base path; empty means the page's own origin */
 export const wssURL = setting('LQ_WSS_URL', '')
 /** the API host's web address; the "/video/" folder, the identity page and the loan calculator live on it */
@@ -18,21 +11,11 @@ export const apiHostURL = setting('LQ_API_HOST_URL', '')
 /** the maker's web site: privacy policy and service terms */
 export const makerWebURL = setting('LQ_MAKER_WEB_URL', '')
 
-export const pageSize = 20
 export const tokenLifetime = 14400
 export const networkTimeout = 60000
 
-export const appid = setting('LQ_APPID', '__UNI__LQJY001')
 export const devBaseAppId = setting('LQ_DEV_BASE_APPID', 'HBuilder')
-export const noticeTemplateId = setting('LQ_NOTICE_TEMPLATE_ID', 'lq-notice-template')
 
-export const appVersionName = setting('LQ_APP_VERSION_NAME', '1.0.0')
-export const appVersionCode = setting('LQ_APP_VERSION_CODE', '100')
-/** place-search service of the map helper and its developer key */
-export const mapSearchURL = setting('LQ_MAP_SEARCH_URL', '/lq-plateform/demo/place/search')
-export const mapKey = setting('LQ_MAP_KEY', 'DEMO-MAP-KEY')
-/** the map tiles (GCJ-02 web-mercator), with {z}, {x} and {y} */
-export const mapTileURL = setting('LQ_MAP_TILE_URL', '/tiles/{z}/{x}/{y}.svg')
 /** the one picture of every estate in the estate detail's same-area strip */
 export const sameAreaPictureURL = setting('LQ_SAME_AREA_PICTURE_URL', ossURL + '/house/estate01.jpg')
 
@@ -77,12 +60,6 @@ export const pushVendorPolicyURL = setting('LQ_PUSH_VENDOR_POLICY_URL', makerWeb
 // ---- house detail ----
 /** the web address a shared house card carries for readers outside the app (a placeholder page) */
 export const houseShareH5URL = setting('LQ_HOUSE_SHARE_H5_URL', apiHostURL + '/h5/house.html')
-/** the demo server's stand-in of WeChat Pay's paid-order notice; set empty for a real server, which hears from WeChat Pay itself */
-export const payNotifyURL = env.LQ_PAY_NOTIFY_URL ?? baseURL + '/demo/pay/notify'
-/** the demo merchant's key at WeChat Pay, with which the pay stand-in signs its notice; the demo server holds the same */
-export const demoMerchantKey = setting('LQ_DEMO_MERCHANT_KEY', 'lq-demo-pay-key')
-/** the demo server's stand-in of the carrier behind the one-key sign-in */
-export const demoCarrierURL = setting('LQ_DEMO_CARRIER_URL', baseURL + '/demo/carrier')
 
 // ---- house lists ----
 /** the mortgage-calculator web page on the API host ("房贷计算") */

@@ -5,7 +5,7 @@ import AppShell from '@/platform/shell/AppShell.vue'
 import { appConfig } from '@/pages'
 import { screenLoader } from '@/screens'
 import { startApp } from '@/startup'
-import * as settings from '@/config'
+import * as settings from '@/launchSettings'
 import { getApp } from '@/app'
 
 const platform = createBrowserPlatform({

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
-import { loadScreen } from './screens'
+import { routes } from './pages'
+import { isBuilt, loadScreen } from './screens'
 
 const Screen = defineComponent({ name: 'SomeScreen', render: () => null })
 const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module')
@@ -32,4 +33,12 @@ describe('loading a screen', () => {
     await expect(loadScreen(() => Promise.reject(fetchFailure()))).rejects.toBeInstanceOf(TypeError)
     expect(p.lastToast()).toBe('请检查网络连接')
   })
+})
+
+it('every route of the table has its own screen file, in its own package', async () => {
+  const missing = []
+  for (const { path } of routes) if (!(await isBuilt(path))) missing.push(path)
+  expect(missing).toEqual([])
+  // a widget folder is not a screen, nor a file of another package
+  expect(await Promise.all(['/detailSubPackageA/components/houseRows/houseRows', '/detailSubPackageB/house/second', '/components/KLTTag/KLTTag'].map(isBuilt))).toEqual([false, false, false])
 })

@@ -1,7 +1,7 @@
 import type { App as VueApp } from 'vue'
 import { platform } from '@/platform'
 import { getApp, markShowed } from '@/app'
-import { baseURL, ossURL, pageSize } from '@/config'
+import { baseURL, ossURL, pageSize } from '@/launchSettings'
 import * as storage from '@/api/storage'
 
 /** Shared services every screen and component can reach. */

@@ -15,6 +15,7 @@ import { build } from 'vite'
 import { buildServer, type DemoServer } from '../../server/app.ts'
 import type { House } from '../../server/routes/house.ts'
 import { findChromium, OFFLINE_FLAGS } from '../chromium.ts'
+import { vueFlags } from '../../vite.config.ts'
 import { print } from '../../shared/print.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
@@ -39,6 +40,8 @@ async function buildSites(): Promise<Site[]> {
     root: join(root, 'scripts/bench/floor'),
     configFile: false,
     logLevel: 'warn',
+    // Vue built as the app builds it
+    define: vueFlags,
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
     build: { outDir: floor.dist, emptyOutDir: true },
   })

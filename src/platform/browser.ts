@@ -1,125 +1,80 @@
 import { realClock } from './clock'
-import { fileFor, registerFile } from './files'
-import { browserHttp } from './http-browser'
+import { fileFor } from './files'
 import { createNav, type AppConfig, type Nav } from './nav'
-import { overlayState } from './ui-state'
-import type { AddressBar, Platform, SocketApi, SocketTask, SysInfo, Ui, WaitingHandle } from './types'
+import { sheet, TOAST_DURATION } from './ui-state'
+import type { AddressBar, Http, HttpRequest, Platform, SocketApi, SocketTask, SysInfo, Ui, WaitingHandle } from './types'
 import type { DemoServers } from './demo'
 import { createDemoSwitches, type DemoSwitches } from './demoSwitches'
 import { browserKv } from './kv-browser'
 
-type VantUi = typeof import('./vantUi')
-
-/** Vant's overlays, fetched once; calls made before they arrive run in their order. */
-function lazyVant() {
-  let loading: Promise<VantUi> | null = null
-  const load = () =>
-    (loading ??= import('./vantUi').catch((e: unknown) => {
-      // offline: the next call tries again
+/** A code fetch made once; after a failure (offline) the next call tries again. */
+function fetchOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  return () =>
+    (loading ??= fetch().catch((e: unknown) => {
       loading = null
       throw e
     }))
+}
+
+/**
+ * The transport, fetched beside the first screen rather than inside the entry; a
+ * request made before it arrives waits for it, and one that cannot fetch it fails
+ * as a request without a network does.
+ */
+function lazyHttp(): Http {
+  const load = fetchOnce(() => import('./http-browser').then((m) => m.browserHttp()))
+  const transport = (api: string) => load().catch((e: unknown) => Promise.reject({ errMsg: `${api}:fail ${e instanceof Error ? e.message : String(e)}` }))
+  void load().catch(() => undefined)
   return {
-    load,
-    run(fn: (v: VantUi) => void) {
-      load().then(fn, () => undefined)
+    async request<T>(req: HttpRequest) {
+      return (await transport('request')).request<T>(req)
     },
+    upload: async (req) => (await transport('uploadFile')).upload(req),
+    download: async (req) => (await transport('downloadFile')).download(req),
   }
 }
 
-function browserUi(vant: ReturnType<typeof lazyVant>): Ui {
-  // toast and loading share one slot, as on the phone: showing one replaces the other
-  let slot: 'toast' | 'loading' | null = null
-  let toastTimer: number | undefined
-  const closeLoading = () => {
-    if (slot === 'loading') {
-      vant.run((v) => v.closeToast())
-      slot = null
-    }
-  }
-  const ui: Ui = {
-    toastDuration: 1500,
-    toast({ title, icon = 'none', duration, mask = false }) {
-      if (!title) return
-      slot = 'toast'
-      const ms = duration ?? ui.toastDuration
-      vant.run((v) =>
-        v.showToast({
-          message: title,
-          type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-          duration: ms,
-          forbidClick: mask,
-          wordBreak: 'break-word',
-        }),
-      )
-      window.clearTimeout(toastTimer)
-      toastTimer = window.setTimeout(() => {
-        if (slot === 'toast') slot = null
-      }, ms)
-    },
-    hideToast() {
-      if (slot === 'toast') {
-        vant.run((v) => v.closeToast())
-        slot = null
-      }
-    },
+/**
+ * The overlays, fetched once; calls made before they arrive run in their order, and
+ * a waiting handle taken meanwhile acts on its overlay when it has come.
+ */
+function lazyUi(): Ui & { load: () => Promise<Ui> } {
+  const load = fetchOnce(() => import('./vantUi').then((m) => m.createVantUi()))
+  const run = (fn: (ui: Ui) => void) => void load().then(fn, () => undefined)
+  return {
+    load,
+    toastDuration: TOAST_DURATION,
+    toast: (o) => run((u) => u.toast(o)),
+    hideToast: () => run((u) => u.hideToast()),
     loading: {
-      show({ title = '', mask = true } = {}) {
-        slot = 'loading'
-        vant.run((v) => v.showLoadingToast({ message: title, duration: 0, forbidClick: mask }))
-      },
-      hide: closeLoading,
+      show: (o) => run((u) => u.loading.show(o)),
+      hide: () => run((u) => u.loading.hide()),
     },
-    waiting(title): WaitingHandle {
-      slot = 'loading'
-      let message = title
-      let shown: ReturnType<VantUi['showLoadingToast']> | null = null
-      vant.run((v) => (shown = v.showLoadingToast({ message, duration: 0, forbidClick: true })))
-      return {
-        setTitle: (text) => {
-          message = text
-          if (shown) shown.message = text
-        },
-        close: closeLoading,
-      }
-    },
-    async modal(o) {
-      const v = await vant.load()
-      const show = o.showCancel === false ? v.showDialog : v.showConfirmDialog
-      try {
-        await show({
-          title: o.title || undefined,
-          message: o.content ?? '',
-          confirmButtonText: o.confirmText ?? '确定',
-          confirmButtonColor: o.confirmColor,
-          cancelButtonText: o.cancelText ?? '取消',
-          cancelButtonColor: o.cancelColor,
-          showCancelButton: o.showCancel !== false,
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    async alert(text) {
-      const v = await vant.load()
-      await v.showDialog({ message: text }).catch(() => undefined)
-    },
-    actionSheet(opts) {
-      return new Promise((resolve, reject) => {
-        overlayState.sheet = {
-          ...opts,
-          resolve: (i) => resolve({ tapIndex: i }),
-          reject: () => reject({ errMsg: 'showActionSheet:fail cancel' }),
-        }
+    waiting(title) {
+      let handle: WaitingHandle | null = null
+      let text = title
+      let closed = false
+      run((u) => {
+        handle = u.waiting(text)
+        if (closed) handle.close()
       })
+      return {
+        setTitle: (t) => {
+          text = t
+          handle?.setTitle(t)
+        },
+        close: () => {
+          closed = true
+          handle?.close()
+        },
+      }
     },
-    previewImage({ urls, current }) {
-      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      vant.run((v) => v.showImagePreview({ images: urls, startPosition: start }))
-    },
+    modal: async (o) => (await load()).modal(o),
+    alert: async (t) => (await load()).alert(t),
+    actionSheet: sheet,
+    previewImage: (o) => run((u) => u.previewImage(o)),
   }
-  return ui
 }
 
 function browserAddress(): AddressBar {
@@ -216,27 +171,6 @@ function sysInfo(): SysInfo {
   }
 }
 
-function pickFile(accept: string): Promise<File> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    input.style.display = 'none'
-    input.addEventListener('change', () => {
-      const f = input.files?.[0]
-      input.remove()
-      if (f) resolve(f)
-      else reject({ errMsg: 'chooseImage:fail cancel' })
-    })
-    input.addEventListener('cancel', () => {
-      input.remove()
-      reject({ errMsg: 'chooseImage:fail cancel' })
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
-}
-
 type StandIns = ReturnType<typeof import('./demo').createDemoStandIns>
 
 /** An object whose methods wait for `load` and then call the loaded object's own. */
@@ -247,8 +181,7 @@ function deferred<T extends object>(load: () => Promise<T>, names: readonly (key
 
 /** The demo stand-ins, fetched the first time one of them is used. */
 function lazyStandIns(fetch: () => Promise<StandIns>) {
-  let loading: Promise<StandIns> | null = null
-  const load = () => (loading ??= fetch().catch((e: unknown) => ((loading = null), Promise.reject(e))))
+  const load = fetchOnce(fetch)
   const later = <K extends keyof StandIns>(key: K, names: readonly (keyof StandIns[K])[]) => deferred(async () => (await load())[key], names)
   return {
     wx: later('wx', ['login', 'getProfile', 'share', 'pay', 'subscribe', 'openMiniProgram']),
@@ -270,26 +203,6 @@ function lazyStandIns(fetch: () => Promise<StandIns>) {
       }
     },
   }
-}
-
-function imageSize(src: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
-    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
-    img.src = src
-  })
-}
-
-/** seconds; 0 when the browser cannot read it */
-function videoDuration(src: string): Promise<number> {
-  return new Promise((resolve) => {
-    const v = document.createElement('video')
-    v.preload = 'metadata'
-    v.onloadedmetadata = () => resolve(Number.isFinite(v.duration) ? v.duration : 0)
-    v.onerror = () => resolve(0)
-    v.src = src
-  })
 }
 
 /** Keeps the page's splash until the first screen the app opens has drawn. */
@@ -316,12 +229,11 @@ export interface BrowserOptions {
 export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: Nav; demo: DemoSwitches } {
   const address = browserAddress()
   const nav = createNav(opts.config, address)
-  const vant = lazyVant()
-  const ui = browserUi(vant)
+  const ui = lazyUi()
   // fetched once the page has settled as well, so that a toast saying the phone is
   // offline has its code at hand
-  window.addEventListener('load', () => window.requestIdleCallback(() => void vant.load().catch(() => undefined), { timeout: 5000 }), { once: true })
-  const http = browserHttp()
+  window.addEventListener('load', () => window.requestIdleCallback(() => void ui.load().catch(() => undefined), { timeout: 5000 }), { once: true })
+  const http = lazyHttp()
   const switches = createDemoSwitches()
   ;(window as unknown as { lqDemo: unknown }).lqDemo = switches
   const demo = lazyStandIns(() => import('./demo').then((m) => m.createDemoStandIns(ui, opts.mapSearchURL, opts.mapKey, http, opts.demoServers, switches)))
@@ -362,53 +274,20 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
       call: (n) => {
         window.location.href = 'tel:' + encodeURIComponent(n)
       },
-      location: ({ type }) =>
-        new Promise((resolve, reject) => {
-          if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
-          navigator.geolocation.getCurrentPosition(
-            (p) => {
-              const { longitude, latitude } = p.coords
-              if (type !== 'gcj02') return resolve({ latitude, longitude })
-              // the browser speaks WGS-84; the phone's maps speak GCJ-02 (the conversion is fetched when asked for)
-              import('gcoord').then(
-                ({ default: gcoord }) => {
-                  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-                  resolve({ latitude: lat, longitude: lng })
-                },
-                () => reject({ errMsg: 'getLocation:fail network' }),
-              )
-            },
-            (e) => reject({ errMsg: 'getLocation:fail ' + e.message }),
-            { timeout: 10000 },
-          )
-        }),
+      location: (o) => import('./browserMedia').then((m) => m.location(o)),
       openLocation: demo.openLocation,
     },
     clipboard: {
       set: (text) => navigator.clipboard.writeText(text),
       get: () => navigator.clipboard.readText(),
     },
-    media: {
-      async chooseImage() {
-        const f = await pickFile('image/*')
-        return { tempFilePaths: [registerFile(f)] }
-      },
-      async chooseVideo({ maxDuration }) {
-        const f = await pickFile('video/*')
-        const tempFilePath = registerFile(f)
-        const duration = await videoDuration(tempFilePath)
-        if (maxDuration && duration > maxDuration) throw { errMsg: 'chooseVideo:fail too long' }
-        return { tempFilePath, size: f.size, duration }
-      },
-      getImageInfo: imageSize,
-      compressVideo: (o) => demo.compressVideo(o, fileFor(o.src)?.size ?? 0),
-      async saveImageToAlbum(path) {
-        const a = document.createElement('a')
-        a.href = path
-        a.download = 'image.png'
-        a.click()
-      },
-    },
+    media: deferred(() => import('./browserMedia').then((m) => m.browserMedia((o) => demo.compressVideo(o, fileFor(o.src)?.size ?? 0))), [
+      'chooseImage',
+      'chooseVideo',
+      'getImageInfo',
+      'compressVideo',
+      'saveImageToAlbum',
+    ]),
     canvas: deferred(() => import('./canvas').then((m) => m.browserCanvas), ['loadImage', 'toFile', 'fromElement']),
     wx: demo.wx,
     oauth: { providers: async () => ['weixin', 'univerify'] },

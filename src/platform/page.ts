@@ -1,10 +1,9 @@
-import { getCurrentInstance, inject, onUnmounted, ref, type InjectionKey, type Ref } from 'vue'
-import type { HookName, Nav, Screen } from './nav'
+import { getCurrentInstance, inject, onUnmounted, ref, type Ref } from 'vue'
+import type { HookName, Screen } from './nav'
+import { NavKey, ScreenKey, ScrollerKey } from './screenKeys'
 import type { Query } from './types'
 
-export const ScreenKey: InjectionKey<Screen> = Symbol('screen')
-export const NavKey: InjectionKey<Nav> = Symbol('nav')
-export const ScrollerKey: InjectionKey<Ref<HTMLElement | null>> = Symbol('scroller')
+export { NavKey, ScreenKey, ScrollerKey } from './screenKeys'
 
 /** The element the screen scrolls in, for widgets that draw only what is in view. */
 export function useScreenScroller(): Ref<HTMLElement | null> {

@@ -4,7 +4,8 @@ import { appConfig } from '@/pages'
 import commerce from './commerce.vue'
 import page from '../../../index.html?raw'
 
-const splash = new DOMParser().parseFromString(page, 'text/html').getElementById('lq-splash')!
+const doc = new DOMParser().parseFromString(page, 'text/html')
+const splash = doc.getElementById('lq-splash')!
 
 // what only the live control carries (its id, its focus) and what Vue leaves as comments
 const normalised = (html: string) =>
@@ -22,4 +23,6 @@ it('the page draws the home tab exactly as the tab first draws itself, before an
   expect(normalised(splash.querySelector('.home')!.outerHTML)).toBe(normalised(wrapper.html({ raw: true })))
   expect(splash.querySelector('.lq-titlebar__title')!.textContent).toBe(appConfig.window.defaultTitle)
   expect(splash.querySelector<HTMLElement>('.lq-screen')!.style.getPropertyValue('--lq-window-bg')).toBe(appConfig.window.background)
+  // the picture asked for first is the one the first screen shows largest
+  expect(doc.head.querySelector('link[rel="preload"][as="image"]')!.getAttribute('href')).toBe(splash.querySelector('.home__report')!.getAttribute('src'))
 })
