@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useTestPlatform } from '@/testing'
@@ -7,6 +7,23 @@ import PendingScreen from '@/components/PendingScreen.vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '../page'
 
 const log: string[] = []
+
+// the observers watching the end of each screen's content, newest last
+let ends: IntersectionObserverCallback[] = []
+beforeEach(() => {
+  ends = []
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(cb: IntersectionObserverCallback) {
+        ends.push(cb)
+      }
+      observe() {}
+      disconnect() {}
+    },
+  )
+})
+afterEach(() => void vi.unstubAllGlobals())
 
 // every screen is the same small component that names its route
 const screenFor = (path: string) => async () =>
@@ -60,17 +77,19 @@ describe('app shell', () => {
     p.nav.stopPullDownRefresh()
     expect(home.refreshing).toBe(false)
 
-    const el = host('/pages/commerce/commerce').element as HTMLElement
-    Object.defineProperties(el, { scrollHeight: { value: 2000 }, clientHeight: { value: 700 } })
-    const scrollTo = async (top: number) => {
-      el.scrollTop = top
-      await host('/pages/commerce/commerce').trigger('scroll')
-    }
-    await scrollTo(1260)
-    await scrollTo(1290)
-    await scrollTo(200)
-    await scrollTo(1300)
-    expect(log.filter((l) => l.startsWith('bottom'))).toHaveLength(2)
+    // the end of the content comes within reach as the observer tells it
+    const near = (on: boolean) => ends.at(-1)!([{ isIntersecting: on } as IntersectionObserverEntry], {} as IntersectionObserver)
+    const scroll = () => host('/pages/commerce/commerce').trigger('scroll')
+    const bottoms = () => log.filter((l) => l.startsWith('bottom')).length
+    near(true) // in reach before any scroll: nothing yet
+    expect(bottoms()).toBe(0)
+    await scroll()
+    await scroll()
+    expect(bottoms()).toBe(1)
+    near(false)
+    await scroll()
+    near(true)
+    expect(bottoms()).toBe(2)
   })
 
   it('does not scroll a no-scroll screen and draws no title bar where a route has none', async () => {

@@ -60,6 +60,21 @@ describe('house report form', () => {
     expect(saves()[0].data).toMatchObject({ id: 5, content: '价格虚假' })
   })
 
+  it('takes no statement before the earlier report is known', async () => {
+    let answer!: (v: ReturnType<typeof ok>) => void
+    p.reply('/app/houseInform/info', () => new Promise((r) => (answer = r)))
+    const { wrapper } = await mountScreen(p, form, url)
+    await p.settle()
+    expect(wrapper.find('textarea').attributes('readonly')).toBeDefined()
+    await wrapper.find('button').trigger('click')
+    await p.settle()
+    expect(saves()).toHaveLength(0)
+    answer(ok({ ...house, id: 5, content: '价格虚假', status: 0 }))
+    await p.settle()
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('价格虚假')
+    expect(wrapper.find('button').text()).toBe('已提交')
+  })
+
   it('holds no house after a failed load, and says so on save', async () => {
     p.reply('/app/houseInform/info', { statusCode: 500, data: 'boom' })
     const { wrapper } = await mountScreen(p, form, url)
