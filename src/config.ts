@@ -1,6 +1,6 @@
 // Build-time settings. Every value can be overridden by an LQ_* variable at
 // build time (see README); the defaults point at the demo server on the same origin.
-import { ossURL, setting } from './launchSettings'
+import { baseURL, ossURL, setting } from './launchSettings'
 
 export * from './launchSettings'
 
@@ -95,3 +95,16 @@ export const entrustAgencyName = setting('LQ_ENTRUST_AGENCY_NAME', '盐城澜栖
 export const entrustBrand = contractFirmShortName
 /** the court that hears disputes under the agreement */
 export const entrustCourt = setting('LQ_ENTRUST_COURT', '盐城市亭湖区人民法院')
+
+// ---- the map and the demo server's stand-ins ----
+/** place-search service of the map helper and its developer key */
+export const mapSearchURL = setting('LQ_MAP_SEARCH_URL', '/lq-plateform/demo/place/search')
+export const mapKey = setting('LQ_MAP_KEY', 'DEMO-MAP-KEY')
+/** the map tiles (GCJ-02 web-mercator), with {z}, {x} and {y} */
+export const mapTileURL = setting('LQ_MAP_TILE_URL', '/tiles/{z}/{x}/{y}.svg')
+/** the demo server's stand-in of WeChat Pay's paid-order notice; set empty for a real server, which hears from WeChat Pay itself */
+export const payNotifyURL = (import.meta.env as Record<string, string | undefined>).LQ_PAY_NOTIFY_URL ?? baseURL + '/demo/pay/notify'
+/** the demo merchant's key at WeChat Pay, with which the pay stand-in signs its notice; the demo server holds the same */
+export const demoMerchantKey = setting('LQ_DEMO_MERCHANT_KEY', 'lq-demo-pay-key')
+/** the demo server's stand-in of the carrier behind the one-key sign-in */
+export const demoCarrierURL = setting('LQ_DEMO_CARRIER_URL', baseURL + '/demo/carrier')

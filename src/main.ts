@@ -10,10 +10,13 @@ import { getApp } from '@/app'
 
 const platform = createBrowserPlatform({
   config: appConfig,
-  mapSearchURL: settings.mapSearchURL,
-  mapKey: settings.mapKey,
-  demoServers: { payNotifyURL: settings.payNotifyURL, merchantKey: settings.demoMerchantKey, carrierURL: settings.demoCarrierURL },
-  mapTileURL: settings.mapTileURL,
+  services: () =>
+    import('@/config').then((s) => ({
+      mapSearchURL: s.mapSearchURL,
+      mapKey: s.mapKey,
+      demoServers: { payNotifyURL: s.payNotifyURL, merchantKey: s.demoMerchantKey, carrierURL: s.demoCarrierURL },
+      mapTileURL: s.mapTileURL,
+    })),
   appVersion: { versionName: settings.appVersionName, versionCode: settings.appVersionCode, appId: settings.appid },
 })
 installPlatform(platform)

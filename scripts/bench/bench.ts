@@ -23,6 +23,8 @@ const work = mkdtempSync(join(tmpdir(), 'lq-bench-'))
 const RUNS = 3
 const LISTINGS = 1000
 const CPU_SLOWDOWN = 4
+// a fast fling: 120 px a frame is 7 200 px a second at 60 frames
+const FLING_PX = 120
 const SECOND_HAND = '/detailSubPackageA/house/second'
 
 interface Site {
@@ -154,27 +156,29 @@ interface Step {
   nodes: number
 }
 
-// runs in the page: scrolls the screen to its end and waits until the list has grown and been drawn
-function scrollStep(route: string): Promise<Step | null> {
+// runs in the page: flings the screen to its end as a finger does, `px` a frame, and
+// waits until the next page of rows has come and been drawn; the time counts from the
+// end reached (a page that came before that counts as one frame)
+function scrollStep({ route, px }: { route: string; px: number }): Promise<Step | null> {
   const el = document.querySelector<HTMLElement>(`.lq-screen[data-route="${route}"]`)!
-  const before = el.scrollHeight
-  // as a finger would: through the last rows, then to the end
-  el.scrollTop = el.scrollHeight - el.clientHeight - 300
+  const pages = () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/getHouseData')).length
+  const before = { height: el.scrollHeight, pages: pages() }
+  // a page of 20 rows adds some 2 000 px; a row measured anew changes the height far less
+  const grown = () => pages() > before.pages && el.scrollHeight > before.height + 1000
   return new Promise((resolve) => {
     let t0 = 0
-    const tick = () => {
-      if (el.scrollHeight > before && t0) {
+    // the finger keeps pushing at the end until the rows come
+    const fling = () => {
+      const end = el.scrollHeight - el.clientHeight
+      el.scrollTop = Math.min(end, el.scrollTop + px)
+      if (!t0 && el.scrollTop >= end - 1) t0 = performance.now()
+      if (grown()) {
+        if (!t0) t0 = performance.now()
         requestAnimationFrame(() => resolve({ ms: performance.now() - t0, nodes: document.getElementsByTagName('*').length }))
-      } else if (performance.now() - t0 > 4000) resolve(null)
-      else requestAnimationFrame(tick)
+      } else if (t0 && performance.now() - t0 > 4000) resolve(null)
+      else requestAnimationFrame(fling)
     }
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        t0 = performance.now()
-        el.scrollTop = el.scrollHeight
-        requestAnimationFrame(tick)
-      }),
-    )
+    requestAnimationFrame(fling)
   })
 }
 
@@ -186,6 +190,8 @@ async function longListPart(site: Site): Promise<void> {
     // a string, as tsx names the functions it compiles with a helper the page lacks
     await page.addInitScript(`
       window.__name = (f) => f
+      // every list picture is an entry too; the pages are counted by theirs
+      performance.setResourceTimingBufferSize(100000)
       window.longTasks = []
       new PerformanceObserver((list) => list.getEntries().forEach((e) => window.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
     `)
@@ -199,15 +205,15 @@ async function longListPart(site: Site): Promise<void> {
 
     const steps: Step[] = []
     for (;;) {
-      const step = await page.evaluate(scrollStep, SECOND_HAND)
+      const step = await page.evaluate(scrollStep, { route: SECOND_HAND, px: FLING_PX })
       if (!step) break
       steps.push(step)
     }
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
     const over = longTasks.filter((d) => d > 50)
 
-    print(`\nSecond-hand list, ${LISTINGS} more listings, CPU ${CPU_SLOWDOWN}× slower, 375×812 phone`)
-    print('time from scroll to the next page drawn, by rows in the list:')
+    print(`\nSecond-hand list, ${LISTINGS} more listings, CPU ${CPU_SLOWDOWN}× slower, 375×812 phone, flung ${FLING_PX} px a frame`)
+    print('time from reaching the end to the next page drawn, by rows in the list:')
     const cells = steps.map((s, i) => `${lpad(String((i + 2) * 20), 5)}: ${lpad(s.ms.toFixed(0), 4)} ms`)
     for (let i = 0; i < cells.length; i += 5) print('  ' + cells.slice(i, i + 5).join('   '))
     const tenth = Math.max(1, Math.floor(steps.length / 10))

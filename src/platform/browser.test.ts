@@ -14,7 +14,7 @@ vi.mock('vant', () => vant)
 const { createBrowserPlatform, dropSplashWhenReady } = await import('./browser')
 const { markMounted } = await import('./nav')
 
-const make = () => createBrowserPlatform({ config: appConfig, mapSearchURL: '/search', mapKey: 'K', mapTileURL: '/tiles/{z}/{x}/{y}.svg', appVersion: { versionName: '1.0.0', versionCode: '100', appId: 'A' } })
+const make = () => createBrowserPlatform({ config: appConfig, services: async () => ({ mapSearchURL: '/search', mapKey: 'K', mapTileURL: '/tiles/{z}/{x}/{y}.svg' }), appVersion: { versionName: '1.0.0', versionCode: '100', appId: 'A' } })
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -214,8 +214,8 @@ export function dropSplashWhenReady(nav: Nav): void {
   nav.on(first, 'ready', () => splash.remove())
 }
 
-export interface BrowserOptions {
-  config: AppConfig
+/** Where the services behind the demo stand-ins and the map live. */
+export interface ServiceSettings {
   /** address of the place-search service */
   mapSearchURL: string
   mapKey: string
@@ -223,6 +223,12 @@ export interface BrowserOptions {
   demoServers?: DemoServers
   /** the map tiles' address with {z}, {x} and {y} */
   mapTileURL: string
+}
+
+export interface BrowserOptions {
+  config: AppConfig
+  /** read when a stand-in or the map is first used, so the launch does not carry them */
+  services: () => Promise<ServiceSettings>
   appVersion: { versionName: string; versionCode: string; appId: string }
 }
 
@@ -236,7 +242,10 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
   const http = lazyHttp()
   const switches = createDemoSwitches()
   ;(window as unknown as { lqDemo: unknown }).lqDemo = switches
-  const demo = lazyStandIns(() => import('./demo').then((m) => m.createDemoStandIns(ui, opts.mapSearchURL, opts.mapKey, http, opts.demoServers, switches)))
+  const demo = lazyStandIns(async () => {
+    const [m, s] = await Promise.all([import('./demo'), opts.services()])
+    return m.createDemoStandIns(ui, s.mapSearchURL, s.mapKey, http, s.demoServers, switches)
+  })
   const listeners = new Set<(online: boolean) => void>()
   window.addEventListener('online', () => listeners.forEach((cb) => cb(true)))
   window.addEventListener('offline', () => listeners.forEach((cb) => cb(false)))
@@ -296,8 +305,8 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     map: demo.map,
     mapView: {
       async create(el, mapOpts) {
-        const { createLeafletMap } = await import('./leafletMap')
-        return createLeafletMap(el, mapOpts, opts.mapTileURL)
+        const [{ createLeafletMap }, s] = await Promise.all([import('./leafletMap'), opts.services()])
+        return createLeafletMap(el, mapOpts, s.mapTileURL)
       },
     },
     // no route declares title-bar buttons, so a badge has nothing to sit on

@@ -1,5 +1,5 @@
 import type { RawKv } from './types'
-import { parseJsonParam } from './url'
+import { parseJsonParam } from './urlParse'
 
 const PREFIX = 'lq:'
 

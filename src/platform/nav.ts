@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { AddressBar, Query } from './types'
-import { parseUrl, resolvePath } from './url'
+import { parseUrl, resolvePath } from './urlParse'
 
 export interface RouteStyle {
   /** undefined: the default title; '' an empty title bar */
