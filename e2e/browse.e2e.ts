@@ -131,12 +131,13 @@ describe('browsing houses', () => {
 
     // a row in the middle, opened and come back to
     await list.evaluate((el) => el.scrollTo({ top: Math.round(el.scrollHeight / 2) }))
-    // the first row wholly below the filter bar, by its place on the screen
+    // the first row wholly below the filter bar, by its place on the screen; none while
+    // the rows drawn are still those of the place before
     const rowAt = async () => {
       const rows = await list.locator('.klt-item').all()
       for (const [i, row] of rows.entries()) {
         const box = await row.boundingBox()
-        if (box && box.y > 200) return { i, name: await row.locator('.klt-item__title').textContent(), y: Math.round(box.y) }
+        if (box && box.y > 200) return box.y < 700 ? { i, name: await row.locator('.klt-item__title').textContent(), y: Math.round(box.y) } : null
       }
       return null
     }
