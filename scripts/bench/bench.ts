@@ -220,6 +220,12 @@ async function longListPart(site: Site): Promise<void> {
     const first = median(steps.slice(0, tenth * 2).map((s) => s.ms))
     const last = median(steps.slice(-tenth * 2).map((s) => s.ms))
     print(`median of the first ${tenth * 2} pages ${first.toFixed(0)} ms, of the last ${tenth * 2} ${last.toFixed(0)} ms`)
+    // the trend through every page: how much a page's time grows per 1 000 rows loaded
+    const rows = steps.map((_, i) => (i + 2) * 20)
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
+    const [mx, my] = [mean(rows), mean(steps.map((s) => s.ms))]
+    const slope = steps.reduce((a, s, i) => a + (rows[i] - mx) * (s.ms - my), 0) / rows.reduce((a, x) => a + (x - mx) ** 2, 0)
+    if (steps.length > 1) print(`trend: ${(slope * 1000).toFixed(1)} ms per 1 000 rows loaded (least squares over every page)`)
     print(`page elements: ${startNodes} with the first page, ${steps.at(-1)?.nodes ?? startNodes} at the end`)
     print(`long tasks over 50 ms while scrolling: ${over.length}${over.length ? ` (longest ${Math.max(...over).toFixed(0)} ms)` : ''}`)
   } finally {
