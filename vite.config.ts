@@ -37,17 +37,20 @@ function iconFontAsFile(): Plugin {
 // production devtools hooks.
 export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
 
-// The first screen's styles come inside the page rather than after a round trip of
-// their own. Each sheet leaves a disabled link behind, which the browser does not
-// fetch, so that a screen loaded later that needs the same sheet finds it there.
-function inlineEntryCss(): Plugin {
+// The page draws the first screen itself (see index.html), so it comes first: its
+// styles come inside the page rather than after a round trip of their own, and the
+// scripts give way to its pictures. Each inlined sheet leaves a disabled link behind,
+// which the browser does not fetch, so that a screen loaded later that needs the same
+// sheet finds it there.
+function firstScreenFirst(): Plugin {
   return {
-    name: 'lq-inline-entry-css',
+    name: 'lq-first-screen-first',
     apply: 'build',
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        html = html.replace(/<(script type="module"|link rel="modulepreload") crossorigin /g, '<$1 crossorigin fetchpriority="low" ')
         return html.replace(/<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = ctx.bundle?.[file]
           if (asset?.type !== 'asset') return tag
@@ -60,7 +63,7 @@ function inlineEntryCss(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [dropRemoteIconFont(), iconFontAsFile(), inlineEntryCss(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [dropRemoteIconFont(), iconFontAsFile(), firstScreenFirst(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix: 'LQ_',
   define: vueFlags,

@@ -46,6 +46,24 @@ describe('demo server', () => {
     await page.context().close()
   })
 
+  it('draws the first screen with the styles inside the page, and a screen opened later fetches none of them again', async () => {
+    const page = await newPhone()
+    const sheets: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'stylesheet') sheets.push(new URL(r.url()).pathname)
+    })
+    await page.goto(serverURL() + '/')
+    const inlined = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"][disabled]')].map((l) => new URL(l.href).pathname))
+    expect(inlined.length).toBeGreaterThan(0)
+    await expect.poll(() => page.getByText('推荐房源').count()).toBeGreaterThan(0)
+    await page.getByText('二手房').first().click()
+    await expect.poll(() => page.getByPlaceholder('输入关键词').count()).toBeGreaterThan(1)
+    expect(sheets.filter((s) => inlined.includes(s))).toEqual([])
+    // Vant's own look still applies where the sheets came inside the page
+    expect(await page.locator('.van-search').first().evaluate((el) => getComputedStyle(el).display)).toBe('flex')
+    await page.context().close()
+  })
+
   it('signs a seeded user in through the browser store', async () => {
     const page = await newPhone()
     const user = await signInAs(page, '13800000002')
