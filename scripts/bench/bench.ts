@@ -53,6 +53,10 @@ async function buildSites(): Promise<Site[]> {
 async function serve(site: Site, tag: string): Promise<void> {
   site.server = await buildServer({ distDir: site.dist, dataDir: join(work, `data-${tag}`), demoHooks: false })
   site.url = (await site.server.listen()) + '/'
+  // what the page names is asked for once first, as a storage's cache would hold it:
+  // the storage's resized pictures are made on the first request
+  const html = await (await fetch(site.url)).text()
+  for (const [, path] of html.matchAll(/(?:src|href)="(\/[^"]+)"/g)) await fetch(new URL(path.replaceAll('&amp;', '&'), site.url)).catch(() => undefined)
 }
 
 const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
