@@ -39,7 +39,7 @@ export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: '
 
 // The page draws the first screen itself (see index.html), so it comes first: its
 // styles come inside the page rather than after a round trip of their own, and the
-// scripts give way to its pictures. Each inlined sheet leaves a disabled link behind,
+// scripts and the icon font's sheet give way to its pictures. Each inlined sheet leaves a disabled link behind,
 // which the browser does not fetch, so that a screen loaded later that needs the same
 // sheet finds it there.
 function firstScreenFirst(): Plugin {
@@ -54,8 +54,11 @@ function firstScreenFirst(): Plugin {
         return html.replace(/<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = ctx.bundle?.[file]
           if (asset?.type !== 'asset') return tag
-          const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
-          return `<style>${css}</style><link rel="stylesheet" href="/${file}" disabled>`
+          const css = String(asset.source)
+          // an icon font's sheet is not for the first screen, which draws no font icon:
+          // it loads without holding the page, and the app applies it as it starts
+          if (css.includes('@font-face')) return `<link rel="stylesheet" href="/${file}" media="print" data-lq-later>`
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" href="/${file}" disabled>`
         })
       },
     },

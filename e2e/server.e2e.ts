@@ -46,7 +46,7 @@ describe('demo server', () => {
     await page.context().close()
   })
 
-  it('draws the first screen with the styles inside the page, and a screen opened later fetches none of them again', async () => {
+  it('draws the first screen with the styles inside the page, and a screen opened later fetches none of them again, with its icons', async () => {
     const page = await newPhone()
     const sheets: string[] = []
     page.on('request', (r) => {
@@ -59,8 +59,11 @@ describe('demo server', () => {
     await page.getByText('二手房').first().click()
     await expect.poll(() => page.getByPlaceholder('输入关键词').count()).toBeGreaterThan(1)
     expect(sheets.filter((s) => inlined.includes(s))).toEqual([])
-    // Vant's own look still applies where the sheets came inside the page
+    // Vant's own look still applies where the sheets came inside the page, and the
+    // icon font's sheet, left for later, applies once the app has started
     expect(await page.locator('.van-search').first().evaluate((el) => getComputedStyle(el).display)).toBe('flex')
+    const icon = page.locator('[data-route="/detailSubPackageA/house/second"] .van-icon-search').first()
+    await expect.poll(() => icon.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('vant-icon')
     await page.context().close()
   })
 

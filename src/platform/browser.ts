@@ -233,6 +233,8 @@ export interface BrowserOptions {
 }
 
 export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: Nav; demo: DemoSwitches } {
+  // the sheets the page left for later (the icon font's) apply from the first render on
+  document.querySelectorAll<HTMLLinkElement>('link[data-lq-later]').forEach((l) => (l.media = 'all'))
   const address = browserAddress()
   const nav = createNav(opts.config, address)
   const ui = lazyUi()
