@@ -166,6 +166,7 @@ function sysInfo(): SysInfo {
     statusBarHeight: 0,
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
     platform: ios ? 'ios' : 'android',
     osName: ios ? 'ios' : 'android',
   }
@@ -173,21 +174,25 @@ function sysInfo(): SysInfo {
 
 type StandIns = ReturnType<typeof import('./demo').createDemoStandIns>
 
-/** An object whose methods wait for `load` and then call the loaded object's own. */
-function deferred<T extends object>(load: () => Promise<T>, names: readonly (keyof T)[]): T {
-  const call = (name: keyof T) => async (...args: unknown[]) => ((await load())[name] as (...a: unknown[]) => unknown)(...args)
-  return Object.fromEntries(names.map((n) => [n, call(n)])) as T
+/**
+ * An object whose every method waits for `load` and then calls the loaded object's
+ * own (it is not a promise itself, so awaiting it gives the object).
+ */
+function deferred<T extends object>(load: () => Promise<T>): T {
+  return new Proxy({} as T, {
+    get: (_, name) => (name === 'then' ? undefined : async (...args: unknown[]) => ((await load())[name as keyof T] as (...a: unknown[]) => unknown)(...args)),
+  })
 }
 
 /** The demo stand-ins, fetched the first time one of them is used. */
 function lazyStandIns(fetch: () => Promise<StandIns>) {
   const load = fetchOnce(fetch)
-  const later = <K extends keyof StandIns>(key: K, names: readonly (keyof StandIns[K])[]) => deferred(async () => (await load())[key], names)
+  const later = <K extends keyof StandIns>(key: K) => deferred(async () => (await load())[key])
   return {
-    wx: later('wx', ['login', 'getProfile', 'share', 'pay', 'subscribe', 'openMiniProgram']),
-    carrier: later('carrier', ['preLogin', 'login', 'closeAuthView']),
-    cloud: later('cloud', ['call']),
-    map: later('map', ['search']),
+    wx: later('wx'),
+    carrier: later('carrier'),
+    cloud: later('cloud'),
+    map: later('map'),
     install: (path: string) => load().then((d) => d.install(path)),
     compressVideo: (...args: Parameters<StandIns['compressVideo']>) => load().then((d) => d.compressVideo(...args)),
     openLocation: (place: Parameters<StandIns['openLocation']>[0]) => void load().then((d) => d.openLocation(place), () => undefined),
@@ -292,14 +297,8 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
       set: (text) => navigator.clipboard.writeText(text),
       get: () => navigator.clipboard.readText(),
     },
-    media: deferred(() => import('./browserMedia').then((m) => m.browserMedia((o) => demo.compressVideo(o, fileFor(o.src)?.size ?? 0))), [
-      'chooseImage',
-      'chooseVideo',
-      'getImageInfo',
-      'compressVideo',
-      'saveImageToAlbum',
-    ]),
-    canvas: deferred(() => import('./canvas').then((m) => m.browserCanvas), ['loadImage', 'toFile', 'fromElement']),
+    media: deferred(() => import('./browserMedia').then((m) => m.browserMedia((o) => demo.compressVideo(o, fileFor(o.src)?.size ?? 0)))),
+    canvas: deferred(() => import('./canvas').then((m) => m.browserCanvas)),
     wx: demo.wx,
     oauth: { providers: async () => ['weixin', 'univerify'] },
     carrier: demo.carrier,

@@ -103,7 +103,7 @@ export interface TestPlatform extends Platform {
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 
-const sysInfo = (): SysInfo => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 812, platform: 'android', osName: 'android' })
+const sysInfo = (): SysInfo => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 812, pixelRatio: 2, platform: 'android', osName: 'android' })
 const appInfo = (): AppInfo => ({ versionName: '1.0.0', versionCode: '100', appId: '__UNI__TEST', isDevBase: false })
 
 function memoryKv(data = new Map<string, unknown>()): RawKv {

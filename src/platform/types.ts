@@ -149,6 +149,8 @@ export interface SysInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
+  /** device pixels per CSS pixel */
+  pixelRatio: number
   platform: 'android' | 'ios' | 'devtools' | string
   osName: string
 }

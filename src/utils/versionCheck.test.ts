@@ -69,7 +69,7 @@ describe('checkVersion', () => {
   })
 
   it('shows the App Store notice on an iPhone', async () => {
-    p.sys.info = () => ({ statusBarHeight: 44, windowWidth: 375, windowHeight: 812, platform: 'ios', osName: 'ios' })
+    p.sys.info = () => ({ statusBarHeight: 44, windowWidth: 375, windowHeight: 812, pixelRatio: 3, platform: 'ios', osName: 'ios' })
     p.reply('/home/public/checkVersion', ok(newer))
     await checkVersion(true)
     await p.settle()

@@ -86,7 +86,7 @@ describe('the entrust agreement list', () => {
     ['with WeChat, opens the mini program and never the agreement', false, ['openMiniProgram gh_lqjy_demo pages/my/my'], null],
     ['without WeChat, says the phone cannot', true, [], '当前环境不支持微信操作'],
   ])('on an iPhone, %s', async (_c, noWeChat, calls, alert) => {
-    p.sys.info = () => ({ statusBarHeight: 44, windowWidth: 375, windowHeight: 812, platform: 'ios', osName: 'ios' })
+    p.sys.info = () => ({ statusBarHeight: 44, windowWidth: 375, windowHeight: 812, pixelRatio: 3, platform: 'ios', osName: 'ios' })
     p.wxRefuse.miniProgram = noWeChat
     signInAs(p, { id: 2, card: CARD })
     const s = await open([row(7, -1)])
