@@ -5,7 +5,7 @@ import type { TestPlatform } from '@/platform/double'
 import { getApp } from '@/app'
 import { onLaunch, startApp } from '@/startup'
 import { appid } from '@/config'
-import { checkVersion, checkVersionAtLaunch, doUpData } from './versionCheck'
+import { checkVersion, checkVersionAtLaunch, comparisonVersionHandler, doUpData } from './versionCheck'
 
 vi.mock('@/config', async (orig) => ({ ...(await orig<typeof import('@/config')>()), updateHosts: ['dl.lanqi.example'] }))
 
@@ -105,5 +105,23 @@ describe('doUpData', () => {
   it.each(['http://dl.lanqi.example/app.wgt', 'https://evil.example/app.wgt', 'javascript:alert(1)', ''])('fetches nothing from %j', async (url) => {
     await doUpData(url)
     expect(p.calls).toEqual([])
+  })
+})
+
+describe('comparisonVersionHandler', () => {
+  it.each([
+    ['1.2', '1.2.0', true],
+    ['1.0.9', '1.0.10', true],
+    ['1.10.0', '1.9.9', false],
+    ['1.2.0', '1.2.0', false],
+    ['1.2.0', '1.2', false],
+    ['', '1.0.0', false],
+    ['1.0.0', '', false],
+    [null, '1.0.0', false],
+    ['1.0.0', 'a.1', false],
+    ['1.0.0', '2.0-beta', true],
+    [100, 101, true],
+  ] as const)('installed %j, candidate %j: %s', (installed, candidate, newer) => {
+    expect(comparisonVersionHandler(installed, candidate)).toBe(newer)
   })
 })
