@@ -4,8 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
-// Vant's icon font falls back to a copy on a third-party CDN; its inline woff2 is
-// enough, and the page's Content-Security-Policy allows no other host for fonts.
+// Vant's icon font falls back to a copy on a third-party CDN; the woff2 Vant carries
+// is enough, and the page's Content-Security-Policy allows no other host for fonts.
 function dropRemoteIconFont(): Plugin {
   return {
     name: 'lq-drop-remote-icon-font',
@@ -39,9 +39,9 @@ export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: '
 
 // The page draws the first screen itself (see index.html), so it comes first: its
 // styles come inside the page rather than after a round trip of their own, and the
-// scripts and the icon font's sheet give way to its pictures. Each inlined sheet leaves a disabled link behind,
-// which the browser does not fetch, so that a screen loaded later that needs the same
-// sheet finds it there.
+// scripts and the icon font's sheet give way to its pictures. Each inlined sheet
+// leaves a disabled link behind, which the browser does not fetch, so that a screen
+// loaded later that needs the same sheet finds it there.
 function firstScreenFirst(): Plugin {
   return {
     name: 'lq-first-screen-first',

@@ -140,3 +140,22 @@ describe('address bar', () => {
     window.removeEventListener('popstate', dialog)
   })
 })
+
+describe('transport of the browser build', () => {
+  it('fails a request as one without network while its code cannot be fetched, and fetches it again on the next', async () => {
+    let offline = true
+    vi.resetModules()
+    vi.doMock('./http-browser', () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+      return { browserHttp: () => ({ request: async () => ({ statusCode: 200, header: {}, data: 'ok' }) }) }
+    })
+    const { createBrowserPlatform: create } = await import('./browser')
+    const { http } = create({ config: appConfig, services: async () => ({ mapSearchURL: '', mapKey: '', mapTileURL: '' }), appVersion: { versionName: '1', versionCode: '1', appId: 'A' } })
+    const req = { url: '/lq-plateform/x', method: 'GET' as const, header: {} }
+    await expect(http.request(req)).rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail /) })
+    offline = false
+    vi.resetModules()
+    await expect(http.request(req)).resolves.toMatchObject({ statusCode: 200, data: 'ok' })
+    vi.doUnmock('./http-browser')
+  })
+})
