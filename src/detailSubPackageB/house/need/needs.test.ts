@@ -292,7 +292,7 @@ describe('the needs list and detail', () => {
     p.reply('/app/houseCusNeeds/page', ok({ records: [], total: 0, size: 20, pages: 0 }))
     const { w } = await mount(needList, LIST)
     expect(w.text()).toContain('暂无内容')
-    await w.find('.needs__add').trigger('click')
+    await w.find('button[aria-label="新增客户需求"]').trigger('click')
     await p.settle()
     expect(p.nav.current()?.path).toBe(FORM)
   })
