@@ -52,7 +52,7 @@ describe('the owner signs the entrust agreement', () => {
     await openApp(page, MY)
     await screen(page, MY).getByText('电子委托', { exact: true }).click()
     const list = screen(page, LIST)
-    const row = list.locator('.entrust-list__card', { hasText: '东环雅居-6栋-502室' })
+    const row = list.locator('.sign-record', { hasText: '东环雅居-6栋-502室' })
     await row.getByText('签字中').waitFor()
     await shot(page, 'entrust-list')
     await row.getByRole('button', { name: '签字' }).click()
@@ -86,7 +86,7 @@ describe('the owner signs the entrust agreement', () => {
     expect(stored.owners.find((o) => o.card === OWNER_CARD)?.img).toMatch(/^\/oss\/\d{8}\/\w+\.png$/)
 
     await page.getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => row.locator('.entrust-list__state').textContent()).toBe('审核中')
+    await expect.poll(() => row.locator('.sign-record__state').textContent()).toBe('审核中')
     await page.context().close()
   })
 })

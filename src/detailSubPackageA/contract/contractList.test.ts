@@ -36,7 +36,7 @@ beforeEach(() => {
 async function open() {
   const { wrapper, screen } = await mountScreen(p, ContractList, '/detailSubPackageA/contract/contractList?id=2')
   await p.settle()
-  const cards = () => wrapper.findAll('.contract-list__card')
+  const cards = () => wrapper.findAll('.sign-record')
   return { wrapper, screen, cards, bottom: async () => (p.nav.fire(screen, 'reachBottom'), await p.settle()), show: async () => (p.nav.fire(screen, 'show'), await p.settle()) }
 }
 
@@ -93,13 +93,13 @@ describe('the contract list', () => {
     const s = await open()
     expect(s.cards()[0].text()).toContain('房源信息：聚龙湖壹号院-3幢-1202室')
     expect(s.cards()[0].text()).toContain('合同编号：LQHT-1')
-    expect(s.cards().map((c) => c.find('.contract-list__state').text())).toEqual(['签字中', '审核中', '通过', '未通过', '异常状态'])
+    expect(s.cards().map((c) => c.find('.sign-record__state').text())).toEqual(['签字中', '审核中', '通过', '未通过', '异常状态'])
     expect(s.cards().map((c) => c.findAll('button').length)).toEqual([1, 0, 0, 0, 0])
   })
 
   it.each([
-    ['a current contract', row(9, { isnew: 1 }), '.contract-list__line', '/detailSubPackageA/contract/contract?id=9&card=' + CARD],
-    ['a current contract given as text', row(9, { isnew: '1' }), '.contract-list__line', '/detailSubPackageA/contract/contract?id=9&card=' + CARD],
+    ['a current contract', row(9, { isnew: 1 }), '.sign-record__line', '/detailSubPackageA/contract/contract?id=9&card=' + CARD],
+    ['a current contract given as text', row(9, { isnew: '1' }), '.sign-record__line', '/detailSubPackageA/contract/contract?id=9&card=' + CARD],
     ['an older contract, by its 签字', row(9, { isnew: 0 }), 'button', '/detailSubPackageA/contract/contract?id=9&card=' + CARD],
   ])('opens %s in the signing screen', async (_c, r, target, url) => {
     signInAs(p, { id: 2, card: CARD })

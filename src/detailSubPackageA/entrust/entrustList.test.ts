@@ -27,7 +27,7 @@ async function open(rows: houseExclusive[], code = 0) {
   p.reply(PATH, () => ok({ records: rows, total: rows.length, size: 100, pages: 1 }, code))
   const { wrapper, screen } = await mountScreen(p, EntrustList, '/detailSubPackageA/entrust/entrustList?id=2')
   await p.settle()
-  const cards = () => wrapper.findAll('.entrust-list__card')
+  const cards = () => wrapper.findAll('.sign-record')
   return { wrapper, cards, show: async () => (p.nav.fire(screen, 'show'), await p.settle()) }
 }
 
@@ -66,7 +66,7 @@ describe('the entrust agreement list', () => {
   it('shows each state with its action, and no action line for a cancelled one', async () => {
     signInAs(p, { id: 2, card: CARD })
     const s = await open([row(1, -1), row(2, -2), row(3, 0), row(4, 1), row(5, 2), row(6, 3), row(7, 9), row(8, '-1')])
-    expect(s.cards().map((c) => c.find('.entrust-list__state').text())).toEqual(['签字中', '未提交', '审核中', '审核通过', '审核不通过', '已取消', '异常状态', '签字中'])
+    expect(s.cards().map((c) => c.find('.sign-record__state').text())).toEqual(['签字中', '未提交', '审核中', '审核通过', '审核不通过', '已取消', '异常状态', '签字中'])
     expect(s.cards().map((c) => c.find('button').exists() && c.find('button').text())).toEqual(['签字', '详情', '详情', '详情', '详情', false, '详情', '签字'])
     expect(s.cards()[5].text()).not.toContain('操作：')
   })
