@@ -38,8 +38,8 @@ function iconFontAsFile(): Plugin {
 export const vueFlags = { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' }
 
 // The page draws the first screen itself (see index.html), so it comes first: its
-// styles come inside the page rather than after a round trip of their own, and the
-// scripts and the icon font's sheet give way to its pictures. Each inlined sheet
+// styles come inside the page rather than after a round trip of their own, the scripts
+// wait for its largest picture and the icon font's sheet gives way to its pictures. Each inlined sheet
 // leaves a disabled link behind, which the browser does not fetch, so that a screen
 // loaded later that needs the same sheet finds it there.
 function firstScreenFirst(): Plugin {
@@ -50,7 +50,14 @@ function firstScreenFirst(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        html = html.replace(/<(script type="module"|link rel="modulepreload") crossorigin /g, '<$1 crossorigin fetchpriority="low" ')
+        // the entry and what it preloads are named to the page's own loader instead (see index.html)
+        const files: string[] = []
+        html = html.replace(/\s*<(?:script type="module" crossorigin src|link rel="modulepreload" crossorigin href)="([^"]+)"[^>]*>(?:<\/script>)?/g, (_, href: string) => {
+          files.push(href)
+          return ''
+        })
+        if (files.length && !html.includes('<script data-lq-start>')) throw new Error('index.html has lost its loader: the app would never start')
+        html = html.replace('<script data-lq-start>', `<script data-lq-start='${JSON.stringify(files)}'>`)
         return html.replace(/<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = ctx.bundle?.[file]
           if (asset?.type !== 'asset') return tag

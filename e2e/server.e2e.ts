@@ -67,6 +67,26 @@ describe('demo server', () => {
     await page.context().close()
   })
 
+  it("asks for the app's code once the first screen's largest picture has drawn, and the app starts", async () => {
+    const page = await newPhone()
+    await page.goto(serverURL() + '/')
+    await expect.poll(() => page.getByText('推荐房源').count()).toBeGreaterThan(0)
+    const seen = await page.evaluate(
+      () =>
+        new Promise<{ painted: number[]; code: number[] }>((resolve) =>
+          new PerformanceObserver((list) =>
+            resolve({
+              painted: list.getEntries().map((e) => e.startTime),
+              code: performance.getEntriesByType('resource').filter((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name)).map((e) => e.startTime),
+            }),
+          ).observe({ type: 'largest-contentful-paint', buffered: true }),
+        ),
+    )
+    expect(seen.code).toHaveLength(1)
+    expect(seen.code[0]).toBeGreaterThan(Math.max(...seen.painted))
+    await page.context().close()
+  })
+
   it('signs a seeded user in through the browser store', async () => {
     const page = await newPhone()
     const user = await signInAs(page, '13800000002')

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import { buildServer, type DemoServer } from './app.ts'
 import { needsSignIn, route } from './lib/route.ts'
@@ -254,14 +255,21 @@ describe('content security policy', () => {
   it("serves the app's page with a policy that allows only what the app reaches, and leaves the server's other pages alone", async () => {
     const dist = join(dataDir, 'dist')
     mkdirSync(dist, { recursive: true })
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>澜栖家园</title>')
+    const loader = 'start(1)'
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><title>澜栖家园</title><script src="/assets/a.js"></script><script data-x='[1]'>${loader}</script>`)
     await start({ distDir: dist })
+    const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
     for (const path of ['/', '/index.html', '/pages/my/my']) {
       const policy = (await fetch(base + path)).headers.get('content-security-policy') ?? ''
-      expect(policy, path).toContain("script-src 'self';")
+      // the page's own inline script runs, by its hash, and no other
+      expect(policy, path).toContain(`script-src 'self' ${sha(loader)};`)
       expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline|\*/)
       expect(policy).toContain('frame-src http: https:')
     }
+    // built anew while the server runs
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><script>start(2)</script>')
+    utimesSync(join(dist, 'index.html'), new Date(), new Date(Date.now() + 5000))
+    expect((await fetch(base + '/')).headers.get('content-security-policy')).toContain(`script-src 'self' ${sha('start(2)')};`)
     for (const path of ['/calculator/', '/oss/appres/noavator.png', API + '/no/such/call']) {
       expect((await fetch(base + path)).headers.get('content-security-policy'), path).toBeNull()
     }

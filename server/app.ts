@@ -169,7 +169,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
   }
 
   app.addHook('onClose', async () => ctx.sockets.closeAll())
-  useAppPagePolicy(app)
+  useAppPagePolicy(app, spaIndex)
   keepData(app, ctx)
 
   return {

@@ -61,11 +61,12 @@ async function serve(site: Site, tag: string): Promise<void> {
 
 const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
 
-/** the scripts the page itself names: the entry and what it preloads */
+/** the scripts the page itself names: the entry and what it preloads, as tags or to its loader */
 function entryScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const srcs = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g), ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)]
-  return srcs.map((m) => m[1])
+  const loader = /<script data-lq-start='([^']+)'>/.exec(html)
+  return [...srcs.map((m) => m[1]), ...(loader ? (JSON.parse(loader[1]) as string[]) : [])]
 }
 
 const sumGzip = (dist: string, paths: string[]) => [...new Set(paths)].reduce((n, p) => n + gzipped(join(dist, p.replace(/^\//, ''))), 0)

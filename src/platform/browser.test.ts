@@ -10,6 +10,11 @@ const vant = vi.hoisted(() => ({
   showImagePreview: vi.fn(),
 }))
 vi.mock('vant', () => vant)
+const overlays = vi.hoisted(() => ({ made: 0 }))
+vi.mock('./vantUi', async (original) => {
+  const m = await original<typeof import('./vantUi')>()
+  return { ...m, createVantUi: () => (overlays.made++, m.createVantUi()) }
+})
 
 const { createBrowserPlatform, dropSplashWhenReady } = await import('./browser')
 const { markMounted } = await import('./nav')
@@ -58,7 +63,32 @@ describe('feedback overlay of the browser build', () => {
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
     expect(vant.closeToast.mock.invocationCallOrder[0]).toBeLessThan(vant.showToast.mock.invocationCallOrder[0])
   })
+  // offline before any toast, "请检查网络连接" still needs their code at hand
+  it.each([
+    ['loading', true],
+    ['complete', true],
+    ['complete', false],
+  ])('fetches the overlays once the page is idle (page %s as the code starts, idle callbacks: %s)', async (state, idleCallbacks) => {
+    vi.useFakeTimers()
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue(state as DocumentReadyState)
+    if (idleCallbacks) vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 50))
+    overlays.made = 0
+    try {
+      make()
+      if (state === 'loading') {
+        readyState.mockReturnValue('complete')
+        window.dispatchEvent(new Event('load'))
+      }
+      await vi.runAllTimersAsync()
+      await vi.dynamicImportSettled()
+      expect(overlays.made).toBe(1)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
+  })
 })
+
 
 describe('raw key-value storage of the browser build', () => {
   it('keeps JSON values under its own prefix, answers "" when absent and clears only its own keys', () => {

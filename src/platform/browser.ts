@@ -245,7 +245,12 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
   const ui = lazyUi()
   // fetched once the page has settled as well, so that a toast saying the phone is
   // offline has its code at hand
-  window.addEventListener('load', () => window.requestIdleCallback(() => void ui.load().catch(() => undefined), { timeout: 5000 }), { once: true })
+  const fetchUi = () => void ui.load().catch(() => undefined)
+  // Safari has no idle callbacks
+  const whenIdle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(fetchUi, { timeout: 5000 }) : setTimeout(fetchUi, 200))
+  // the page may have loaded before its code came
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
   const http = lazyHttp()
   const switches = createDemoSwitches()
   ;(window as unknown as { lqDemo: unknown }).lqDemo = switches

@@ -25,4 +25,7 @@ it('the page draws the home tab exactly as the tab first draws itself, before an
   expect(splash.querySelector<HTMLElement>('.lq-screen')!.style.getPropertyValue('--lq-window-bg')).toBe(appConfig.window.background)
   // the picture asked for first is the one the first screen shows largest
   expect(doc.head.querySelector('link[rel="preload"][as="image"]')!.getAttribute('href')).toBe(splash.querySelector('.home__report')!.getAttribute('src'))
+  // the loader waits for that picture at the entry's address
+  expect(splash.querySelector('img[fetchpriority="high"]')).toBe(splash.querySelector('.home__report'))
+  expect(splash.dataset.entry).toBe(appConfig.entry)
 })
