@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import sharp from 'sharp'
-import { field, openApp, pick, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { field, openApp, pick, pickEstate, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -22,13 +22,7 @@ describe('house appeals', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await form.getByText('请输入申述内容').waitFor()
 
-    await field(form, '小区').click()
-    const estates = page.locator('.estates')
-    await estates.getByPlaceholder('请输入小区名称').fill('水岸')
-    await estates.getByPlaceholder('请输入小区名称').press('Enter')
-    await expect.poll(() => estates.locator('.van-cell__title > span').allTextContents()).toEqual(['水岸名都'])
-    await estates.getByText('水岸名都').click()
-    await estates.waitFor({ state: 'hidden' })
+    await pickEstate(page, form, '水岸', '水岸名都')
     await pick(page, form, '楼栋')
     await pick(page, form, '门牌')
     await form.locator('textarea').fill('房源已出租，仍在平台展示')

@@ -168,6 +168,18 @@ export async function resetServer(): Promise<void> {
 /** a form row of `form` by its label */
 export const field = (form: Locator, label: string) => form.locator('.van-field').filter({ has: form.page().locator('.van-field__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
 
+/** chooses the estate of a form's 小区 row: searched for by `words`, whose one answer is `name` */
+export async function pickEstate(page: Page, form: Locator, words: string, name: string) {
+  await field(form, '小区').click()
+  const estates = page.locator('.estates')
+  const search = estates.getByPlaceholder('请输入小区名称')
+  await search.fill(words)
+  await search.press('Enter')
+  await expect.poll(() => estates.locator('.van-cell__title > span').allTextContents()).toEqual([name])
+  await estates.getByText(name).click()
+  await estates.waitFor({ state: 'hidden' })
+}
+
 /** opens a picker row and confirms the entry shown by `entry` (the first one when left out) */
 export async function pick(page: Page, form: Locator, label: string, entry?: string) {
   await field(form, label).click()

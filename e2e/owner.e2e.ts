@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { field, openApp, pick, picturesShown, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { field, openApp, pick, pickEstate, picturesShown, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -32,13 +32,7 @@ describe('owner listings', () => {
     const form = screen(page, SALE)
     await form.waitFor()
 
-    await field(form, '小区').click()
-    const estates = page.locator('.estates')
-    await estates.getByPlaceholder('请输入小区名称').fill('水岸')
-    await estates.getByPlaceholder('请输入小区名称').press('Enter')
-    await expect.poll(() => estates.locator('.van-cell__title > span').allTextContents()).toEqual(['水岸名都'])
-    await estates.getByText('水岸名都').click()
-    await estates.waitFor({ state: 'hidden' })
+    await pickEstate(page, form, '水岸', '水岸名都')
 
     await pick(page, form, '楼栋', '2栋')
     await pick(page, form, '门牌')

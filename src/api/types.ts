@@ -112,15 +112,19 @@ export interface BrokerCard {
   tel?: string
 }
 
-/** a report of a false listing, one per viewer and house; `status` 0 or 1 locks it */
-export interface HouseReport {
-  id?: number
-  houseNum?: string
+/** the estate, building and door plate a record names */
+export interface HousePlace {
   housingId?: number | string
   buildId?: number | string
   buildName?: string
   plateId?: number | string
   plateName?: string
+}
+
+/** a report of a false listing, one per viewer and house; `status` 0 or 1 locks it */
+export interface HouseReport extends HousePlace {
+  id?: number
+  houseNum?: string
   houseId?: number | string
   houseName?: string
   content?: string
@@ -195,20 +199,15 @@ export type HouseOwner = houseOwner
  * fields hold the dictionary entry's label, except `floor`, which holds its value.
  * Numbers typed into the forms travel as the typed text.
  */
-interface HouseListing {
+interface HouseListing extends HousePlace {
   num?: string
   /** the lister's user id; the server sets it from the token */
   fansId?: number
   isPerson?: number
   isEntrust?: number
   houseName?: string
-  housingId?: number | string
   /** the certificate name (产证名称), one of the estate's `alias` names */
   alias?: string
-  buildId?: number | string
-  buildName?: string
-  plateId?: number | string
-  plateName?: string
   area?: string
   address?: string
   coverImg?: string
@@ -773,16 +772,11 @@ export interface ExclusiveOwner {
 }
 
 /** a broker's exclusive-listing application, which its owners sign as the entrust agreement */
-export interface houseExclusive {
+export interface houseExclusive extends HousePlace {
   id?: number | string
   houseId?: number | string
   houseNum?: string
-  housingId?: number | string
   housingName?: string
-  buildId?: number | string
-  buildName?: string
-  plateId?: number | string
-  plateName?: string
   oldUserId?: number | string
   address?: string
   room?: number | string

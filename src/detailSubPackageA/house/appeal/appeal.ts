@@ -1,14 +1,10 @@
 import { present } from '@/api/present'
+import type { HousePlace } from '@/api/types'
 
 /** an appeal about a house, as the server keeps it */
-export interface HouseAppeal {
+export interface HouseAppeal extends HousePlace {
   id?: number
-  housingId?: number | string
   housingName?: string
-  buildId?: number | string
-  buildName?: string
-  plateId?: number | string
-  plateName?: string
   content?: string
   img?: string
   status?: number
