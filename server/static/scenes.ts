@@ -722,4 +722,28 @@ export function cardArt(seed: number, w: number, h: number, glyph: string, color
   return svg(w, h, b)
 }
 
+/** a hand signature on a transparent ground: two or three running strokes, the way a finger writes on the pad */
+export function signature(seed: number, w = 300, h = 180): string {
+  const r = rng(seed)
+  const strokes: string[] = []
+  let x = r.range(18, 34)
+  const n = r.int(2, 3)
+  for (let s = 0; s < n; s++) {
+    const end = s === n - 1 ? w - r.range(18, 30) : x + (w - 40) / n + r.range(-10, 10)
+    const pts: [number, number][] = []
+    for (let px = x; px <= end; px += r.range(14, 26)) pts.push([px + r.range(-5, 5), h / 2 + r.range(-h * 0.3, h * 0.3)])
+    // a Catmull-Rom curve through the points, as a smooth pen line
+    let d = `M${pts[0][0].toFixed(1)},${pts[0][1].toFixed(1)}`
+    for (let i = 0; i < pts.length - 1; i++) {
+      const [p0, p1, p2, p3] = [pts[Math.max(0, i - 1)], pts[i], pts[i + 1], pts[Math.min(pts.length - 1, i + 2)]]
+      const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6]
+      const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6]
+      d += ` C${c1[0].toFixed(1)},${c1[1].toFixed(1)} ${c2[0].toFixed(1)},${c2[1].toFixed(1)} ${p2[0].toFixed(1)},${p2[1].toFixed(1)}`
+    }
+    strokes.push(`<path d="${d}" fill="none" stroke="#1a1a1a" stroke-width="${r.range(6, 8).toFixed(1)}" stroke-linecap="round" stroke-linejoin="round"/>`)
+    x = end + r.range(10, 22)
+  }
+  return svg(w, h, strokes.join(''))
+}
+
 export { shade }
