@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { payNotice, payRequest, useDemoServer } from '../testing.ts'
 import { wxPaySign } from '../../shared/wxPaySign.ts'
 import type { House } from './house.ts'
 
 const demo = useDemoServer('pay')
 beforeEach(() => demo.server.ctx.db.reset())
+afterEach(() => vi.useRealTimers())
 
 const BUYER = 2
 const OTHER = 3
@@ -74,6 +75,18 @@ describe('goods orders paid in the app', () => {
     const pay = await call('POST', '/mall/order/changeOrderStatus', { id: 101, sourceType: 2, methodName: 'pay' }, BUYER)
     expect(JSON.parse(pay.data)).toMatchObject({ package: expect.stringMatching(/^prepay_id=wx/) })
     expect((await unpaid()).find((o) => o.id === 101)).toMatchObject({ paid: 0 })
+  })
+
+  it('takes back a payment that comes after the order closed, and the coupon stays free', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const params = await placeGoods([{ productId: 1001, number: 1 }], { couponId: 1 })
+    expect((await lookUp(params)).code).toBe(0)
+    vi.setSystemTime(Date.now() + 30 * 60_000)
+    expect(await lookUp(params)).toMatchObject({ code: -1, msg: '订单已关闭' })
+    expect(await notify(params.prepayid)).toMatchObject({ code: -1, msg: '订单已关闭，已退款' })
+    expect(await awaitingShipment()).toEqual([expect.objectContaining({ id: 103 })])
+    const preview = (await call('POST', '/mall/order/preShowOrder', { items: [{ productId: 1001, number: 1 }] }, BUYER)).data
+    expect(preview.couponUsers.map((c: { id: number }) => c.id)).toContain(1)
   })
 
   it('lets nobody pay another user’s order from the list', async () => {
