@@ -65,9 +65,6 @@ interface Collect extends Row {
   createTime: string
 }
 
-export type { MallOrder, MallOrderItem } from '../lib/goodsOrders.ts'
-export { fen, yuan } from '../lib/goodsOrders.ts'
-
 const MOBILE = /^1[3-9]\d{9}$/
 
 export default function mall(app: FastifyInstance, ctx: ServerContext) {
