@@ -15,6 +15,11 @@ export function payNotice(prepayid: string, key: string, { signed = {}, after = 
   return { ...fields, sign: wxPaySign(fields, key), ...after }
 }
 
+/** the payment request the app's payment utility hands to WeChat Pay for these app-form pay parameters */
+export function payRequest(params: { appId: string; partnerid: string; prepayid: string; nonceStr: string; timeStamp: number | string; sign: string }) {
+  return { appid: params.appId, noncestr: params.nonceStr, package: 'Sign=WXPay', partnerid: params.partnerid, prepayid: params.prepayid, timestamp: String(params.timeStamp), sign: params.sign }
+}
+
 export interface Reply<D> {
   code: number
   msg: string

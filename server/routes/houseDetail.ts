@@ -29,7 +29,7 @@ interface Favourite extends Row {
   createTime: string
 }
 
-interface LookOrder extends Row {
+export interface LookOrder extends Row {
   orderNo: string
   userId: number
   houseId: number

@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { newPrepayId, payParams } from '../lib/wxpay.ts'
+import { shortOf, type RoomGoods } from '../lib/roomStock.ts'
 
 // The tea service: rooms, the goods served to them, and the paid order.
 
@@ -12,13 +13,7 @@ interface Room extends Row {
   roomName: string
 }
 
-interface RoomGoods extends Row {
-  goodsName: string
-  goodsPrice: number
-  goodsStock: number
-}
-
-interface RoomOrder extends Row {
+export interface RoomOrder extends Row {
   orderNo: string
   userId: number
   roomName: string
@@ -27,8 +22,12 @@ interface RoomOrder extends Row {
   money: number
   payType: number
   prepayid: string
+  /** 0 waiting for the payment, 1 paid, 2 cancelled before its payment, 3 paid and refunded */
   status: number
   createTime: string
+  payTime?: string
+  /** why the order was cancelled or refunded */
+  remark?: string
 }
 
 export default function room(app: FastifyInstance, ctx: ServerContext) {
@@ -50,9 +49,10 @@ export default function room(app: FastifyInstance, ctx: ServerContext) {
       const numbers = Number(d.numbers)
       if (!g) return fail('商品不存在')
       if (!Number.isInteger(numbers) || numbers < 1) return fail('数量有误')
-      if (numbers > g.goodsStock) return fail(`${g.goodsName}超出剩余数量`)
       details.push({ goodsId: g.id, name: text(d.name) || g.goodsName, numbers, price: g.goodsPrice })
     }
+    const short = shortOf(ctx.db, details)
+    if (short) return fail(`${short.goodsName}超出剩余数量`)
     const createTime = recordTime()
     const prepayid = newPrepayId()
     // money in fen first, so 3 × 9.9 is 29.7 and not 29.700000000000003
