@@ -75,6 +75,18 @@ describe('purchase needs', () => {
     expect((await demo.call('GET', '/app/housePurchaseNeeds/getHouseList', { id: first, page: 1 }, broker)).body.code).toBeLessThan(0)
   })
 
+  it("answers the signed-in user's purchase plan as the first of a list, an empty list before there is one", async () => {
+    const PLAN = '/work/app/housePurchaseNeeds/getCurUserInfo'
+    const buyer = await demo.tokenOf(BUYER)
+    expect((await demo.call('GET', PLAN, {})).status).toBe(401)
+    expect((await demo.call('GET', PLAN, {}, buyer)).body).toMatchObject({ code: 0, data: [] })
+    const id = (await demo.call<number>('POST', '/app/housePurchaseNeeds/savePurchaseNeeds', { ...need, phone: '13800000001' }, buyer)).body.data!
+    const plans = (await demo.call<Record<string, unknown>[]>('GET', PLAN, {}, buyer)).body.data!
+    expect(plans).toEqual([expect.objectContaining({ id, startprice: 100, endprice: 150, room: '三室', area: '亭湖区', phone: '13800000001' })])
+    expect(plans[0]).not.toHaveProperty('userId')
+    expect((await demo.call('GET', PLAN, {}, await demo.tokenOf(BROKER))).body.data).toEqual([])
+  })
+
   it('lists the seeded houses for sale that fit the budget, rooms and district', async () => {
     const buyer = await demo.tokenOf(BUYER)
     const id = (await demo.call<number>('POST', '/app/housePurchaseNeeds/savePurchaseNeeds', { ...need, phone: '13800000001' }, buyer)).body.data!

@@ -129,12 +129,15 @@ export default function purchaseNeeds(app: FastifyInstance, ctx: ServerContext) 
     return needs().insert({ ...record, userId: userId!, createTime: recordTime() } as Omit<PurchaseNeed, 'id'>).id
   })
 
+  const shown = ({ userId: _owner, ...need }: PurchaseNeed) => need
+
   route(app, 'GET', '/app/housePurchaseNeeds/getInfoById', ({ data, userId }) => {
     const need = readable(data.id, userId)
-    if (!need) return fail('购房需求不存在')
-    const { userId: _owner, ...shown } = need
-    return shown
+    return need ? shown(need) : fail('购房需求不存在')
   })
+
+  // the caller's purchase plan, as the first of a list; empty until the wizard has saved one
+  route(app, 'GET', '/work/app/housePurchaseNeeds/getCurUserInfo', ({ userId }) => needs().filter((n) => n.userId === userId).map(shown))
 
   route(app, 'GET', '/app/housePurchaseNeeds/getHouseList', ({ data, userId }) => {
     const need = readable(data.id, userId)
