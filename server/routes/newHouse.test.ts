@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing.ts'
 import type { House } from './house.ts'
 import { housesFor } from './purchaseNeeds.ts'
+import { PLANS } from '../seed/plans.ts'
+import { BEDROOMS } from '../static/scenes.ts'
 
 const demo = useDemoServer('newhouse')
 const BUYER = 'oLQ7x5DemoBuyer0002'
@@ -27,6 +29,36 @@ describe('new-house developments', () => {
     expect(onSale.pages).toBe(Math.ceil(onSale.total / 3))
     const last = (await demo.call<Page>('GET', '/app/newHouse/public/page', { page: onSale.pages, pageSize: 3, searchText: '', sellStatus: '1' })).body.data!
     expect(last.records.length).toBe(onSale.total - 3 * (onSale.pages - 1))
+  })
+
+  interface Unit {
+    title: string
+    img: string
+    itemRoom: number | ''
+    itemBuild: number | ''
+  }
+  const unitsOf = async (id: number) => (await demo.call<Unit[]>('GET', '/app/newHouse/public/item/getItemList', { id })).body.data!
+  const developments = async () => (await demo.call<{ records: (Page['records'][number] & Record<string, unknown>)[] }>('GET', '/app/newHouse/public/page', { page: 1, pageSize: 50, searchText: '', sellStatus: '' })).body.data!.records
+
+  it("carries the range of its unit types' areas apart from the development's own building area", async () => {
+    const rows = await developments()
+    expect(rows.find((d) => d.projectName === '澜栖·湖畔云庭')).toMatchObject({ buildRange: '98-143', buildSpace: 132300 })
+    for (const d of rows) {
+      const areas = (await unitsOf(d.id)).map((u) => u.itemBuild).filter((a): a is number => a !== '')
+      const range = areas.length === 0 ? '' : Math.min(...areas) === Math.max(...areas) ? String(areas[0]) : `${Math.min(...areas)}-${Math.max(...areas)}`
+      expect(d.buildRange).toBe(range)
+    }
+  })
+
+  it('shows each unit type a plan of its own number of rooms', async () => {
+    const bedroomsDrawn = (svg: string) => [...svg.matchAll(/>([^<>]+)<\/text>/g)].filter((m) => BEDROOMS.includes(m[1])).length
+    for (const p of PLANS) expect(bedroomsDrawn(p.svg), p.file).toBe(p.bedrooms)
+    for (const d of await developments()) {
+      for (const u of await unitsOf(d.id)) {
+        const plan = PLANS.find((p) => u.img === `/oss/newhouse/${p.file}`)
+        expect(plan?.bedrooms, `${d.projectName} ${u.title}`).toBe(Math.min(5, Number(u.itemRoom)))
+      }
+    }
   })
 
   it('keeps the first complete nearby list and refuses text of another shape', async () => {
