@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { idOf, route, text } from '../lib/route.ts'
+import { given, idOf, route, text } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
 import type { House } from './house.ts'
 
@@ -16,7 +16,7 @@ interface EconomyInfo extends Row {
   business: string
   housing: string
   addServer: string
-  imgPath: string
+  imgPath?: string
   organizeName: string
   isShow?: number
   sex?: number
@@ -27,9 +27,12 @@ interface EconomyInfo extends Row {
 const WALL_MAX = 5
 const MAX_TEXT = 200
 
-/** a picture wall as stored: JSON text of at most five `name`, `url` items on the object storage; null when it is none */
-function wallOf(v: unknown, ossPath: string): string | null {
-  if (v === undefined || v === null || v === '') return '[]'
+/**
+ * A picture wall as stored: JSON text of at most five `name`, `url` items on the
+ * object storage; undefined when none was sent (the stored one stays), null when it is no wall.
+ */
+function wallOf(v: unknown, ossPath: string): string | null | undefined {
+  if (!given(v)) return undefined
   let list: unknown
   try {
     list = JSON.parse(text(v))
@@ -75,7 +78,7 @@ export default function brokers(app: FastifyInstance, ctx: ServerContext) {
       addServer: text(data.addServer).slice(0, MAX_TEXT),
       signature,
       resume: text(data.resume).slice(0, MAX_TEXT * 5),
-      imgPath,
+      ...(imgPath === undefined ? {} : { imgPath }),
     }
     const held = infoOf(user!.id)
     if (held) return infos().update(held.id, fields)!.id

@@ -8,6 +8,7 @@ import { newPrepayId, payParams } from '../lib/wxpay.ts'
 import { recordTime } from '../lib/time.ts'
 import type { House } from './house.ts'
 import { houseForViewer } from '../lib/houseView.ts'
+import { alertOf } from './houseActions.ts'
 
 // What the house detail asks: the full record, its estate and nearby facilities,
 // favourites, and the paid look order that unlocks a landlord's phone number.
@@ -88,7 +89,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
     if (!house) return ok(null, '房源不存在或已下架')
     house.click = Number(house.click ?? 0) + 1
     const unlocked = userId !== null && (house.fansId === userId || paid(userId, house.id))
-    return houseForViewer(house, unlocked)
+    return { ...houseForViewer(house, unlocked), istip: alertOf(ctx, userId, house.id) }
   })
 
   route(app, 'GET', '/app/codeHousing/public/findHousingDetailById', ({ data }) => {

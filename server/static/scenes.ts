@@ -536,7 +536,11 @@ export function kitchen(seed: number, w = 750, h = 560): string {
 }
 
 
-export function floorPlan(seed: number, w = 750, h = 560): string {
+/** the rooms of a plan that count as bedrooms (室) */
+export const BEDROOMS = ['主卧', '次卧', '卧室', '书房', '儿童房', '老人房']
+
+/** a floor plan; with `bedrooms`, one of that many bedrooms (1 to 5), else one picked by the seed */
+export function floorPlan(seed: number, w = 750, h = 560, bedrooms?: number): string {
   const r = rng(seed)
   const layouts = [
     [
@@ -564,7 +568,32 @@ export function floorPlan(seed: number, w = 750, h = 560): string {
       ['玄关', 0, 0.65, 0.3, 0.35, '#f2ece4'],
     ],
   ] as const
-  const layout = layouts[seed % layouts.length]
+  // the larger plans are only drawn when asked for, so that the seed's pick stays among the three above
+  const larger = [
+    [
+      ['主卧', 0, 0, 0.34, 0.42, '#e8f0f6'],
+      ['次卧', 0.34, 0, 0.33, 0.42, '#eaf3e8'],
+      ['儿童房', 0.67, 0, 0.33, 0.42, '#fbeef0'],
+      ['客餐厅', 0, 0.42, 0.5, 0.58, '#f6efe2'],
+      ['书房', 0.5, 0.42, 0.25, 0.3, '#f4eefa'],
+      ['厨房', 0.75, 0.42, 0.25, 0.3, '#f3f3ee'],
+      ['卫生间', 0.5, 0.72, 0.25, 0.28, '#e6f2f4'],
+      ['卫生间', 0.75, 0.72, 0.25, 0.28, '#e6f2f4'],
+    ],
+    [
+      ['主卧', 0, 0, 0.3, 0.42, '#e8f0f6'],
+      ['次卧', 0.3, 0, 0.24, 0.42, '#eaf3e8'],
+      ['老人房', 0.54, 0, 0.23, 0.42, '#f7f1e3'],
+      ['儿童房', 0.77, 0, 0.23, 0.42, '#fbeef0'],
+      ['客餐厅', 0, 0.42, 0.45, 0.58, '#f6efe2'],
+      ['书房', 0.45, 0.42, 0.27, 0.3, '#f4eefa'],
+      ['厨房', 0.72, 0.42, 0.28, 0.3, '#f3f3ee'],
+      ['卫生间', 0.45, 0.72, 0.27, 0.28, '#e6f2f4'],
+      ['卫生间', 0.72, 0.72, 0.28, 0.28, '#e6f2f4'],
+    ],
+  ] as const
+  const byBedrooms = [layouts[2], layouts[0], layouts[1], ...larger]
+  const layout = bedrooms === undefined ? layouts[seed % layouts.length] : byBedrooms[Math.min(5, Math.max(1, Math.round(bedrooms))) - 1]
   const X = 70
   const Y = 50
   const W = w - 140
