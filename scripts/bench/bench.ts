@@ -16,7 +16,7 @@ import { build } from 'vite'
 import { buildServer, type DemoServer } from '../../server/app.ts'
 import type { House } from '../../server/routes/house.ts'
 import { findChromium, OFFLINE_FLAGS } from '../chromium.ts'
-import { CPU_SLOWDOWN, PHONE, RUNS, kb, launchBrowser, lpad, median, pad, slowPage, type Site } from './common.ts'
+import { CPU_SLOWDOWN, PHONE, RUNS, TTI_TARGET, kb, launchBrowser, lpad, median, pad, slowPage, type Site } from './common.ts'
 import { screensPart } from './screens.ts'
 import { vueFlags } from '../../vite.config.ts'
 import { print, printError } from '../../shared/print.ts'
@@ -119,22 +119,24 @@ async function lighthousePart(sites: Site[]): Promise<void> {
   }
   const [app, floor] = sites
   const med = (site: Site, key: keyof Lh) => median(runs.get(site.name)!.map((r) => r[key]))
-  const rows: [string, (s: Site) => number, (n: number) => string, boolean?][] = [
+  // a row with a target marks a ratio over it
+  const rows: [string, (s: Site) => number, (n: number) => string, boolean?, number?][] = [
     ['performance score', (s) => med(s, 'score'), (n) => n.toFixed(0)],
     ['first contentful paint', (s) => med(s, 'fcp'), (n) => `${(n / 1000).toFixed(2)} s`],
     ['largest contentful paint', (s) => med(s, 'lcp'), (n) => `${(n / 1000).toFixed(2)} s`],
     ['total blocking time', (s) => med(s, 'tbt'), (n) => `${n.toFixed(0)} ms`],
     ['cumulative layout shift', (s) => med(s, 'cls'), (n) => n.toFixed(3), false],
-    ['time to interactive', (s) => med(s, 'tti'), (n) => `${(n / 1000).toFixed(2)} s`],
+    ['time to interactive', (s) => med(s, 'tti'), (n) => `${(n / 1000).toFixed(2)} s`, true, TTI_TARGET],
     ['entry JS (gzip)', (s) => sumGzip(s.dist, entryScripts(s.dist)), kb],
     ['all home-tab JS (gzip)', (s) => med(s, 'homeJs'), kb],
   ]
   print(`\nLighthouse 12.8.2, mobile profile, median of ${RUNS} alternating runs`)
-  print(`${pad('', 26)}${lpad(app.name, 10)}${lpad(floor.name, 10)}${lpad('ratio', 8)}`)
-  for (const [label, value, show, ratio = true] of rows) {
+  print(`${pad('', 26)}${lpad(app.name, 10)}${lpad(floor.name, 10)}${lpad('ratio', 8)}  target`)
+  for (const [label, value, show, ratio = true, target] of rows) {
     const a = value(app)
     const f = value(floor)
-    print(`${pad(label, 26)}${lpad(show(a), 10)}${lpad(show(f), 10)}${lpad(ratio && f ? (a / f).toFixed(2) : '-', 8)}`)
+    const mark = target === undefined ? '' : `  ≤${target.toFixed(2)}${a / f <= target ? '' : ' ✗'}`
+    print(`${pad(label, 26)}${lpad(show(a), 10)}${lpad(show(f), 10)}${lpad(ratio && f ? (a / f).toFixed(2) : '-', 8)}${mark}`)
   }
 }
 

@@ -13,6 +13,8 @@ export interface Site {
 
 export const RUNS = 3
 export const CPU_SLOWDOWN = 4
+/** the home tab's time to interactive against the floor page's, at the most */
+export const TTI_TARGET = 1.1
 
 export const PHONE: BrowserContextOptions = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' }
 

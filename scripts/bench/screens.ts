@@ -8,7 +8,7 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from 'playwright-core'
 import { print, printError } from '../../shared/print.ts'
-import { CPU_SLOWDOWN, PHONE, RUNS, kb, launchBrowser, lpad, median, ms, pad, slowPage, type Site } from './common.ts'
+import { CPU_SLOWDOWN, PHONE, RUNS, TTI_TARGET, kb, launchBrowser, lpad, median, ms, pad, slowPage, type Site } from './common.ts'
 
 const HOME = '/pages/commerce/commerce'
 const LOGIN = '/components/auth/register'
@@ -61,7 +61,7 @@ const HOME_GRID: Content = { selector: '.home__grid .home__entry', text: '' }
 const HOME_CARD: Content = { selector: '.home__strip-item', text: '' }
 const FLOOR_ROW: Content = { selector: '.row', text: '' }
 
-const TARGET = { paint: 1.2, js: 1.5, task: 100, insidePaint: 300, insideTask: 50, card: 1.3, tti: 1.1 }
+const TARGET = { paint: 1.2, js: 1.5, task: 100, insidePaint: 300, insideTask: 50, card: 1.3, tti: TTI_TARGET }
 
 interface Watch extends Content {
   name: string
