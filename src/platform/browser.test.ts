@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appConfig } from '@/pages'
+import { appConfig } from '@/routes'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { createNav, markMounted, type Nav, type Screen, type HookName, type RouteUrl } from './nav'
-import { appConfig } from '@/pages'
+import { appConfig } from '@/routes'
 import { getApp } from '@/app'
 import { defineComponent, h } from 'vue'
 import { mountScreen, useTestPlatform } from '@/testing'
@@ -50,9 +50,8 @@ describe('the route table', () => {
     expectTypeOf(getApp().goto).toBeCallableWith('/detailSubPackageA/detail/details?id=1')
   })
 
-  it('holds 98 routes in four packages with the entry on the home tab', () => {
-    const count = (pkg: string) => appConfig.routes.filter((r) => r.pkg === pkg).length
-    expect([appConfig.routes.length, count('main'), count('detailspages'), count('detailSubPackageA'), count('detailSubPackageB')]).toEqual([98, 10, 14, 60, 14])
+  it('holds 98 routes with the entry on the home tab', () => {
+    expect(new Set(appConfig.routes.map((r) => r.path)).size).toBe(98)
     expect(paths()).toEqual(['/pages/commerce/commerce'])
     expect(appConfig.tabBar.list.map((t) => t.text)).toEqual(['首页', '消息', '我的'])
   })

@@ -33,7 +33,6 @@ export type RouteUrl = NamedRoute | `${NamedRoute}?${string}` | `./${string}` | 
 
 export interface RouteDef extends RouteStyle {
   path: RoutePath
-  pkg: 'main' | 'detailspages' | 'detailSubPackageA' | 'detailSubPackageB'
 }
 
 export interface TabDef {
