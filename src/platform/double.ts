@@ -4,6 +4,7 @@ import { md5 } from 'js-md5'
 import { createNav, type AppConfig, type Nav } from './nav'
 import { virtualClock, type VirtualClock } from './clock'
 import { FakeMap } from './fakeMap'
+import { keepLog } from './log'
 import type {
   AppInfo,
   CanvasPen,
@@ -99,6 +100,8 @@ export interface TestPlatform extends Platform {
   netTypeAnswers: boolean
   /** lets pending promises settle */
   settle(): Promise<void>
+  /** what the app logged since this platform was made, one text a line; nothing is printed */
+  logged: string[]
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0))
@@ -181,6 +184,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     netTypeAnswers: true,
     drawn: [],
     canvasExportFails: false,
+    logged: keepLog(),
     reply(pattern, reply, o) {
       routes.unshift({ match: matcher(pattern), respond: typeof reply === 'function' ? reply : () => reply, once: !!o?.once })
     },
