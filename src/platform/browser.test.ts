@@ -117,6 +117,24 @@ describe('splash', () => {
 })
 
 describe('address bar', () => {
+  it('keeps the screen stack with its entry, where the same page finds it after a reload', async () => {
+    const before = make()
+    before.nav.start()
+    await before.nav.push('/detailSubPackageA/house/second?name=西湖')
+    await before.nav.push('/detailSubPackageA/details/details?id=5')
+    const after = make()
+    expect(after.address.initial()).toEqual({
+      path: '/detailSubPackageA/details/details',
+      query: 'id=5',
+      stack: ['/pages/commerce/commerce', '/detailSubPackageA/house/second?name=西湖', '/detailSubPackageA/details/details?id=5'],
+    })
+    after.nav.start()
+    expect(after.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/house/second', '/detailSubPackageA/details/details'])
+    // an address typed into the bar is a first visit
+    window.history.replaceState(null, '', '/detailSubPackageA/details/details?id=5')
+    expect(make().address.initial()).toEqual({ path: '/detailSubPackageA/details/details', query: 'id=5' })
+  })
+
   it('passes a back step on to the screen stack and undoes a forward step', () => {
     vi.useFakeTimers()
     const handlers: ((e: PopStateEvent) => void)[] = []

@@ -461,6 +461,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
       push: () => undefined,
       replace: () => undefined,
       back: () => undefined,
+      keep: () => undefined,
       onPop: () => undefined,
       origin: () => 'http://127.0.0.1',
     },

@@ -419,10 +419,15 @@ export interface Clock {
 
 /** The address bar: the browser build mirrors the screen stack into it. */
 export interface AddressBar {
-  /** the route and query the page was opened at, or null for the entry route */
-  initial(): { path: string; query: string } | null
+  /**
+   * the route and query the page was opened at, or null for the entry route; after a
+   * reload, also the addresses of the screen stack it had (bottom first)
+   */
+  initial(): { path: string; query: string; stack?: string[] } | null
   push(url: string): void
   replace(url: string): void
+  /** keeps the addresses of the screen stack (bottom first) with the current entry, for a reload of it */
+  keep(stack: string[]): void
   /** go back n entries without emitting onPop */
   back(n: number): void
   onPop(cb: () => void): void

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, inject } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useTestPlatform } from '@/testing'
 import AppShell from './AppShell.vue'
 import PendingScreen from '@/components/PendingScreen.vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '../page'
+import { createNav } from '../nav'
+import { NavKey } from '../screenKeys'
 
 const log: string[] = []
 
@@ -25,11 +27,16 @@ beforeEach(() => {
 })
 afterEach(() => void vi.unstubAllGlobals())
 
-// every screen is the same small component that names its route
-const screenFor = (path: string) => async () =>
+// every screen is the same small component that names its route; given a title, it
+// sets it as it loads, as the second-hand list does
+const screenFor = (path: string, title?: string) => async () =>
   defineComponent({
     setup() {
-      onLoad(() => void log.push('load ' + path))
+      const nav = inject(NavKey)!
+      onLoad(() => {
+        log.push('load ' + path)
+        if (title) nav.setTitle(title)
+      })
       onPullDownRefresh(() => void log.push('refresh ' + path))
       onReachBottom(() => void log.push('bottom ' + path))
       return () => h('p', { class: 'screen-body' }, path)
@@ -90,6 +97,23 @@ describe('app shell', () => {
     await scroll()
     near(true)
     expect(bottoms()).toBe(2)
+  })
+
+  it('after a reload draws the top screen, and a screen below once the user comes back to it', async () => {
+    log.length = 0
+    const p = useTestPlatform()
+    const stack = ['/pages/commerce/commerce', '/detailSubPackageA/house/second?isrent=0', '/detailSubPackageA/details/details?id=5']
+    const address = { ...p.address, initial: () => ({ path: '/detailSubPackageA/details/details', query: 'id=5', stack }) }
+    const nav = createNav(p.nav.config, address)
+    nav.start()
+    const resolve = (path: string) => screenFor(path, path === '/detailSubPackageA/house/second' ? '租房' : undefined)
+    const wrapper = mount(AppShell, { props: { nav, resolve, assetBase: '/' } })
+    await flushPromises()
+    expect([log, wrapper.find('.lq-titlebar__title').text()]).toEqual([['load /detailSubPackageA/details/details'], '房屋详情'])
+    expect(wrapper.findAll('.lq-screen').map((h) => h.attributes('data-route'))).toEqual(['/detailSubPackageA/details/details'])
+    await nav.back()
+    await flushPromises()
+    expect([log.slice(1), wrapper.find('.lq-titlebar__title').text()]).toEqual([['load /detailSubPackageA/house/second'], '租房'])
   })
 
   it('does not scroll a no-scroll screen and draws no title bar where a route has none', async () => {
