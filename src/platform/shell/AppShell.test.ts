@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, inject } from 'vue'
+import { defineComponent, h, inject, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useTestPlatform } from '@/testing'
+import { signInAs, useTestPlatform } from '@/testing'
 import AppShell from './AppShell.vue'
 import PendingScreen from '@/components/PendingScreen.vue'
+import { screenLoader } from '@/screens'
 import { onLoad, onPullDownRefresh, onReachBottom } from '../page'
-import { createNav } from '../nav'
+import { createNav, type RouteUrl } from '../nav'
 import { NavKey } from '../screenKeys'
 
 const log: string[] = []
@@ -21,6 +22,7 @@ beforeEach(() => {
         ends.push(cb)
       }
       observe() {}
+      unobserve() {}
       disconnect() {}
     },
   )
@@ -139,5 +141,56 @@ describe('app shell', () => {
     await backs[0].trigger('click')
     await flushPromises()
     expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce'])
+  })
+})
+
+describe('pull-down refresh on every route that has it', () => {
+  /** a finger pulling the screen 200 px down and letting go */
+  async function pull(w: ReturnType<typeof mount>, path: string) {
+    // the test page's window answers no scroll position, where Vant asks whether the screen is at its top
+    vi.stubGlobal('scrollTop', 0)
+    const track = w.find(`[data-route="${path}"] .van-pull-refresh__track`).element
+    const touch = (type: string, y?: number) =>
+      track.dispatchEvent(new TouchEvent(type, { touches: y === undefined ? [] : [{ clientX: 100, clientY: y } as Touch], bubbles: true, cancelable: true }))
+    touch('touchstart', 100)
+    touch('touchmove', 300)
+    touch('touchend')
+    await flushPromises()
+  }
+
+  // the query without which a screen leaves at once
+  const STAY: Record<string, string> = { '/detailSubPackageA/service/chatroom/chatroom': 'userid=9' }
+
+  it('stops the indicator of each screen, whether it reloads or not', { timeout: 120000 }, async () => {
+    const faults: string[] = []
+    // the route table as the platform was given it
+    const routes = useTestPlatform().nav.config.routes.filter((r) => r.enablePullDownRefresh).map((r) => r.path)
+    expect(routes.length).toBeGreaterThan(0)
+    for (const path of routes) {
+      const p = useTestPlatform()
+      // signed in with a bound phone and a legal name, so that no screen leaves for the login
+      signInAs(p, { id: 7, openid: 'o-7', tel: '13800000007', nickname: '测试', realname: '张三', card: '320902199001011234', sourceid: 0 })
+      const wrapper = mount(AppShell, { props: { nav: p.nav, resolve: screenLoader, assetBase: '/' } })
+      if (p.nav.isTab(path)) await p.nav.switchTab(path)
+      else await p.nav.push(`${path}?${STAY[path] ?? ''}` as RouteUrl)
+      const s = p.nav.current()!
+      await vi.waitFor(() => expect(s.loaded).toBe(true))
+      await p.settle()
+      if (p.nav.current() !== s) faults.push(`${path}: left for ${p.nav.current()?.path}`)
+      else {
+        let started = false
+        const stop = watch(() => s.refreshing, (on) => void (started ||= on), { flush: 'sync' })
+        await pull(wrapper, path)
+        await p.clock.advance(3000)
+        await flushPromises()
+        stop()
+        // Vant's own indicator, which spins on as long as it has not seen the refresh end
+        const spins = wrapper.find(`[data-route="${path}"] .van-pull-refresh__loading`).exists()
+        if (!started) faults.push(`${path}: no refresh`)
+        else if (spins || s.refreshing) faults.push(`${path}: still spinning`)
+      }
+      wrapper.unmount()
+    }
+    expect(faults).toEqual([])
   })
 })
