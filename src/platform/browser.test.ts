@@ -31,7 +31,8 @@ describe('feedback overlay of the browser build', () => {
     const { ui } = make()
     ui.toast({ title: '已经是最新版本' })
     ui.toast({ title: '请检查网络连接', duration: 2000 })
-    await vi.dynamicImportSettled()
+    // the overlays' first fetch in a file can outlast the imports settling on a busy machine
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledTimes(2))
     expect(vant.showToast.mock.calls.map(([o]) => [o.message, o.duration, o.type])).toEqual([
       ['已经是最新版本', 1500, 'text'],
       ['请检查网络连接', 2000, 'text'],
