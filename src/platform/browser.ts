@@ -6,6 +6,7 @@ import type { AddressBar, Http, HttpRequest, Platform, SocketApi, SocketTask, Sy
 import type { DemoServers } from './demo'
 import { createDemoSwitches, type DemoSwitches } from './demoSwitches'
 import { browserKv } from './kv-browser'
+import { createShareMenu } from './shareMenu'
 
 /** A code fetch made once; after a failure (offline) the next call tries again. */
 function fetchOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
@@ -356,5 +357,6 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     crypto: { md5: async (t) => (await import('js-md5')).md5(t) },
     clock: realClock(),
     address,
+    shareMenu: createShareMenu(nav, () => demo.wx),
   }
 }

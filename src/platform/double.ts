@@ -5,6 +5,7 @@ import { createNav, type AppConfig, type Nav } from './nav'
 import { virtualClock, type VirtualClock } from './clock'
 import { FakeMap } from './fakeMap'
 import { keepLog } from './log'
+import { createShareMenu } from './shareMenu'
 import type {
   AppInfo,
   CanvasPen,
@@ -465,6 +466,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
       onPop: () => undefined,
       origin: () => 'http://127.0.0.1',
     },
+    shareMenu: createShareMenu(nav, () => p.wx),
   })
   return p
 }

@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
-import type { AddressBar, Query } from './types'
+import type { AddressBar, Query, ShareCard } from './types'
 import { parseUrl, resolvePath } from './urlParse'
 
 export interface RouteStyle {
@@ -70,6 +70,8 @@ export interface Screen {
   hooks: Partial<Record<HookName, Hook[]>>
   /** a tab tap that arrived before the tab screen had loaded */
   pendingTap?: unknown
+  /** the card the screen offers the share menu, asked when the menu opens */
+  shareCard?: () => ShareCard | null
 }
 
 export interface NavFailure {

@@ -269,6 +269,26 @@ export type WxShareOptions =
   | { scene: 'session'; type: 'miniProgram'; miniProgram: { id: string; path: string; type: 'release'; webUrl: string }; title: string; imageUrl: string }
   | { scene: 'timeline'; type: 'webpage'; title: string; summary: string; href: string; imageUrl: string }
   | { scene: 'session'; type: 'text'; summary: string }
+  /** the messenger's own menu sharing a screen's card; the timeline takes the path's query as well */
+  | ({ scene: ShareScene; type: 'page'; query: string } & ShareCard)
+
+/** The card a screen offers the messenger's share menu. */
+export interface ShareCard {
+  title: string
+  /** the route with its query that the card opens */
+  path: string
+  imageUrl: string
+}
+
+export type ShareScene = 'session' | 'timeline'
+
+/** The messenger's share menu, over the screen on top. */
+export interface ShareMenu {
+  /** the card the screen on top offers (`useShareCard`), or null */
+  card(): ShareCard | null
+  /** shares that card to a chat or to the timeline; rejects when there is none or the messenger refuses */
+  share(scene: ShareScene): Promise<void>
+}
 
 export interface WxPayOrder {
   appid: string
@@ -461,4 +481,5 @@ export interface Platform {
   crypto: Crypto
   clock: Clock
   address: AddressBar
+  shareMenu: ShareMenu
 }

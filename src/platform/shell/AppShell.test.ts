@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, inject, watch } from 'vue'
+import { defineComponent, h, inject, ref, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { signInAs, useTestPlatform } from '@/testing'
 import AppShell from './AppShell.vue'
 import PendingScreen from '@/components/PendingScreen.vue'
 import { screenLoader } from '@/screens'
-import { onLoad, onPullDownRefresh, onReachBottom } from '../page'
+import { onLoad, onPullDownRefresh, onReachBottom, useShareCard } from '../page'
 import { createNav, type RouteUrl } from '../nav'
+import type { ShareCard } from '../types'
 import { NavKey } from '../screenKeys'
 
 const log: string[] = []
@@ -30,17 +31,18 @@ beforeEach(() => {
 afterEach(() => void vi.unstubAllGlobals())
 
 // every screen is the same small component that names its route; given a title, it
-// sets it as it loads, as the second-hand list does
-const screenFor = (path: string, title?: string) => async () =>
+// sets it as it loads, as the second-hand list does; given a card, it offers it to the share menu
+const screenFor = (path: string, opts: { title?: string; card?: () => ShareCard | null } = {}) => async () =>
   defineComponent({
     setup() {
       const nav = inject(NavKey)!
       onLoad(() => {
         log.push('load ' + path)
-        if (title) nav.setTitle(title)
+        if (opts.title) nav.setTitle(opts.title)
       })
       onPullDownRefresh(() => void log.push('refresh ' + path))
       onReachBottom(() => void log.push('bottom ' + path))
+      if (opts.card) useShareCard(opts.card)
       return () => h('p', { class: 'screen-body' }, path)
     },
   })
@@ -108,7 +110,7 @@ describe('app shell', () => {
     const address = { ...p.address, initial: () => ({ path: '/detailSubPackageA/details/details', query: 'id=5', stack }) }
     const nav = createNav(p.nav.config, address)
     nav.start()
-    const resolve = (path: string) => screenFor(path, path === '/detailSubPackageA/house/second' ? '租房' : undefined)
+    const resolve = (path: string) => screenFor(path, { title: path === '/detailSubPackageA/house/second' ? '租房' : undefined })
     const wrapper = mount(AppShell, { props: { nav, resolve, assetBase: '/' } })
     await flushPromises()
     expect([log, wrapper.find('.lq-titlebar__title').text()]).toEqual([['load /detailSubPackageA/details/details'], '房屋详情'])
@@ -141,6 +143,61 @@ describe('app shell', () => {
     await backs[0].trigger('click')
     await flushPromises()
     expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce'])
+  })
+})
+
+describe('the share menu', () => {
+  // a development detail: its card names the development once the record is in
+  const name = ref('')
+  const card = () => (name.value ? { title: name.value, path: '/detailSubPackageA/house/newhouse/detail?id=3&sourceId=7', imageUrl: '/oss/cover.png' } : null)
+
+  async function detail() {
+    name.value = ''
+    const { p, wrapper } = await shell()
+    await wrapper.setProps({ resolve: (path: string) => screenFor(path, path === '/detailSubPackageA/house/newhouse/detail' ? { card } : {}) })
+    await p.nav.push('/detailSubPackageA/house/newhouse/detail?id=3')
+    await flushPromises()
+    const share = () => wrapper.find('button[aria-label="分享"]')
+    return { p, wrapper, share }
+  }
+
+  it('offers the card of the screen on top, once it has one, to a chat or the timeline', async () => {
+    const { p, wrapper, share } = await detail()
+    expect(share().exists()).toBe(false)
+    expect(p.shareMenu.card()).toBeNull()
+    name.value = '盐城书香苑'
+    await flushPromises()
+    expect(p.shareMenu.card()).toEqual({ title: '盐城书香苑', path: '/detailSubPackageA/house/newhouse/detail?id=3&sourceId=7', imageUrl: '/oss/cover.png' })
+
+    p.modalAnswers.push(false, true)
+    await share().trigger('click')
+    await flushPromises()
+    await share().trigger('click')
+    await flushPromises()
+    const sent = { type: 'page', title: '盐城书香苑', path: '/detailSubPackageA/house/newhouse/detail?id=3&sourceId=7', query: 'id=3&sourceId=7', imageUrl: '/oss/cover.png' }
+    expect(p.shares).toEqual([
+      { scene: 'session', ...sent },
+      { scene: 'timeline', ...sent },
+    ])
+    expect(p.modals.map((m) => m.content)).toEqual(['微信好友|朋友圈', '微信好友|朋友圈'])
+    expect(p.toasts.map((t) => t.title)).toEqual(['分享成功', '分享成功'])
+
+    // the screen below declares none
+    await p.nav.back()
+    await flushPromises()
+    expect([share().exists(), p.shareMenu.card()]).toEqual([false, null])
+    wrapper.unmount()
+  })
+
+  it('says so when the messenger refuses, and has nothing to share for a screen without a card', async () => {
+    const { p, share } = await detail()
+    await expect(p.shareMenu.share('session')).rejects.toMatchObject({ errMsg: expect.stringContaining('share:fail') })
+    name.value = '盐城书香苑'
+    await flushPromises()
+    p.wxRefuse.share = true
+    await share().trigger('click')
+    await flushPromises()
+    expect(p.lastToast()).toBe('分享失败')
   })
 })
 
