@@ -26,6 +26,7 @@ import type {
   UploadRequest,
   UploadResponse,
   WxPayOrder,
+  WxPayRequest,
   WxShareOptions,
 } from './types'
 
@@ -71,6 +72,8 @@ export interface TestPlatform extends Platform {
   sockets: FakeSocket[]
   shares: WxShareOptions[]
   payments: WxPayOrder[]
+  /** every payment asked for, with the payee and the amount its sheet shows */
+  payRequests: WxPayRequest[]
   kvData: Map<string, unknown>
   wxRefuse: { login: boolean; pay: boolean | string; profile: boolean; share: boolean; miniProgram: boolean }
   carrierReady: boolean
@@ -172,6 +175,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     sockets: [],
     shares: [],
     payments: [],
+    payRequests: [],
     kvData,
     wxRefuse: { login: false, pay: false, profile: false, share: false, miniProgram: false },
     carrierReady: false,
@@ -388,8 +392,9 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
         if (p.wxRefuse.share) throw { errMsg: 'share:fail' }
         p.shares.push(o)
       },
-      async pay({ orderInfo }: { orderInfo: WxPayOrder }) {
-        p.payments.push(orderInfo)
+      async pay(req: WxPayRequest) {
+        p.payments.push(req.orderInfo)
+        p.payRequests.push(req)
         if (p.wxRefuse.pay) throw { errMsg: typeof p.wxRefuse.pay === 'string' ? p.wxRefuse.pay : 'requestPayment:fail cancel' }
         return { errMsg: 'requestPayment:ok' }
       },

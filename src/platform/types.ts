@@ -300,13 +300,22 @@ export interface WxPayOrder {
   sign: string
 }
 
+/** A payment as WeChat Pay asks the user to confirm it. */
+export interface WxPayRequest {
+  orderInfo: WxPayOrder
+  /** whom the user pays, as the payment sheet names the merchant */
+  payee?: string
+  /** what the user pays, in 元 */
+  amount?: number
+}
+
 export interface WeChat {
   /** rejects when WeChat refuses */
   login(): Promise<{ code: string }>
   getProfile(opts: { desc: string }): Promise<{ userInfo: WxProfile }>
   share(opts: WxShareOptions): Promise<void>
   /** resolves with errMsg "requestPayment:ok" on success; rejects with errMsg on failure or cancel */
-  pay(opts: { orderInfo: WxPayOrder }): Promise<{ errMsg: string }>
+  pay(opts: WxPayRequest): Promise<{ errMsg: string }>
   subscribe(opts: { tmplIds: string[] }): Promise<unknown>
   /** launches the released mini program through the messenger's share service; rejects when the phone has none */
   openMiniProgram(opts: { id: string; path?: string }): Promise<void>
