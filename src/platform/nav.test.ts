@@ -4,7 +4,8 @@ import { appConfig } from '@/pages'
 import { getApp } from '@/app'
 import { defineComponent, h } from 'vue'
 import { mountScreen, useTestPlatform } from '@/testing'
-import { onHandBack } from './page'
+import { NavKey, onHandBack, ScreenKey } from './page'
+import { mount } from '@vue/test-utils'
 import type { AddressBar } from './types'
 import { buildUrl } from './url'
 
@@ -174,16 +175,19 @@ describe('handing a result back to the screen below', () => {
     expect(home.vm.verifySign).toBeUndefined()
   })
 
-  it('lets the lower screen act on a handed-back value once, however often it shows', async () => {
-    const p = useTestPlatform()
-    const got: unknown[] = []
-    const Lower = defineComponent({
+  /** a contract screen that records what is handed back to it */
+  const lower = (got: unknown[]) =>
+    defineComponent({
       setup() {
         onHandBack('verifySign', (v) => void got.push(v))
         return () => h('div')
       },
     })
-    const { screen } = await mountScreen(p, Lower, '/detailSubPackageA/contract/contract?id=1')
+
+  it('lets the lower screen act on a handed-back value once, however often it shows', async () => {
+    const p = useTestPlatform()
+    const got: unknown[] = []
+    const { screen } = await mountScreen(p, lower(got), '/detailSubPackageA/contract/contract?id=1')
     expect(screen.vm.verifySign).toBe('')
     await p.nav.push('./check?card=1')
     await p.nav.handBack({ verifySign: 'fail' })
@@ -191,6 +195,18 @@ describe('handing a result back to the screen below', () => {
     await p.nav.back()
     expect(got).toEqual(['fail'])
     expect(screen.vm.verifySign).toBe('')
+  })
+
+  it('acts on a value handed back to a screen that a reload left undrawn, once it draws', async () => {
+    const p = useTestPlatform()
+    const got: unknown[] = []
+    await p.nav.push('/detailSubPackageA/contract/contract?id=1')
+    await p.nav.push('./check?card=1')
+    await p.nav.handBack({ verifySign: 'success' })
+    const below = p.nav.current()!
+    mount(lower(got), { global: { provide: { [ScreenKey as symbol]: below, [NavKey as symbol]: p.nav } } })
+    markMounted(p.nav, below)
+    expect(got).toEqual(['success'])
   })
 })
 

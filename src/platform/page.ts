@@ -59,7 +59,8 @@ export function exposeToStack(fields: Record<string, unknown>) {
 export function onHandBack(field: string, act: (value: unknown) => void) {
   const screen = inject(ScreenKey, null)
   if (!screen) return
-  screen.vm[field] = ''
+  // a value handed back before the screen was drawn (a reload left it undrawn below) waits for its show
+  screen.vm[field] ??= ''
   onShow(() => {
     const value = screen.vm[field]
     if (value === '' || value === undefined || value === null) return
