@@ -123,9 +123,18 @@ function memoryKv(data = new Map<string, unknown>()): RawKv {
   }
 }
 
-export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }): TestPlatform {
+/** a table of no routes, for a test that opens no screen */
+const NO_ROUTES: AppConfig = {
+  routes: [],
+  entry: '/pages/commerce/commerce',
+  window: { titleColor: '#000000', titleBackground: '#FFFFFF', background: '#F8F8F8', defaultTitle: '' },
+  tabBar: { color: '', selectedColor: '', borderStyle: '', backgroundColor: '', list: [] },
+}
+
+export function createTestPlatform(opts: { config?: AppConfig; baseURL?: string } = {}): TestPlatform {
+  const config = opts.config ?? NO_ROUTES
   const clock = virtualClock()
-  const nav = createNav(opts.config)
+  const nav = createNav(config)
   const routes: Route[] = []
   const base = opts.baseURL ?? ''
 

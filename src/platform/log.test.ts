@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestPlatform } from './double'
 import { log } from './log'
-import { appConfig } from '@/pages'
 
 describe('the log helper under tests', () => {
   it('prints nothing and keeps the lines for the test that asks, each as one text', () => {
     const printed = vi.spyOn(console, 'log')
-    const p = createTestPlatform({ config: appConfig })
+    const p = createTestPlatform()
     log('预登录失败(30005)', 'not supported')
     log('sign-in providers', ['weixin', 'univerify'], { code: 1 }, new Error('boom'), 3, undefined)
     expect(printed).not.toHaveBeenCalled()
@@ -14,9 +13,9 @@ describe('the log helper under tests', () => {
   })
 
   it('starts each test platform with no lines', () => {
-    createTestPlatform({ config: appConfig })
+    createTestPlatform()
     log('from an earlier platform')
-    expect(createTestPlatform({ config: appConfig }).logged).toEqual([])
+    expect(createTestPlatform().logged).toEqual([])
   })
 })
 
