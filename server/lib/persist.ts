@@ -3,6 +3,7 @@ import { mkdir, open, rename } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from './context.ts'
+import { fail } from './envelope.ts'
 import { printError } from '../../shared/print.ts'
 
 /** the data file in the data folder; uploads sit beside it in "uploads/" */
@@ -246,13 +247,30 @@ export function keepData(app: FastifyInstance, ctx: ServerContext, opts: KeepOpt
 
   const own = [ctx.settings.basePath + '/', '/__demo/']
   const started = new WeakMap<FastifyRequest, number>()
+  const waited = new WeakSet<FastifyRequest>()
+  const mustWait = (req: FastifyRequest) => {
+    const since = started.get(req)
+    if (since === undefined || waited.has(req) || !store.changedBy(req, since)) return false
+    waited.add(req)
+    return true
+  }
   app.addHook('onRequest', (req, _reply, done) => {
     if (own.some((p) => req.url.startsWith(p))) started.set(req, store.changes)
     done()
   })
+  // an answer in the envelope waits before it is written out, so that a failed write can still say so in it
+  app.addHook('preSerialization', (req, reply, payload, done) => {
+    if (!mustWait(req)) return done(null, payload)
+    store.saved().then(
+      () => done(null, payload),
+      () => {
+        reply.code(500)
+        done(null, fail('数据未能保存，请稍后再试'))
+      },
+    )
+  })
   app.addHook('onSend', (req, _reply, payload, done) => {
-    const since = started.get(req)
-    if (since === undefined || !store.changedBy(req, since)) return done(null, payload)
+    if (!mustWait(req)) return done(null, payload)
     store.saved().then(() => done(null, payload), done)
   })
   if (opts.audit) {
