@@ -46,11 +46,9 @@ describe('the data tells of every change', () => {
     ['a new field', () => (houses().find((h) => h.id === 2)!.click = 1)],
     ['a field deleted', () => delete (houses().get(1) as Partial<House>).name],
     ['a field defined', () => Object.defineProperty(houses().get(1), 'name', { value: '改', enumerable: true, writable: true, configurable: true })],
-    ['a nested object edited', () => (houses().filter((h) => h.id === 1)[0].owner.tel = '130')],
+    ['a nested object edited', () => (houses().find((h) => h.id === 1)!.owner.tel = '130')],
     ['a nested array pushed to', () => houses().get(2)!.tags.push('近地铁')],
-    ['a row spliced out of the table', () => houses().all().splice(0, 1)],
-    ['the table sorted in place', () => houses().all().sort((a, b) => b.id - a.id)],
-    ['rows pushed to the table', () => houses().all().push({ id: 9, name: '推', tags: [], owner: { name: '', tel: '' } })],
+    ['a nested array spliced', () => houses().get(1)!.tags.splice(0, 1)],
     ['a row copied over with Object.assign', () => Object.assign(houses().get(1)!, { name: '改' })],
     ['a document field', () => (params().txMin = '20')],
     ['a nested document field', () => params().house.money++],
@@ -83,8 +81,8 @@ describe('the data tells of every change', () => {
 describe('views of the data', () => {
   it('are the same view each time, and the data behind them holds no view', () => {
     const row = houses().get(1)!
-    expect(houses().all()[0]).toBe(row)
     expect(houses().find((h) => h.id === 1)).toBe(row)
+    expect(types.isProxy(houses().all()[0])).toBe(false)
     // values taken in (an insert, a field, an array element) keep the data itself, not its view
     houses().insert({ name: '新', tags: [], owner: row.owner })
     houses().get(2)!.owner = row.owner

@@ -228,7 +228,12 @@ interface TableWatch {
   changed(): void
 }
 
-/** A view of one table; it follows the db across resets. */
+/**
+ * A view of one table; it follows the db across resets. A row found by `get` or
+ * `find` is a view that tells of every edit; `all` and `filter` answer the rows
+ * themselves, so that reading many rows costs nothing extra (their edits are
+ * found by comparing, see Store).
+ */
 export class Table<T extends Row> {
   constructor(
     private rows: () => T[],
@@ -236,7 +241,7 @@ export class Table<T extends Row> {
   ) {}
 
   all(): T[] {
-    return this.watch.view(this.rows())
+    return this.rows()
   }
 
   get(id: number | string | undefined | null): T | undefined {
@@ -246,22 +251,11 @@ export class Table<T extends Row> {
   }
 
   find(pred: (r: T) => boolean): T | undefined {
-    const { view } = this.watch
-    for (const r of this.rows()) {
-      const v = view(r)
-      if (pred(v)) return v
-    }
-    return undefined
+    return this.watch.view(this.rows().find(pred))
   }
 
   filter(pred: (r: T) => boolean): T[] {
-    const { view } = this.watch
-    const out: T[] = []
-    for (const r of this.rows()) {
-      const v = view(r)
-      if (pred(v)) out.push(v)
-    }
-    return out
+    return this.rows().filter(pred)
   }
 
   nextId(): number {

@@ -10,8 +10,8 @@ const API = '/lq-plateform'
 let dataDir: string
 let server: DemoServer
 
-const start = async () => {
-  server = await buildServer({ dataDir, demoHooks: true, auditStore: true })
+const start = async (auditStore = true) => {
+  server = await buildServer({ dataDir, demoHooks: true, auditStore })
 }
 const file = () => join(dataDir, STORE_FILE)
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -93,6 +93,23 @@ describe('the data file', () => {
     await views()
     await server.app.close()
     expect(clicks()).toBe(first + 1)
+  })
+
+  it('finds an edit of rows read in bulk by comparing: written within 100 ms of the next call, or at a normal stop', async () => {
+    // edits no call tells of: the audit would count them
+    await start(false)
+    const houses = () => server.ctx.db.table<{ id: number; houseName: string }>('houses')
+    const stored = () => (existsSync(file()) ? readFileSync(file(), 'utf8') : '')
+    houses().all()[0].houseName = '批量改过'
+    await call('POST', '/app/house/public/getHouseData', { page: 1 })
+    const t = Date.now()
+    for (let i = 0; i < 50 && !stored().includes('批量改过'); i++) await sleep(10)
+    expect(stored()).toContain('批量改过')
+    expect(Date.now() - t).toBeLessThan(200)
+
+    houses().filter((h) => h.id === 2)[0].houseName = '停前改过'
+    await server.app.close()
+    expect(stored()).toContain('停前改过')
   })
 
   it('answers a write that could not be kept as a failure, and keeps it once the file can be written again', async () => {

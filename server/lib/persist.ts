@@ -66,16 +66,19 @@ interface Waiter {
 const isThenable = (v: unknown): v is PromiseLike<unknown> => typeof (v as { then?: unknown } | null)?.then === 'function'
 
 /**
- * Writes the data when it changed, not when it was read: changes are counted, and
- * one write takes all that came since the last. A change that someone waits to see
- * kept (the answer of the call that made it, a chat ack) goes out within a few ms,
- * any other within 100 ms; the one write under way is never joined, so a change
- * made during it waits for the next.
+ * Writes the data when it changed, not when it was read. The db and the tokens tell
+ * of each change (an insert, an update, a removal, an edit of a row found by id, a
+ * token); one write takes every change since the last. A change that someone waits
+ * to see kept (the answer of the call that made it, a chat ack) is written within a
+ * few ms, any other within 100 ms; a write under way is never joined, so a change
+ * made during it goes into the next.
  *
- * Each API call's handler runs through `answer`, which tells which calls changed
- * the data: their answers wait for the write that keeps the change. What changes
- * outside a handler's own turn (after an await, a chat frame) counts for every
- * handler still waiting on something.
+ * Each API call's handler runs through `answer`, which notes whether it told of a
+ * change: then its answer waits for the write that keeps it. A change told outside
+ * a handler's own turn (after an await) counts for every handler still under way.
+ * Edits of rows read in bulk (`all`, `filter`) tell of nothing: after each call that
+ * told of no change, the data is compared with the file within 100 ms instead, and
+ * written if it differs.
  */
 export class Store {
   private file: DataFile<Stored> | null = null
@@ -88,6 +91,7 @@ export class Store {
   private due = Infinity
   private flushing: Promise<void> | null = null
   private failed = false
+  private suspected = false
   private closed = false
   private current: Answer | null = null
   private pending = new Set<Answer>()
@@ -95,7 +99,7 @@ export class Store {
   private looked: { version: number; text: string } | null = null
   /** data files written so far */
   writes = 0
-  /** the calls after which the data differed from what was kept though no change was told (the audit of tests) */
+  /** the calls that changed the data without telling of it (the audit of tests) */
   readonly untoldCalls: string[] = []
 
   /** keeps `snapshot()` in `file` from now on; what it answers now is taken as kept */
@@ -113,6 +117,16 @@ export class Store {
       if (this.current) this.current.changed = true
       else for (const a of this.pending) a.changed = true
     }
+    this.schedule(WINDOW_MS)
+  }
+
+  /**
+   * an API call told of no change, but may have edited rows it read in bulk: the data
+   * is compared with the file within the window, and written if it differs
+   */
+  suspect(): void {
+    if (!this.file || this.suspected) return
+    this.suspected = true
     this.schedule(WINDOW_MS)
   }
 
@@ -170,7 +184,8 @@ export class Store {
     if (this.timer) clearTimeout(this.timer)
     this.timer = null
     await this.flushing
-    if (this.durable < this.version) await this.flush()
+    // compared once more: whatever differs from the file is written
+    if (this.file) await this.flush()
   }
 
   private schedule(delay: number): void {
@@ -184,13 +199,14 @@ export class Store {
       this.due = Infinity
       this.flushing = this.flush().finally(() => {
         this.flushing = null
-        if (this.durable < this.version) this.schedule(this.failed ? RETRY_MS : this.waiters.length ? GATHER_MS : WINDOW_MS)
+        if (this.durable < this.version || this.suspected) this.schedule(this.failed ? RETRY_MS : this.waiters.length ? GATHER_MS : WINDOW_MS)
       })
     }, delay)
   }
 
   private async flush(): Promise<void> {
     const version = this.version
+    this.suspected = false
     try {
       // taken at once, so that it holds every change counted up to `version`
       const text = JSON.stringify(this.snapshot())
@@ -222,15 +238,15 @@ export class Store {
 export interface KeepOptions {
   /** false: nothing is read or written (a server to compare with) */
   persist: boolean
-  /** after each API answer, check that no change went untold (tests) */
+  /** after each API answer, check that the call told of every change it made, so that its answer waited for them (tests) */
   audit: boolean
 }
 
 /**
  * Keeps the db and the sign-in tokens in the data folder: read at start (the seed
  * fills in tables the file does not hold), written when they change (see Store),
- * and at close. An API answer goes out once what its call changed is on disk, so a
- * killed server loses nothing it answered.
+ * and at close. An API answer goes out once the changes its call told of are on
+ * disk, so a killed server loses nothing it answered.
  */
 export function keepData(app: FastifyInstance, ctx: ServerContext, opts: KeepOptions): void {
   if (!opts.persist) return
@@ -270,7 +286,10 @@ export function keepData(app: FastifyInstance, ctx: ServerContext, opts: KeepOpt
     )
   })
   app.addHook('onSend', (req, _reply, payload, done) => {
-    if (!mustWait(req)) return done(null, payload)
+    if (!mustWait(req)) {
+      if (started.has(req) && !waited.has(req)) store.suspect()
+      return done(null, payload)
+    }
     store.saved().then(() => done(null, payload), done)
   })
   if (opts.audit) {

@@ -1,0 +1,187 @@
+// npx tsx scripts/server-load.ts: the demo server's read calls under load on loopback,
+// the server keeping its data file against the same server keeping nothing, each in a
+// process of its own. Fixed clients and seconds; prints the figures, asserts nothing.
+//
+//   npx tsx scripts/server-load.ts                      house list and detail, 10 clients, 5 s a run
+//   npx tsx scripts/server-load.ts --clients 50 --seconds 10
+//   npx tsx scripts/server-load.ts --crowd              list, detail, estate and new-house calls: 1 client, then 200
+//   npx tsx scripts/server-load.ts --crowd --seconds 30
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { Agent, request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { parseArgs } from 'node:util'
+import { print, printError } from '../shared/print.ts'
+
+const API = '/lq-plateform'
+const WARM_UP_S = 1
+const CROWD = 200
+
+interface Call {
+  name: string
+  method: 'GET' | 'POST'
+  /** the path of the n-th request of a client */
+  path: (n: number) => string
+  body?: string
+}
+
+// ids of seeded records, taken in turn
+const CALLS: Record<string, Call> = {
+  list: { name: 'house list', method: 'POST', path: () => `${API}/app/house/public/getHouseData`, body: JSON.stringify({ sort: 0, page: 1, pageSize: 10 }) },
+  detail: { name: 'house detail', method: 'GET', path: (n) => `${API}/app/house/public/getHouseInfoById?id=${(n % 40) + 1}` },
+  estate: { name: 'estate detail', method: 'GET', path: (n) => `${API}/app/codeHousing/public/findHousingDetailById?id=${(n % 15) + 1}` },
+  newHouse: { name: 'new-house list', method: 'GET', path: () => `${API}/app/newHouse/public/page?page=1&pageSize=10` },
+}
+
+const { values: args } = parseArgs({
+  options: {
+    serve: { type: 'string' },
+    clients: { type: 'string' },
+    seconds: { type: 'string' },
+    crowd: { type: 'boolean', default: false },
+    compressed: { type: 'boolean', default: false },
+  },
+})
+
+/** the child: one demo server on a fresh data folder, its address on stdout */
+async function serve(persist: boolean) {
+  const { buildServer } = await import('../server/app.ts')
+  const dataDir = mkdtempSync(join(tmpdir(), 'lq-load-'))
+  const server = await buildServer({ dataDir, persist })
+  // a data file of the seed's full size is there from the start, as on a server in use
+  server.ctx.tokens.issue(2)
+  await server.ctx.store.saved()
+  print('listening ' + (await server.listen()))
+  process.once('SIGTERM', () => {
+    void server.app.close().then(() => {
+      rmSync(dataDir, { recursive: true, force: true })
+      process.exit(0)
+    })
+  })
+}
+
+interface Server {
+  base: string
+  child: ChildProcess
+}
+
+async function startServer(mode: 'persisted' | 'plain'): Promise<Server> {
+  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), '--serve', mode], { stdio: ['ignore', 'pipe', 'inherit'] })
+  let out = ''
+  const base = await new Promise<string>((resolve, reject) => {
+    child.stdout!.on('data', (c: Buffer) => {
+      out += c.toString()
+      const m = /listening (\S+)/.exec(out)
+      if (m) resolve(m[1])
+    })
+    child.once('exit', (code) => reject(new Error(`the ${mode} server ended with ${code}`)))
+  })
+  return { base, child }
+}
+
+async function stopServer(s: Server) {
+  const exited = new Promise((r) => s.child.once('exit', r))
+  s.child.kill('SIGTERM')
+  await exited
+}
+
+interface Result {
+  requests: number
+  errors: number
+  seconds: number
+  p50: number
+  p99: number
+}
+
+/** `clients` loops on keep-alive connections, each sending the calls in turn, for `seconds` */
+async function load(base: string, calls: Call[], clients: number, seconds: number): Promise<Result> {
+  const url = new URL(base)
+  const agent = new Agent({ keepAlive: true, maxSockets: clients })
+  const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
+  if (args.compressed) headers['accept-encoding'] = 'br, gzip'
+  const send = (call: Call, n: number) =>
+    new Promise<boolean>((resolve) => {
+      const req = request({ host: url.hostname, port: url.port, method: call.method, path: call.path(n), headers, agent }, (res) => {
+        res.on('data', () => {})
+        res.on('end', () => resolve(res.statusCode === 200))
+      })
+      req.on('error', () => resolve(false))
+      req.end(call.body)
+    })
+  const times: number[] = []
+  let errors = 0
+  const started = performance.now()
+  const end = started + seconds * 1000
+  await Promise.all(
+    Array.from({ length: clients }, async (_, c) => {
+      for (let n = c; performance.now() < end; n++) {
+        const t = performance.now()
+        if (!(await send(calls[n % calls.length], n))) errors++
+        times.push(performance.now() - t)
+      }
+    }),
+  )
+  const took = (performance.now() - started) / 1000
+  agent.destroy()
+  times.sort((a, b) => a - b)
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? NaN
+  return { requests: times.length, errors, seconds: took, p50: at(0.5), p99: at(0.99) }
+}
+
+const ms = (v: number) => (v < 10 ? v.toFixed(1) : v.toFixed(0)).padStart(6) + ' ms'
+const rate = (r: Result) => r.requests / r.seconds
+const row = (label: string, r: Result) =>
+  print(`${label.padEnd(34)}${rate(r).toFixed(0).padStart(8)}${ms(r.p50)}${ms(r.p99)}${r.errors ? `   ${r.errors} failed` : ''}`)
+
+async function measure() {
+  const crowd = args.crowd
+  const clients = Number(args.clients ?? (crowd ? CROWD : 10))
+  const seconds = Number(args.seconds ?? (crowd ? 10 : 5))
+  if (!(clients >= 1 && seconds > 0)) {
+    printError('--clients must be 1 or more and --seconds above 0')
+    process.exit(1)
+  }
+  const encoding = args.compressed ? 'compressed answers' : 'uncompressed answers'
+  if (crowd) {
+    const calls = [CALLS.list, CALLS.detail, CALLS.estate, CALLS.newHouse]
+    print(`Demo server keeping its data, loopback, ${encoding}: ${calls.map((c) => c.name).join(', ')} in turn, ${seconds} s a run after ${WARM_UP_S} s of warm-up`)
+    print(`${''.padEnd(34)}   req/s       p50       p99`)
+    const server = await startServer('persisted')
+    try {
+      await load(server.base, calls, clients, WARM_UP_S)
+      const one = await load(server.base, calls, 1, seconds)
+      row('1 client', one)
+      const many = await load(server.base, calls, clients, seconds)
+      row(`${clients} clients`, many)
+      print(`p99 with ${clients} clients / with 1 client: ${(many.p99 / one.p99).toFixed(1)} (target at most 20)`)
+    } finally {
+      await stopServer(server)
+    }
+    return
+  }
+
+  print(`Demo server, loopback, ${encoding}, ${clients} clients, ${seconds} s a run after ${WARM_UP_S} s of warm-up, each server in its own process`)
+  print(`${''.padEnd(34)}   req/s       p50       p99`)
+  const servers = { persisted: await startServer('persisted'), plain: await startServer('plain') }
+  try {
+    for (const call of [CALLS.list, CALLS.detail]) {
+      const kept = await measureOn(servers.persisted, call, clients, seconds)
+      const plain = await measureOn(servers.plain, call, clients, seconds)
+      row(`${call.name}, data file kept`, kept)
+      row(`${call.name}, nothing kept`, plain)
+      print(`${''.padEnd(34)}${(rate(kept) / rate(plain)).toFixed(2).padStart(8)}  throughput kept / not kept (target at least 0.80)`)
+    }
+  } finally {
+    await Promise.all([stopServer(servers.persisted), stopServer(servers.plain)])
+  }
+}
+
+async function measureOn(server: Server, call: Call, clients: number, seconds: number) {
+  await load(server.base, [call], clients, WARM_UP_S)
+  return load(server.base, [call], clients, seconds)
+}
+
+if (args.serve) await serve(args.serve === 'persisted')
+else await measure()
