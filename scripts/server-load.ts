@@ -2,8 +2,8 @@
 // the server keeping its data file against the same server keeping nothing, each in a
 // process of its own. Fixed clients and seconds; prints the figures, asserts nothing.
 //
-//   npx tsx scripts/server-load.ts                      house list and detail, 10 clients, 5 s a run
-//   npx tsx scripts/server-load.ts --clients 50 --seconds 10
+//   npx tsx scripts/server-load.ts                      house list and detail, 10 clients, 3 turns of 5 s a server
+//   npx tsx scripts/server-load.ts --clients 50 --seconds 10 --turns 5 --compressed
 //   npx tsx scripts/server-load.ts --crowd              list, detail, estate and new-house calls: 1 client, then 200
 //   npx tsx scripts/server-load.ts --crowd --seconds 30
 import { spawn, type ChildProcess } from 'node:child_process'
@@ -18,6 +18,7 @@ import { print, printError } from '../shared/print.ts'
 const API = '/lq-plateform'
 const WARM_UP_S = 1
 const CROWD = 200
+
 
 interface Call {
   name: string
@@ -40,6 +41,8 @@ const { values: args } = parseArgs({
     serve: { type: 'string' },
     clients: { type: 'string' },
     seconds: { type: 'string' },
+    // the two servers take turns, so that what else the machine runs weighs on both alike
+    turns: { type: 'string', default: '3' },
     crowd: { type: 'boolean', default: false },
     compressed: { type: 'boolean', default: false },
   },
@@ -88,11 +91,9 @@ async function stopServer(s: Server) {
 }
 
 interface Result {
-  requests: number
+  times: number[]
   errors: number
   seconds: number
-  p50: number
-  p99: number
 }
 
 /** `clients` loops on keep-alive connections, each sending the calls in turn, for `seconds` */
@@ -123,31 +124,34 @@ async function load(base: string, calls: Call[], clients: number, seconds: numbe
       }
     }),
   )
-  const took = (performance.now() - started) / 1000
   agent.destroy()
-  times.sort((a, b) => a - b)
-  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? NaN
-  return { requests: times.length, errors, seconds: took, p50: at(0.5), p99: at(0.99) }
+  return { times, errors, seconds: (performance.now() - started) / 1000 }
 }
 
-const ms = (v: number) => (v < 10 ? v.toFixed(1) : v.toFixed(0)).padStart(6) + ' ms'
-const rate = (r: Result) => r.requests / r.seconds
+const joined = (rs: Result[]): Result => ({ times: rs.flatMap((r) => r.times), errors: rs.reduce((n, r) => n + r.errors, 0), seconds: rs.reduce((n, r) => n + r.seconds, 0) })
+const rate = (r: Result) => r.times.length / r.seconds
+function percentile(r: Result, q: number) {
+  const sorted = [...r.times].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN
+}
+const ms = (v: number) => (v < 10 ? v.toFixed(1) : v.toFixed(0)).padStart(7) + ' ms'
 const row = (label: string, r: Result) =>
-  print(`${label.padEnd(34)}${rate(r).toFixed(0).padStart(8)}${ms(r.p50)}${ms(r.p99)}${r.errors ? `   ${r.errors} failed` : ''}`)
+  print(`${label.padEnd(34)}${rate(r).toFixed(0).padStart(8)}${ms(percentile(r, 0.5))}${ms(percentile(r, 0.99))}${r.errors ? `   ${r.errors} failed` : ''}`)
 
 async function measure() {
   const crowd = args.crowd
   const clients = Number(args.clients ?? (crowd ? CROWD : 10))
   const seconds = Number(args.seconds ?? (crowd ? 10 : 5))
-  if (!(clients >= 1 && seconds > 0)) {
-    printError('--clients must be 1 or more and --seconds above 0')
+  const turns = Number(args.turns)
+  if (!(Number.isInteger(clients) && clients >= 1 && seconds > 0 && Number.isInteger(turns) && turns >= 1)) {
+    printError('--clients and --turns must be whole numbers from 1, --seconds above 0')
     process.exit(1)
   }
   const encoding = args.compressed ? 'compressed answers' : 'uncompressed answers'
   if (crowd) {
     const calls = [CALLS.list, CALLS.detail, CALLS.estate, CALLS.newHouse]
     print(`Demo server keeping its data, loopback, ${encoding}: ${calls.map((c) => c.name).join(', ')} in turn, ${seconds} s a run after ${WARM_UP_S} s of warm-up`)
-    print(`${''.padEnd(34)}   req/s       p50       p99`)
+    print(`${''.padEnd(34)}   req/s        p50        p99`)
     const server = await startServer('persisted')
     try {
       await load(server.base, calls, clients, WARM_UP_S)
@@ -155,20 +159,27 @@ async function measure() {
       row('1 client', one)
       const many = await load(server.base, calls, clients, seconds)
       row(`${clients} clients`, many)
-      print(`p99 with ${clients} clients / with 1 client: ${(many.p99 / one.p99).toFixed(1)} (target at most 20)`)
+      print(`p99 with ${clients} clients / with 1 client: ${(percentile(many, 0.99) / percentile(one, 0.99)).toFixed(1)} (target at most 20)`)
     } finally {
       await stopServer(server)
     }
     return
   }
 
-  print(`Demo server, loopback, ${encoding}, ${clients} clients, ${seconds} s a run after ${WARM_UP_S} s of warm-up, each server in its own process`)
-  print(`${''.padEnd(34)}   req/s       p50       p99`)
+  print(`Demo server, loopback, ${encoding}, ${clients} clients, ${turns} turns of ${seconds} s a server after ${WARM_UP_S} s of warm-up, each server in its own process`)
+  print(`${''.padEnd(34)}   req/s        p50        p99`)
   const servers = { persisted: await startServer('persisted'), plain: await startServer('plain') }
   try {
     for (const call of [CALLS.list, CALLS.detail]) {
-      const kept = await measureOn(servers.persisted, call, clients, seconds)
-      const plain = await measureOn(servers.plain, call, clients, seconds)
+      const runs = { kept: [] as Result[], plain: [] as Result[] }
+      await load(servers.persisted.base, [call], clients, WARM_UP_S)
+      await load(servers.plain.base, [call], clients, WARM_UP_S)
+      for (let i = 0; i < turns; i++) {
+        runs.kept.push(await load(servers.persisted.base, [call], clients, seconds))
+        runs.plain.push(await load(servers.plain.base, [call], clients, seconds))
+      }
+      const kept = joined(runs.kept)
+      const plain = joined(runs.plain)
       row(`${call.name}, data file kept`, kept)
       row(`${call.name}, nothing kept`, plain)
       print(`${''.padEnd(34)}${(rate(kept) / rate(plain)).toFixed(2).padStart(8)}  throughput kept / not kept (target at least 0.80)`)
@@ -176,11 +187,6 @@ async function measure() {
   } finally {
     await Promise.all([stopServer(servers.persisted), stopServer(servers.plain)])
   }
-}
-
-async function measureOn(server: Server, call: Call, clients: number, seconds: number) {
-  await load(server.base, [call], clients, WARM_UP_S)
-  return load(server.base, [call], clients, seconds)
 }
 
 if (args.serve) await serve(args.serve === 'persisted')
