@@ -4,7 +4,7 @@
 //
 //   npx tsx scripts/server-load.ts                      house list and detail, 10 clients, 3 turns of 5 s a server
 //   npx tsx scripts/server-load.ts --clients 50 --seconds 10 --turns 5 --compressed
-//   npx tsx scripts/server-load.ts --crowd              list, detail, estate and new-house calls: 1 client, then 200
+//   npx tsx scripts/server-load.ts --crowd              list, detail, estate and new-house calls: 1 client, then 200, each server
 //   npx tsx scripts/server-load.ts --crowd --seconds 30
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -150,18 +150,21 @@ async function measure() {
   const encoding = args.compressed ? 'compressed answers' : 'uncompressed answers'
   if (crowd) {
     const calls = [CALLS.list, CALLS.detail, CALLS.estate, CALLS.newHouse]
-    print(`Demo server keeping its data, loopback, ${encoding}: ${calls.map((c) => c.name).join(', ')} in turn, ${seconds} s a run after ${WARM_UP_S} s of warm-up`)
+    print(`Demo server, loopback, ${encoding}: ${calls.map((c) => c.name).join(', ')} in turn, ${seconds} s a run after ${WARM_UP_S} s of warm-up`)
     print(`${''.padEnd(34)}   req/s        p50        p99`)
-    const server = await startServer('persisted')
-    try {
-      await load(server.base, calls, clients, WARM_UP_S)
-      const one = await load(server.base, calls, 1, seconds)
-      row('1 client', one)
-      const many = await load(server.base, calls, clients, seconds)
-      row(`${clients} clients`, many)
-      print(`p99 with ${clients} clients / with 1 client: ${(percentile(many, 0.99) / percentile(one, 0.99)).toFixed(1)} (target at most 20)`)
-    } finally {
-      await stopServer(server)
+    for (const mode of ['persisted', 'plain'] as const) {
+      const server = await startServer(mode)
+      const label = mode === 'persisted' ? 'data file kept' : 'nothing kept'
+      try {
+        await load(server.base, calls, clients, WARM_UP_S)
+        const one = await load(server.base, calls, 1, seconds)
+        row(`1 client, ${label}`, one)
+        const many = await load(server.base, calls, clients, seconds)
+        row(`${clients} clients, ${label}`, many)
+        print(`${''.padEnd(34)}${(percentile(many, 0.99) / percentile(one, 0.99)).toFixed(1).padStart(8)}  p99 with ${clients} clients / with 1 client (target at most 20)`)
+      } finally {
+        await stopServer(server)
+      }
     }
     return
   }

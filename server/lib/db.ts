@@ -60,10 +60,10 @@ function cloneSeeingViews<T>(value: T, options?: StructuredSerializeOptions): T 
 }
 
 /**
- * Tells of every change of the data it hands out: rows, tables and documents reach
- * callers as views (proxies) that report each write, however deep, so that a route
- * editing a row in place needs to say nothing. Values taken into the data lose
- * their views, so the data itself never holds one.
+ * Tells of every change made through the views it hands out: a row found by id and
+ * a document reach callers as views (proxies) that report each write, however deep,
+ * so that a route editing a row in place needs to say nothing. Values taken into
+ * the data lose their views, so the data itself never holds one.
  */
 class Watch {
   private views = new WeakMap<object, object>()
@@ -126,7 +126,7 @@ export class Db {
     this.reset()
   }
 
-  /** from now on every change of the data calls `onChange`; `aside` for those made inside `aside` */
+  /** from now on each change the db tells of (its tables' writes, an edit through a view, a reset, a table or document made on first use) calls `onChange`; `aside` for those made inside `aside` */
   watchChanges(onChange: (aside: boolean) => void): void {
     this.onChange = onChange
     if (!this.watch) {

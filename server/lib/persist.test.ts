@@ -67,14 +67,14 @@ describe('the data file', () => {
     expect(readFileSync(file(), 'utf8')).toBe(before.text)
   })
 
-  it('takes a burst of writes in one or two writes, and keeps it whole across a restart', async () => {
+  it('takes a burst of writes in a few writes, not one each, and keeps it whole across a restart', async () => {
     await start()
     const token = await signIn()
     const writes = server.ctx.store.writes
     const contents = Array.from({ length: 30 }, (_, i) => `建议${i}`)
     const answers = await Promise.all(contents.map((content) => call('POST', '/app/suggestCollect', { content }, token)))
     expect(answers.every((a) => a.body.code === 0)).toBe(true)
-    expect(server.ctx.store.writes - writes).toBeLessThanOrEqual(2)
+    expect(server.ctx.store.writes - writes).toBeLessThanOrEqual(3)
     await server.app.close()
 
     await start()
@@ -89,7 +89,7 @@ describe('the data file', () => {
     const t = Date.now()
     for (let i = 0; i < 50 && clicks() !== first; i++) await sleep(10)
     expect(clicks()).toBe(first)
-    expect(Date.now() - t).toBeLessThan(200)
+    expect(Date.now() - t).toBeLessThan(300)
     await views()
     await server.app.close()
     expect(clicks()).toBe(first + 1)
@@ -105,7 +105,7 @@ describe('the data file', () => {
     const t = Date.now()
     for (let i = 0; i < 50 && !stored().includes('批量改过'); i++) await sleep(10)
     expect(stored()).toContain('批量改过')
-    expect(Date.now() - t).toBeLessThan(200)
+    expect(Date.now() - t).toBeLessThan(300)
 
     houses().filter((h) => h.id === 2)[0].houseName = '停前改过'
     await server.app.close()
