@@ -23,8 +23,9 @@ export interface Reply<D> {
 
 /**
  * A demo server on a fresh data folder for the calling test file: built before its
- * tests, closed after them. It checks after each answer that every change of its
- * data was told to the store, so each route's tests also prove that it is kept.
+ * tests, closed after them. It checks after each answer that the call told the
+ * store of every change it made, so each route's tests also prove that its answers
+ * wait until what they changed is on disk.
  */
 export function useDemoServer(name: string) {
   let server: DemoServer | undefined
