@@ -14,7 +14,7 @@ import { fail, ok } from './lib/envelope.ts'
 import type { ServerContext, Settings } from './lib/context.ts'
 import { userInfoOf, type User } from './lib/users.ts'
 import { useAppPagePolicy } from './lib/csp.ts'
-import { keepData } from './lib/persist.ts'
+import { Store, keepData } from './lib/persist.ts'
 
 export type { ServerContext, Settings } from './lib/context.ts'
 
@@ -35,6 +35,10 @@ export interface ServerOptions {
   uploadLimits?: Settings['uploadLimits']
   /** the clock of the token service, for tests */
   now?: () => number
+  /** false: the data is neither read from nor written to the data folder (to compare with); default true */
+  persist?: boolean
+  /** after each API answer, check that every change of the data was told to the store (tests) */
+  auditStore?: boolean
 }
 
 export interface DemoServer {
@@ -79,6 +83,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
     tokens: new TokenService(settings.tokenLifetimeSeconds, opts.now),
     settings,
     sockets: new SocketHub(),
+    store: new Store(),
   }
 
   // closing ends every connection at once: a client that never read a body must not hold the server open
@@ -171,7 +176,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
 
   app.addHook('onClose', async () => ctx.sockets.closeAll())
   useAppPagePolicy(app, spaIndex)
-  keepData(app, ctx)
+  keepData(app, ctx, { persist: opts.persist ?? true, audit: opts.auditStore ?? false })
 
   return {
     app,

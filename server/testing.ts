@@ -1,4 +1,4 @@
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -28,15 +28,18 @@ export interface Reply<D> {
 
 /**
  * A demo server on a fresh data folder for the calling test file: built before its
- * tests, closed after them.
+ * tests, closed after them. It checks after each answer that the call told the
+ * store of every change it made, so each route's tests also prove that its answers
+ * wait until what they changed is on disk.
  */
 export function useDemoServer(name: string) {
   let server: DemoServer | undefined
   beforeAll(async () => {
-    server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), `lq-${name}-`)), demoHooks: true })
+    server = await buildServer({ dataDir: mkdtempSync(join(tmpdir(), `lq-${name}-`)), demoHooks: true, auditStore: true })
   })
   afterAll(async () => {
     await server?.app.close()
+    expect(server?.ctx.store.untoldCalls, 'calls that changed the data without telling the store').toEqual([])
   })
   const built = () => {
     if (!server) throw new Error('the demo server is not built yet')

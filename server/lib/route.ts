@@ -115,7 +115,8 @@ export function route(
       if (isRecord(req.body)) Object.assign(data, req.body)
       if (isRecord(req.params)) Object.assign(data, req.params)
 
-      const out = await handler({ req, reply, ctx, data, body: req.body, userId: user?.id ?? null, user })
+      // the answer waits for the data file when the handler changed the data (see Store)
+      const out = await ctx.store.answer(req, () => handler({ req, reply, ctx, data, body: req.body, userId: user?.id ?? null, user }))
       if (reply.sent) return reply
       return isEnvelope(out) ? out : ok(out)
     },

@@ -87,7 +87,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
   route(app, 'GET', '/app/house/public/getHouseInfoById', ({ data, userId }) => {
     const house = houses().get(idOf(data.id))
     if (!house) return ok(null, '房源不存在或已下架')
-    house.click = Number(house.click ?? 0) + 1
+    ctx.db.aside(() => (house.click = Number(house.click ?? 0) + 1))
     const unlocked = userId !== null && (house.fansId === userId || paid(userId, house.id))
     return { ...houseForViewer(house, unlocked), istip: alertOf(ctx, userId, house.id) }
   })
