@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
 // Vant's icon font falls back to a copy on a third-party CDN; the woff2 Vant carries
@@ -57,7 +58,8 @@ function firstScreenFirst(): Plugin {
           return ''
         })
         if (files.length && !html.includes('<script data-lq-start>')) throw new Error('index.html has lost its loader: the app would never start')
-        html = html.replace('<script data-lq-start>', `<script data-lq-start='${JSON.stringify(files)}'>`)
+        const screens = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && f.names.includes(SCREEN_FILES))
+        html = html.replace('<script data-lq-start>', `<script data-lq-start='${JSON.stringify(files)}'${screens ? ` data-lq-screens="/${screens.fileName}"` : ''}>`)
         return html.replace(/<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = ctx.bundle?.[file]
           if (asset?.type !== 'asset') return tag
@@ -67,6 +69,107 @@ function firstScreenFirst(): Plugin {
           if (css.includes('@font-face')) return `<link rel="stylesheet" href="/${file}" media="print" data-lq-later>`
           return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" href="/${file}" disabled>`
         })
+      },
+    },
+  }
+}
+
+// What each address's screen needs, fetched side by side rather than one import after
+// another: the page's loader asks for it at the address it opens at, and the app before
+// it opens a screen (see index.html and src/screens.ts). It lives in a file of its own
+// rather than in the entry, which would carry it for every screen, so the route table's
+// imports leave a screen's scripts and sheets to it.
+const SCREEN_FILES = 'screens.json'
+const ROUTE_ROW = /\['(\/[^']+)',[^\n]*\(\) => import\('@\/([^']+)'\)\]/g
+
+/** the route table's screens: the addresses of each screen's module */
+function routeScreens(): Map<string, string[]> {
+  const table = readFileSync(new URL('./src/routes.ts', import.meta.url), 'utf8')
+  const byModule = new Map<string, string[]>()
+  for (const [, path, file] of table.matchAll(ROUTE_ROW)) {
+    const id = fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+    byModule.set(id, [...(byModule.get(id) ?? []), path])
+  }
+  if (!byModule.size) throw new Error('src/routes.ts: no screen found in the route table')
+  return byModule
+}
+
+/**
+ * The scripts past the entry, each with what it imports and its sheets, and the script
+ * of each address's screen; a screen needs its script, what that imports, and so on.
+ */
+export interface ScreenFiles {
+  /** "name.js" or "name.css" in assets/ */
+  files: string[]
+  /** by a script's place in `files`: the places of the scripts it imports, then of its sheets */
+  needs: Record<number, number[]>
+  routes: Record<string, number>
+}
+
+type Chunk = { fileName: string; imports: string[]; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } }
+
+function screenFiles(chunks: Chunk[], screens: Map<string, string[]>): ScreenFiles {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const entry = chunks.find((c) => c.isEntry)
+  const atStart = new Set<string>()
+  const walk = (file: string, into: Set<string>) => {
+    if (into.has(file)) return
+    into.add(file)
+    for (const f of byName.get(file)?.imports ?? []) walk(f, into)
+  }
+  if (entry) walk(entry.fileName, atStart)
+  const out: ScreenFiles = { files: [], needs: {}, routes: {} }
+  const places = new Map<string, number>()
+  const place = (file: string): number => {
+    let at = places.get(file)
+    if (at !== undefined) return at
+    at = out.files.push(file.replace(/^assets\//, '')) - 1
+    places.set(file, at)
+    const chunk = byName.get(file)
+    if (chunk) {
+      const needs = [...chunk.imports.filter((f) => !atStart.has(f)).map(place), ...[...(chunk.viteMetadata?.importedCss ?? [])].map(place)]
+      if (needs.length) out.needs[at] = needs
+    }
+    return at
+  }
+  for (const chunk of chunks) {
+    const paths = chunk.isDynamicEntry && chunk.facadeModuleId ? screens.get(chunk.facadeModuleId) : undefined
+    for (const path of paths ?? []) out.routes[path] = place(chunk.fileName)
+  }
+  return out
+}
+
+const MAP_DEPS = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/
+const DEPS_OF_IMPORT = /(import\(([`'"])\.\/([^`'"]+)\2\)),__vite__mapDeps\(\[([\d,]*)\]\)/g
+
+/** the route table's imports without the lists of what each screen needs, which the screens file holds */
+function withoutScreenDeps(code: string, isScreen: (file: string) => boolean): string {
+  const table = MAP_DEPS.exec(code)
+  if (!table) return code
+  const files = JSON.parse(table[1]) as string[]
+  const kept: string[] = []
+  const body = code.replace(DEPS_OF_IMPORT, (all, imp: string, _q, file: string, list: string) => {
+    if (isScreen(`assets/${file}`)) return imp
+    const deps = list ? list.split(',').map((i) => files[Number(i)]) : []
+    return `${imp},__vite__mapDeps([${deps.map((f) => (kept.includes(f) ? kept.indexOf(f) : kept.push(f) - 1)).join(',')}])`
+  })
+  const head = kept.length ? table[0].replace(table[1], JSON.stringify(kept)) : ''
+  return body.replace(table[0], head)
+}
+
+function screenPreloads(): Plugin {
+  let screenChunks = new Set<string>()
+  return {
+    name: 'lq-screen-preloads',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const screens = routeScreens()
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        screenChunks = new Set(chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId && screens.has(c.facadeModuleId)).map((c) => c.fileName))
+        for (const c of chunks) if (c.code.includes('__vite__mapDeps')) c.code = withoutScreenDeps(c.code, (f) => screenChunks.has(f))
+        this.emitFile({ type: 'asset', name: SCREEN_FILES, source: JSON.stringify(screenFiles(chunks, screens)) })
       },
     },
   }
@@ -110,8 +213,11 @@ function domainChunk(id: string, graph: ModuleGraph): string | null {
   return `domain-${domain}`
 }
 
+/** a chunk's name without the screens it serves ("domain-house~detail~details" → "domain-house") */
+const domainOf = (name: string) => name.replace(/~.*/, '')
+
 export default defineConfig({
-  plugins: [dropRemoteIconFont(), iconFontAsFile(), firstScreenFirst(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [dropRemoteIconFont(), iconFontAsFile(), screenPreloads(), firstScreenFirst(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix: 'LQ_',
   define: vueFlags,
@@ -123,14 +229,18 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       output: {
-        // one chunk per domain, so that opening an address fetches the entry, the shared
-        // code, the home tab and that screen's domain only
+        // a domain's code comes in chunks cut by the screens that use it, so that opening
+        // an address fetches the entry, the shared code and that screen's own part of its
+        // domain only; a chunk is named by its domain alone, as the screens it serves make
+        // long names that the entry would carry in its list of what each screen needs
+        chunkFileNames: (chunk) => `assets/${domainOf(chunk.name)}-[hash].js`,
+        assetFileNames: (asset) => `assets/${domainOf((asset.names[0] ?? 'asset').replace(/\.[^.]*$/, ''))}-[hash][extname]`,
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             // Vue in one piece, which compresses better than the parts the screens share
             { name: 'vue', test: /\/node_modules\/@vue\// },
-            { name: domainChunk, test: DOMAIN_FILE, debugName: 'domains' },
+            { name: domainChunk, test: DOMAIN_FILE, debugName: 'domains', entriesAware: true },
           ],
         },
       },

@@ -1,6 +1,6 @@
 import { createApp, h } from 'vue'
 import { installPlatform } from '@/platform'
-import { createBrowserPlatform, dropSplashWhenReady } from '@/platform/browser'
+import { createBrowserPlatform, dropSplashWhenReady, screenFiles } from '@/platform/browser'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { appConfig } from './routes'
 import { screenLoader } from '@/screens'
@@ -22,7 +22,7 @@ const platform = createBrowserPlatform({
 installPlatform(platform)
 platform.demo.app = getApp()
 
-const vue = createApp({ render: () => h(AppShell, { nav: platform.nav, resolve: screenLoader, assetBase: import.meta.env.BASE_URL }) })
+const vue = createApp({ render: () => h(AppShell, { nav: platform.nav, resolve: (path: string) => screenLoader(path, screenFiles), assetBase: import.meta.env.BASE_URL }) })
 startApp(vue)
 vue.mount('#app')
 platform.nav.start()

@@ -9,9 +9,14 @@ const pending = () => import('@/components/PendingScreen.vue')
 /** Whether a route has a screen of its own. */
 export const isBuilt = (path: string) => screenOf.has(path)
 
-export function screenLoader(path: string): () => Promise<Component> {
+/**
+ * What opens the screen at `path`; `files` fetches what the screen needs side by side
+ * (its scripts and sheets), and the screen waits for it.
+ */
+export function screenLoader(path: string, files: (path: string) => Promise<void> = async () => undefined): () => Promise<Component> {
   // a route without its screen shows the placeholder
-  return () => loadScreen(screenOf.get(path) ?? pending)
+  const screen = screenOf.get(path) ?? pending
+  return () => loadScreen(() => Promise.all([files(path), screen()]).then(([, m]) => m))
 }
 
 /**

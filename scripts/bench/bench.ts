@@ -59,7 +59,7 @@ const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).len
 function entryScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const srcs = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g), ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)]
-  const loader = /<script data-lq-start='([^']+)'>/.exec(html)
+  const loader = /<script data-lq-start='([^']+)'/.exec(html)
   return [...srcs.map((m) => m[1]), ...(loader ? (JSON.parse(loader[1]) as string[]) : [])]
 }
 

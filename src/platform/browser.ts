@@ -218,6 +218,16 @@ function lazyStandIns(fetch: () => Promise<StandIns>) {
   }
 }
 
+/**
+ * What a screen needs besides its own script, fetched side by side by the page's loader
+ * (index.html), which knows every screen's files; the promise holds until the screen's
+ * sheets have come. Without the loader (the dev server) the import brings it all.
+ */
+export function screenFiles(path: string): Promise<void> {
+  const loader = document.querySelector<HTMLScriptElement & { lqScreen?: (path: string) => Promise<void> }>('script[data-lq-start]')
+  return loader?.lqScreen?.(path) ?? Promise.resolve()
+}
+
 /** Keeps the page's splash until the first screen the app opens has drawn. */
 export function dropSplashWhenReady(nav: Nav): void {
   const splash = document.getElementById('lq-splash')

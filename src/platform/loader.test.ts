@@ -19,20 +19,24 @@ describe("the page's loader", () => {
   }
 
   /** runs the page's loader at `path`; returns what it has asked for so far */
-  function load(path: string, { paints = true, named = true } = {}) {
+  function load(path: string, { paints = true, named = true, screens = undefined as (() => Promise<Response>) | undefined } = {}) {
     lcp = null
     document.body.innerHTML = splash.outerHTML
     // a head of its own, out of the page, where nothing is fetched
     const head = document.createElement('head')
-    const me = document.createElement('script')
+    const me = document.createElement('script') as HTMLScriptElement & { lqScreen?: (path: string) => Promise<void> }
     if (named) me.setAttribute('data-lq-start', JSON.stringify(files))
-    const fakeDoc = new Proxy(document, { get: (d, k) => (k === 'currentScript' ? me : k === 'head' ? head : Reflect.get(d, k, d)) })
-    const run = new Function('document', 'location', 'window', 'PerformanceObserver', 'setTimeout', 'requestAnimationFrame', code)
+    if (screens) me.setAttribute('data-lq-screens', '/assets/screens-c.json')
+    const fakeDoc = new Proxy(document, {
+      get: (d, k) => (k === 'currentScript' ? me : k === 'head' ? head : k === 'querySelector' ? (q: string) => head.querySelector(q) : Reflect.get(d, k, d)),
+    })
+    const run = new Function('document', 'location', 'window', 'PerformanceObserver', 'setTimeout', 'requestAnimationFrame', 'fetch', code)
     const observer = paints ? Observer : Object.assign(class {}, { supportedEntryTypes: [] })
-    run(fakeDoc, { pathname: path }, { PerformanceObserver: observer }, observer, setTimeout, (cb: () => void) => setTimeout(cb, 16))
+    run(fakeDoc, { pathname: path }, { PerformanceObserver: observer }, observer, setTimeout, (cb: () => void) => setTimeout(cb, 16), screens)
     const pic = document.querySelector<HTMLImageElement>('#lq-splash img[fetchpriority="high"]')!
     const asked = () => [...head.children].map((el) => `${el.tagName.toLowerCase()} ${el.getAttribute('type') ?? el.getAttribute('rel')} ${el.getAttribute('src') ?? el.getAttribute('href')}`)
-    return { pic, asked, painted: (el: Element) => lcp?.({ getEntries: () => [{ element: el }] }, { disconnect: () => undefined }) }
+    const sheet = (href: string) => head.querySelector<HTMLLinkElement>(`link[href="${href}"]`)!
+    return { pic, asked, sheet, me, painted: (el: Element) => lcp?.({ getEntries: () => [{ element: el }] }, { disconnect: () => undefined }) }
   }
   const started = ['script module /assets/index-a.js', 'link modulepreload /assets/vue-b.js']
 
@@ -79,5 +83,61 @@ describe("the page's loader", () => {
     const { asked } = load('/', { named: false })
     vi.advanceTimersByTime(5000)
     expect(asked()).toEqual([])
+  })
+
+  describe("what each screen needs", () => {
+    // the detail's script imports a shared one, which the list imports too, and each has a sheet
+    const list = {
+      files: ['detail-d.js', 'shared-e.js', 'shared-e.css', 'detail-d.css', 'list-f.js'],
+      needs: { 0: [1, 3], 1: [2], 4: [1] },
+      routes: { '/detailSubPackageA/details/details': 0, '/detailSubPackageA/house/second': 4, '/pages/commerce/commerce': 4 },
+    }
+    const served = (body: unknown, ok = true) => vi.fn(() => Promise.resolve({ ok, status: ok ? 200 : 404, json: () => Promise.resolve(body) } as Response))
+    const detail = ['link modulepreload /assets/detail-d.js', 'link modulepreload /assets/shared-e.js', 'link stylesheet /assets/shared-e.css', 'link stylesheet /assets/detail-d.css']
+
+    it("at a screen's address fetches that screen's scripts and sheets beside the entry, each once", async () => {
+      const fetch = served(list)
+      const { asked, me } = load('/detailSubPackageA/details/details', { screens: fetch })
+      await vi.runAllTimersAsync()
+      expect(asked()).toEqual([...started, ...detail])
+      // the app asks again as it opens the screen, and later for another one
+      void me.lqScreen!('/detailSubPackageA/details/details')
+      void me.lqScreen!('/detailSubPackageA/house/second')
+      await vi.runAllTimersAsync()
+      expect(asked()).toEqual([...started, ...detail, 'link modulepreload /assets/list-f.js'])
+      expect(fetch).toHaveBeenCalledTimes(1)
+    })
+
+    it('at the entry waits for the picture as before, and the screen waits for its sheets', async () => {
+      const { pic, asked, sheet, me, painted } = load('/', { screens: served(list) })
+      expect(asked()).toEqual([])
+      painted(pic)
+      await vi.runAllTimersAsync()
+      expect(asked()).toEqual(started)
+      let ready = false
+      void me.lqScreen!('/detailSubPackageA/details/details').then(() => (ready = true))
+      await vi.runAllTimersAsync()
+      sheet('/assets/shared-e.css').dispatchEvent(new Event('load'))
+      await vi.runAllTimersAsync()
+      expect(ready).toBe(false)
+      sheet('/assets/detail-d.css').dispatchEvent(new Event('load'))
+      await vi.runAllTimersAsync()
+      expect(ready).toBe(true)
+    })
+
+    it('a sheet that did not come fails the screen and is asked for anew; so is a list that did not come', async () => {
+      const fetch = vi.fn<() => Promise<Response>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockImplementation(served(list))
+      const { asked, sheet, me } = load('/pages/my/my', { screens: fetch })
+      await vi.runAllTimersAsync()
+      const first = me.lqScreen!('/detailSubPackageA/details/details')
+      await vi.runAllTimersAsync()
+      sheet('/assets/shared-e.css').dispatchEvent(new Event('error'))
+      await expect(first).rejects.toThrow()
+      expect(asked()).not.toContain('link stylesheet /assets/shared-e.css')
+      void me.lqScreen!('/detailSubPackageA/details/details')
+      await vi.runAllTimersAsync()
+      expect(asked()).toContain('link stylesheet /assets/shared-e.css')
+      expect(fetch).toHaveBeenCalledTimes(2)
+    })
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject, ref, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { signInAs, useTestPlatform } from '@/testing'
@@ -9,11 +9,15 @@ import { onLoad, onPullDownRefresh, onReachBottom, useShareCard } from '../page'
 import { createNav, type RouteUrl } from '../nav'
 import type { ShareCard } from '../types'
 import { NavKey } from '../screenKeys'
+import { pullIndicator } from './pullIndicator'
 
 const log: string[] = []
 
 // the observers watching the end of each screen's content, newest last
 let ends: IntersectionObserverCallback[] = []
+// fetched once, as the first screen that pulls fetches it
+beforeAll(() => pullIndicator())
+
 beforeEach(() => {
   ends = []
   vi.stubGlobal(
