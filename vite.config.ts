@@ -58,8 +58,7 @@ function firstScreenFirst(): Plugin {
           return ''
         })
         if (files.length && !html.includes('<script data-lq-start>')) throw new Error('index.html has lost its loader: the app would never start')
-        const screens = Object.values(ctx.bundle ?? {}).find((f) => f.type === 'asset' && f.names.includes(SCREEN_FILES))
-        html = html.replace('<script data-lq-start>', `<script data-lq-start='${JSON.stringify(files)}'${screens ? ` data-lq-screens="/${screens.fileName}"` : ''}>`)
+        html = html.replace('<script data-lq-start>', `<script data-lq-start='${JSON.stringify(files)}'>`)
         return html.replace(/<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = ctx.bundle?.[file]
           if (asset?.type !== 'asset') return tag
@@ -140,7 +139,8 @@ function screenFiles(chunks: Chunk[], screens: Map<string, string[]>): ScreenFil
 }
 
 const MAP_DEPS = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n/
-const DEPS_OF_IMPORT = /(import\(([`'"])\.\/([^`'"]+)\2\)),__vite__mapDeps\(\[([\d,]*)\]\)/g
+const DEPS_OF_IMPORT = /(import\(([`'"])\.\/([^`'"]+)\2\)),\s*__vite__mapDeps\(\[[\d,\s]*\]\)/g
+const DEPS = /__vite__mapDeps\(\[([\d,\s]*)\]\)/g
 
 /** the route table's imports without the lists of what each screen needs, which the screens file holds */
 function withoutScreenDeps(code: string, isScreen: (file: string) => boolean): string {
@@ -148,28 +148,31 @@ function withoutScreenDeps(code: string, isScreen: (file: string) => boolean): s
   if (!table) return code
   const files = JSON.parse(table[1]) as string[]
   const kept: string[] = []
-  const body = code.replace(DEPS_OF_IMPORT, (all, imp: string, _q, file: string, list: string) => {
-    if (isScreen(`assets/${file}`)) return imp
-    const deps = list ? list.split(',').map((i) => files[Number(i)]) : []
-    return `${imp},__vite__mapDeps([${deps.map((f) => (kept.includes(f) ? kept.indexOf(f) : kept.push(f) - 1)).join(',')}])`
-  })
-  const head = kept.length ? table[0].replace(table[1], JSON.stringify(kept)) : ''
-  return body.replace(table[0], head)
+  const body = code
+    .replace(DEPS_OF_IMPORT, (all, imp: string, _q, file: string) => (isScreen(`assets/${file}`) ? imp : all))
+    .replace(DEPS, (_, list: string) => {
+      const deps = list.trim() ? list.split(',').map((i) => files[Number(i)]) : []
+      return `__vite__mapDeps([${deps.map((f) => (kept.includes(f) ? kept.indexOf(f) : kept.push(f) - 1)).join(',')}])`
+    })
+  return body.replace(table[0], kept.length ? table[0].replace(table[1], JSON.stringify(kept)) : '')
 }
 
 function screenPreloads(): Plugin {
-  let screenChunks = new Set<string>()
   return {
     name: 'lq-screen-preloads',
     apply: 'build',
+    enforce: 'post',
+    // once Vite has given each import its list, taken pure sheets' chunks out and written the page
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
         const screens = routeScreens()
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        screenChunks = new Set(chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId && screens.has(c.facadeModuleId)).map((c) => c.fileName))
+        const screenChunks = new Set(chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId && screens.has(c.facadeModuleId)).map((c) => c.fileName))
         for (const c of chunks) if (c.code.includes('__vite__mapDeps')) c.code = withoutScreenDeps(c.code, (f) => screenChunks.has(f))
-        this.emitFile({ type: 'asset', name: SCREEN_FILES, source: JSON.stringify(screenFiles(chunks, screens)) })
+        const file = this.getFileName(this.emitFile({ type: 'asset', name: SCREEN_FILES, source: JSON.stringify(screenFiles(chunks, screens)) }))
+        const page = bundle['index.html']
+        if (page?.type === 'asset') page.source = String(page.source).replace(/(<script data-lq-start='[^']*')/, `$1 data-lq-screens="/${file}"`)
       },
     },
   }
