@@ -1,12 +1,15 @@
 import { createApp, h } from 'vue'
 import { installPlatform } from '@/platform'
-import { createBrowserPlatform, dropSplashWhenReady, screenFiles } from '@/platform/browser'
+import { createBrowserPlatform, dropSplashWhenReady, nextTask, screenFiles } from '@/platform/browser'
 import AppShell from '@/platform/shell/AppShell.vue'
 import { appConfig } from './routes'
-import { screenLoader } from '@/screens'
+import { fetchScreen, screenLoader } from '@/screens'
 import { startApp } from '@/startup'
 import * as settings from '@/launchSettings'
 import { getApp } from '@/app'
+// Vant's base sheet (its variables and the page's font) is the page's from the first
+// paint, which the shell no longer fetches Vant for; it comes after the shell's own styles
+import 'vant/es/style/base.css'
 
 const platform = createBrowserPlatform({
   config: appConfig,
@@ -21,12 +24,19 @@ const platform = createBrowserPlatform({
 })
 installPlatform(platform)
 platform.demo.app = getApp()
+const { nav } = platform
+nav.start()
+// the first screen's code is asked for before the shell draws, which it is fetched beside
+const first = nav.current()
+if (first) void fetchScreen(first.path, screenFiles).catch(() => undefined)
+dropSplashWhenReady(nav)
 
-const vue = createApp({ render: () => h(AppShell, { nav: platform.nav, resolve: (path: string) => screenLoader(path, screenFiles), assetBase: import.meta.env.BASE_URL }) })
+const vue = createApp({ render: () => h(AppShell, { nav, resolve: (path: string) => screenLoader(path, screenFiles), assetBase: import.meta.env.BASE_URL }) })
 startApp(vue)
-vue.mount('#app')
-platform.nav.start()
+// the shell draws in a task of its own, so that the start holds the page in no long one
+void nextTask().then(() => vue.mount('#app'))
 // the launch version check, with the update logic and the API it needs, is fetched
-// beside the first screen rather than before it (offline, there is nothing to check)
-void import('@/utils/versionCheck').then((m) => m.checkVersionAtLaunch(), () => undefined)
-dropSplashWhenReady(platform.nav)
+// once the first screen has drawn (offline, there is nothing to check)
+const versionCheck = () => void import('@/utils/versionCheck').then((m) => m.checkVersionAtLaunch(), () => undefined)
+if (first) nav.on(first, 'ready', versionCheck)
+else versionCheck()

@@ -14,9 +14,12 @@ export const isBuilt = (path: string) => screenOf.has(path)
  * (its scripts and sheets), and the screen waits for it.
  */
 export function screenLoader(path: string, files: (path: string) => Promise<void> = async () => undefined): () => Promise<Component> {
-  // a route without its screen shows the placeholder
-  const screen = screenOf.get(path) ?? pending
-  return () => loadScreen(() => Promise.all([files(path), screen()]).then(([, m]) => m))
+  return () => loadScreen(() => fetchScreen(path, files))
+}
+
+/** The screen's module at `path` once what it needs has come; a route without its screen has the placeholder. */
+export function fetchScreen(path: string, files: (path: string) => Promise<void>): Promise<ScreenModule> {
+  return Promise.all([files(path), (screenOf.get(path) ?? pending)()]).then(([, m]) => m)
 }
 
 /**

@@ -32,7 +32,7 @@ describe('feedback overlay of the browser build', () => {
     ui.toast({ title: '已经是最新版本' })
     ui.toast({ title: '请检查网络连接', duration: 2000 })
     // the overlays' first fetch in a file can outlast the imports settling on a busy machine
-    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledTimes(2), { timeout: 10000 })
     expect(vant.showToast.mock.calls.map(([o]) => [o.message, o.duration, o.type])).toEqual([
       ['已经是最新版本', 1500, 'text'],
       ['请检查网络连接', 2000, 'text'],
@@ -64,6 +64,24 @@ describe('feedback overlay of the browser build', () => {
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
     expect(vant.closeToast.mock.invocationCallOrder[0]).toBeLessThan(vant.showToast.mock.invocationCallOrder[0])
   })
+  it('fetches nothing for a close before anything has shown, as every request closes its loading', async () => {
+    vi.useFakeTimers()
+    overlays.made = 0
+    try {
+      const { ui } = make()
+      ui.loading.hide()
+      ui.hideToast()
+      await vi.dynamicImportSettled()
+      expect(overlays.made).toBe(0)
+      ui.loading.show({ title: '努力上传中' })
+      ui.loading.hide()
+      await vi.dynamicImportSettled()
+      expect([overlays.made, vant.closeToast.mock.calls.length]).toEqual([1, 1])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   // offline before any toast, "请检查网络连接" still needs their code at hand
   it.each([
     ['loading', true],

@@ -38,19 +38,28 @@ function lazyHttp(): Http {
 
 /**
  * The overlays, fetched once; calls made before they arrive run in their order, and
- * a waiting handle taken meanwhile acts on its overlay when it has come.
+ * a waiting handle taken meanwhile acts on its overlay when it has come. Closing one
+ * before anything has shown has nothing to close, and fetches nothing (every request
+ * closes the loading it may have opened).
  */
 function lazyUi(): Ui & { load: () => Promise<Ui> } {
   const load = fetchOnce(() => import('./vantUi').then((m) => m.createVantUi()))
-  const run = (fn: (ui: Ui) => void) => void load().then(fn, () => undefined)
+  let shown = false
+  const run = (fn: (ui: Ui) => void) => {
+    shown = true
+    void load().then(fn, () => undefined)
+  }
+  const close = (fn: (ui: Ui) => void) => {
+    if (shown) run(fn)
+  }
   return {
     load,
     toastDuration: TOAST_DURATION,
     toast: (o) => run((u) => u.toast(o)),
-    hideToast: () => run((u) => u.hideToast()),
+    hideToast: () => close((u) => u.hideToast()),
     loading: {
       show: (o) => run((u) => u.loading.show(o)),
-      hide: () => run((u) => u.loading.hide()),
+      hide: () => close((u) => u.loading.hide()),
     },
     waiting(title) {
       let handle: WaitingHandle | null = null
@@ -226,6 +235,12 @@ function lazyStandIns(fetch: () => Promise<StandIns>) {
 export function screenFiles(path: string): Promise<void> {
   const loader = document.querySelector<HTMLScriptElement & { lqScreen?: (path: string) => Promise<void> }>('script[data-lq-start]')
   return loader?.lqScreen?.(path) ?? Promise.resolve()
+}
+
+/** A step to the next task, so that the page may draw and answer in between; before other waiting tasks where the browser can. */
+export function nextTask(): Promise<void> {
+  const scheduler = (window as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0))
 }
 
 /** Keeps the page's splash until the first screen the app opens has drawn. */
