@@ -93,7 +93,7 @@ describe('sale contract signing', () => {
     await list.locator('.sign-record', { hasText: 'LQHT-2027-0001' }).getByText('聚龙湖壹号院-3幢-1202室').click()
     const doc = screen(page, CONTRACT)
     await doc.getByRole('button', { name: '林晓雯 签字1' }).waitFor()
-    expect(await doc.locator('.sign-block button').count()).toBe(8)
+    await expect.poll(() => doc.locator('.sign-block button').count()).toBe(8)
 
     // a blank pad is not taken
     await doc.getByRole('button', { name: '林晓雯 签字1' }).click()
@@ -229,6 +229,8 @@ describe('sale contract signing', () => {
     const doc = screen(page, CONTRACT)
     await doc.getByText('您不是本合同的签约方').waitFor()
     await expect.poll(() => doc.locator('.doc__split').first().textContent()).toContain('LQHT-2027-0003')
+    // the whole document, which comes in parts, a frame each
+    await expect.poll(() => doc.locator('.doc__section').count()).toBe(12)
     expect(await doc.locator('.sign-block button').count()).toBe(0)
     expect(await doc.getByRole('button', { name: '提交' }).count()).toBe(0)
     await shot(page, 'contract-read-only')

@@ -29,7 +29,8 @@ describe('the bound sale contract', () => {
     await openApp(page, `${CONTRACT}?id=1&card=${BUYER_CARD}`)
     const doc = screen(page, CONTRACT)
     await doc.getByRole('button', { name: '林晓雯 签字1' }).waitFor()
-    expect(await doc.locator('.doc__section').count()).toBe(12)
+    // the document comes in parts, a frame each
+    await expect.poll(() => doc.locator('.doc__section').count()).toBe(12)
 
     const notes = await section(page, doc, '签约须知')
     await notes.getByText('② 微信付款信息:').evaluate((el) => el.scrollIntoView({ block: 'center' }))

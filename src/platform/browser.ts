@@ -381,6 +381,8 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     },
     crypto: { md5: async (t) => (await import('js-md5')).md5(t) },
     clock: realClock(),
+    // after the frame's drawing, not inside it: the work gets a task of its own
+    frames: { next: (fn) => void requestAnimationFrame(() => setTimeout(fn, 0)) },
     address,
     shareMenu: createShareMenu(nav, () => demo.wx),
   }

@@ -104,6 +104,10 @@ export interface TestPlatform extends Platform {
   netTypeAnswers: boolean
   /** lets pending promises settle */
   settle(): Promise<void>
+  /** true: frames are drawn only by `drawFrame`; otherwise what waits for a frame runs at once */
+  framesByHand: boolean
+  /** draws a frame: runs what waited for it */
+  drawFrame(): void
   /** what the app logged since this platform was made, one text a line; nothing is printed */
   logged: string[]
 }
@@ -140,6 +144,7 @@ export function createTestPlatform(opts: { config?: AppConfig; baseURL?: string 
 
   const p = {} as TestPlatform
   const kvData = new Map<string, unknown>()
+  let waitingForFrame: (() => void)[] = []
   let online = true
   const netListeners = new Set<(v: boolean) => void>()
 
@@ -471,6 +476,13 @@ export function createTestPlatform(opts: { config?: AppConfig; baseURL?: string 
       type: () => (p.netTypeAnswers ? Promise.resolve(online ? 'wifi' : 'none') : new Promise<string>(() => undefined)),
     },
     crypto: { md5: async (t: string) => md5(t) },
+    framesByHand: false,
+    frames: { next: (fn: () => void) => (p.framesByHand ? void waitingForFrame.push(fn) : fn()) },
+    drawFrame() {
+      const due = waitingForFrame
+      waitingForFrame = []
+      due.forEach((fn) => fn())
+    },
     address: {
       initial: () => null,
       push: () => undefined,

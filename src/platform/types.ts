@@ -463,6 +463,12 @@ export interface AddressBar {
   origin(): string
 }
 
+/** The screen's drawing, so that work spread over frames never builds much in one task. */
+export interface Frames {
+  /** runs `fn` once the next frame has been drawn */
+  next(fn: () => void): void
+}
+
 export interface Platform {
   http: Http
   socket: SocketApi
@@ -489,6 +495,7 @@ export interface Platform {
   net: Net
   crypto: Crypto
   clock: Clock
+  frames: Frames
   address: AddressBar
   shareMenu: ShareMenu
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { useTestPlatform } from '@/testing'
 import DocText from './DocText.vue'
 import type { DocSection, Run } from './docText'
 
@@ -60,5 +62,33 @@ describe('the document renderer', () => {
       ['/x/a.png', '48', '48'],
     ])
     expect(lines[1].findAll('img')).toHaveLength(0)
+  })
+})
+
+describe('a document of several sections', () => {
+  const sections: DocSection[] = ['签约须知', '房屋买卖合同', '居间服务合同', '附件一'].map((text) => ({ blocks: [{ t: 'title', text }, { t: 'p', runs: [{ t: 'blank', key: 'no' }] }] }))
+  const open = () => {
+    const p = useTestPlatform()
+    p.framesByHand = true
+    const w = mount(DocText, { props: { sections, values: { no: 'LQHT-2027-0002' } } })
+    return { p, w, titles: () => w.findAll('.doc__title').map((h) => h.text()) }
+  }
+
+  it('draws the first section at once and the next one after each frame, in order and with their values, until all are there', async () => {
+    const { p, w, titles } = open()
+    expect(titles()).toEqual(['签约须知'])
+    for (const n of [2, 3, 4, 4]) {
+      p.drawFrame()
+      await nextTick()
+      expect(titles()).toEqual(sections.slice(0, n).map((s) => (s.blocks[0] as { text: string }).text))
+    }
+    expect(w.findAll('.doc-blank').map((b) => b.text())).toEqual(Array(4).fill('LQHT-2027-0002'))
+  })
+
+  it('draws the rest at once when asked, as a jump to a later sign block needs', async () => {
+    const { w, titles } = open()
+    ;(w.vm as unknown as { drawAll(): void }).drawAll()
+    await nextTick()
+    expect(titles()).toEqual(['签约须知', '房屋买卖合同', '居间服务合同', '附件一'])
   })
 })

@@ -1,0 +1,28 @@
+import { computed, onBeforeUnmount, onMounted, ref, type ComputedRef } from 'vue'
+import { platform } from '@/platform'
+
+/**
+ * How many of `count` parts a component draws: `first` at once, then one more after
+ * each frame, so that a long document is built and laid out without one long task.
+ * `all()` draws the rest at once (a jump to a part further down needs it); once all
+ * have come, parts added later come at once too.
+ */
+export function useFrameByFrame(count: () => number, first = 1): { shown: ComputedRef<number>; all(): void } {
+  const drawn = ref(first)
+  const done = ref(false)
+  let stopped = false
+  const step = () => {
+    if (stopped || done.value) return
+    if (drawn.value >= count()) done.value = true
+    else {
+      drawn.value++
+      platform.frames.next(step)
+    }
+  }
+  onMounted(() => (drawn.value >= count() ? (done.value = true) : platform.frames.next(step)))
+  onBeforeUnmount(() => (stopped = true))
+  return {
+    shown: computed(() => (done.value ? count() : Math.min(drawn.value, count()))),
+    all: () => void (done.value = true),
+  }
+}
