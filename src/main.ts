@@ -2,6 +2,7 @@ import { createApp, h } from 'vue'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform, dropSplashWhenReady, nextTask, screenFiles } from '@/platform/browser'
 import AppShell from '@/platform/shell/AppShell.vue'
+import { pullIndicator } from '@/platform/shell/pullIndicator'
 import { appConfig } from './routes'
 import { fetchScreen, screenLoader } from '@/screens'
 import { startApp } from '@/startup'
@@ -29,6 +30,7 @@ nav.start()
 // the first screen's code is asked for before the shell draws, which it is fetched beside
 const first = nav.current()
 if (first) void fetchScreen(first.path, screenFiles).catch(() => undefined)
+if (first?.route.enablePullDownRefresh) void pullIndicator().catch(() => undefined)
 dropSplashWhenReady(nav)
 
 const vue = createApp({ render: () => h(AppShell, { nav, resolve: (path: string) => screenLoader(path, screenFiles), assetBase: import.meta.env.BASE_URL }) })

@@ -17,9 +17,14 @@ export function screenLoader(path: string, files: (path: string) => Promise<void
   return () => loadScreen(() => fetchScreen(path, files))
 }
 
-/** The screen's module at `path` once what it needs has come; a route without its screen has the placeholder. */
+/**
+ * The screen's module at `path` once what it needs has come; a route without its screen
+ * has the placeholder. A screen whose module offers `prefetch` asks its first questions
+ * as soon as its code is there, before it draws.
+ */
 export function fetchScreen(path: string, files: (path: string) => Promise<void>): Promise<ScreenModule> {
-  return Promise.all([files(path), (screenOf.get(path) ?? pending)()]).then(([, m]) => m)
+  const screen = (screenOf.get(path) ?? pending)().then((m: ScreenModule & { prefetch?: () => void }) => (m.prefetch?.(), m))
+  return Promise.all([files(path), screen]).then(([, m]) => m)
 }
 
 /**

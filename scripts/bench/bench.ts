@@ -16,7 +16,7 @@ import { build } from 'vite'
 import { buildServer, type DemoServer } from '../../server/app.ts'
 import type { House } from '../../server/routes/house.ts'
 import { findChromium, OFFLINE_FLAGS } from '../chromium.ts'
-import { CPU_SLOWDOWN, PHONE, RUNS, TTI_TARGET, kb, launchBrowser, lpad, median, pad, slowPage, type Site } from './common.ts'
+import { CPU_SLOWDOWN, PHONE, RUNS, kb, launchBrowser, lpad, median, pad, slowPage, type Site } from './common.ts'
 import { screensPart } from './screens.ts'
 import { vueFlags } from '../../vite.config.ts'
 import { print, printError } from '../../shared/print.ts'
@@ -126,7 +126,8 @@ async function lighthousePart(sites: Site[]): Promise<void> {
     ['largest contentful paint', (s) => med(s, 'lcp'), (n) => `${(n / 1000).toFixed(2)} s`],
     ['total blocking time', (s) => med(s, 'tbt'), (n) => `${n.toFixed(0)} ms`],
     ['cumulative layout shift', (s) => med(s, 'cls'), (n) => n.toFixed(3), false],
-    ['time to interactive', (s) => med(s, 'tti'), (n) => `${(n / 1000).toFixed(2)} s`, true, TTI_TARGET],
+    // simulated, and counted from the page's static copy, which takes no tap: the target is the screens part's
+    ['time to interactive', (s) => med(s, 'tti'), (n) => `${(n / 1000).toFixed(2)} s`],
     ['entry JS (gzip)', (s) => sumGzip(s.dist, entryScripts(s.dist)), kb],
     ['all home-tab JS (gzip)', (s) => med(s, 'homeJs'), kb],
   ]

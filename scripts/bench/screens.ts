@@ -78,7 +78,8 @@ interface Probe {
   watch(w: Watch): void
   pending(): number
   lastActivity(): number
-  tti(quietMs: number): number
+  /** from `from` on (the page's own first screen), and never before the first paint */
+  tti(quietMs: number, from?: number): number
 }
 
 /**
@@ -108,9 +109,10 @@ function probe(watches: Watch[]): void {
         ...performance.getEntriesByType('resource').map((r) => (r as PerformanceResourceTiming).responseEnd),
         ...Object.values(state.marks),
       ),
-    tti(quietMs) {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-      if (fcp === undefined) return NaN
+    tti(quietMs, from) {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+      if (paint === undefined) return NaN
+      const fcp = Math.max(paint, from ?? 0)
       const tasks = state.longTasks
       const reqs = performance.getEntriesByType('resource').map((r) => [r.startTime, (r as PerformanceResourceTiming).responseEnd])
       const inFlight = (t: number) => reqs.filter(([s, e]) => s <= t && t < e).length
@@ -204,11 +206,15 @@ async function settle(page: Page, net: Network, quietMs: number, limitMs: number
   }
 }
 
-const readProbe = (page: Page) =>
-  page.evaluate((quietMs) => {
-    const b = (window as unknown as { __lqBench: Probe }).__lqBench
-    return { since: b.since, marks: b.marks, tasks: b.longTasks.filter((t) => t.end > b.since).map((t) => t.end - t.start), tti: b.tti(quietMs) }
-  }, TTI_QUIET_MS)
+const readProbe = (page: Page, ttiFrom?: string) =>
+  page.evaluate(
+    ({ quietMs, from }) => {
+      const b = (window as unknown as { __lqBench: Probe }).__lqBench
+      const since = from === undefined ? undefined : (b.marks[from] ?? Infinity)
+      return { since: b.since, marks: b.marks, tasks: b.longTasks.filter((t) => t.end > b.since).map((t) => t.end - t.start), tti: b.tti(quietMs, since) }
+    },
+    { quietMs: TTI_QUIET_MS, from: ttiFrom },
+  )
 
 interface Run {
   /** when each watched element was first on the screen, from the start (ms) */
@@ -234,8 +240,11 @@ async function phone(browser: Browser, storageState?: Storage): Promise<BrowserC
   return context
 }
 
-/** a fresh phone (nothing cached) opens `url`; with `tti`, it stays until time to interactive is known */
-async function byAddress(browser: Browser, site: Site, url: string, watches: Watch[], storage?: Storage, tti = false): Promise<Run> {
+/**
+ * a fresh phone (nothing cached) opens `url`; with `tti` (the watch from which the page
+ * counts as its own, able to take a tap), it stays until time to interactive is known
+ */
+async function byAddress(browser: Browser, site: Site, url: string, watches: Watch[], storage?: Storage, tti?: string): Promise<Run> {
   const context = await phone(browser, storage)
   try {
     const page = await slowPage(context)
@@ -243,7 +252,7 @@ async function byAddress(browser: Browser, site: Site, url: string, watches: Wat
     const net = watchNetwork(page, site)
     await page.goto(new URL(url, site.url).href, { waitUntil: 'commit' })
     await settle(page, net, tti ? TTI_QUIET_MS : SETTLED_MS, tti ? TTI_LIMIT_MS : SETTLE_LIMIT_MS)
-    const r = await readProbe(page)
+    const r = await readProbe(page, tti)
     return { paint: r.marks, js: await net.jsBytes(), tasks: r.tasks, tti: r.tti }
   } finally {
     await context.close()
@@ -350,8 +359,8 @@ export async function screensPart(app: Site, floor: Site): Promise<void> {
       runs.inside.set(s.name, [])
     }
     for (let i = 1; i <= RUNS; i++) {
-      await attempt(`home tab ${i}/${RUNS}`, runs.home, () => byAddress(browser, app, HOME, homeWatches, undefined, true))
-      await attempt(`floor ${i}/${RUNS}`, runs.floor, () => byAddress(browser, floor, '/', [{ name: 'row', root: '#app', ...FLOOR_ROW }], undefined, true))
+      await attempt(`home tab ${i}/${RUNS}`, runs.home, () => byAddress(browser, app, HOME, homeWatches, undefined, 'grid'))
+      await attempt(`floor ${i}/${RUNS}`, runs.floor, () => byAddress(browser, floor, '/', [{ name: 'row', root: '#app', ...FLOOR_ROW }], undefined, 'row'))
       for (const s of SCREENS) {
         const storage = s.as ? accounts.get(s.as) : undefined
         await attempt(`${s.name} by its address ${i}/${RUNS}`, runs.address.get(s.name)!, () =>
@@ -430,7 +439,8 @@ export async function screensPart(app: Site, floor: Site): Promise<void> {
     line('grid painted / first row', grid.paint, row.paint)
     line('first house card / first row', home.paint, row.paint, TARGET.card)
     line('time to interactive', homeTti, floorTti, TARGET.tti)
-    print(`(time to interactive: the end of the last long task before ${TTI_QUIET_MS / 1000} s without one and with at most 2 requests in flight, from the first contentful paint on)`)
+    print(`(time to interactive: the end of the last long task before ${TTI_QUIET_MS / 1000} s without one and with at most 2 requests in flight, from the page's own`)
+    print(` first screen on, which takes a tap: the floor's first row, the home tab's grid drawn by the app, not the page's static copy)`)
     for (const n of notes) print(`note: ${n}`)
   } finally {
     await browser.close()

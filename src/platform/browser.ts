@@ -237,10 +237,9 @@ export function screenFiles(path: string): Promise<void> {
   return loader?.lqScreen?.(path) ?? Promise.resolve()
 }
 
-/** A step to the next task, so that the page may draw and answer in between; before other waiting tasks where the browser can. */
+/** A step to the next task, behind what waits already (such as a screen's code that has come), so that the page may draw and answer in between. */
 export function nextTask(): Promise<void> {
-  const scheduler = (window as { scheduler?: { yield?: () => Promise<void> } }).scheduler
-  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0))
+  return new Promise((resolve) => setTimeout(resolve, 0))
 }
 
 /** Keeps the page's splash until the first screen the app opens has drawn. */
@@ -328,7 +327,7 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
       call: (n) => {
         window.location.href = 'tel:' + encodeURIComponent(n)
       },
-      location: (o) => import('./browserMedia').then((m) => m.location(o)),
+      location: (o) => import('./browserLocation').then((m) => m.location(o)),
       openLocation: demo.openLocation,
     },
     clipboard: {
@@ -363,6 +362,19 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
       pageScrollTo({ scrollTop }) {
         const el = topElement()
         if (el) el.scrollTop = scrollTop
+      },
+      onNear(el, fn) {
+        // seen through its screen's scroll box
+        const watch = new IntersectionObserver(
+          (entries) => {
+            if (!entries.some((e) => e.isIntersecting)) return
+            watch.disconnect()
+            fn()
+          },
+          { root: el.closest('.lq-screen'), rootMargin: '200px 0px' },
+        )
+        watch.observe(el)
+        return () => watch.disconnect()
       },
     },
     net: {

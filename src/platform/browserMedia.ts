@@ -1,7 +1,7 @@
-// What the pickers, the picture and video readers and the position need: fetched
-// the first time a screen asks for one of them.
+// What the pickers and the picture and video readers need: fetched the first time a
+// screen asks for one of them.
 import { registerFile } from './files'
-import type { Device, Media } from './types'
+import type { Media } from './types'
 
 function pickFile(accept: string): Promise<File> {
   return new Promise((resolve, reject) => {
@@ -67,24 +67,3 @@ return {
     },
   }
 }
-
-export const location: Device['location'] = ({ type }) =>
-  new Promise((resolve, reject) => {
-    if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail unsupported' })
-    navigator.geolocation.getCurrentPosition(
-      (p) => {
-        const { longitude, latitude } = p.coords
-        if (type !== 'gcj02') return resolve({ latitude, longitude })
-        // the browser speaks WGS-84; the phone's maps speak GCJ-02 (the conversion is fetched when asked for)
-        import('gcoord').then(
-          ({ default: gcoord }) => {
-            const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-            resolve({ latitude: lat, longitude: lng })
-          },
-          () => reject({ errMsg: 'getLocation:fail network' }),
-        )
-      },
-      (e) => reject({ errMsg: 'getLocation:fail ' + e.message }),
-      { timeout: 10000 },
-    )
-  })

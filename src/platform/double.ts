@@ -464,6 +464,8 @@ export function createTestPlatform(opts: { config?: AppConfig; baseURL?: string 
     dom: {
       rect: async () => null,
       pageScrollTo: (o: { scrollTop: number }) => void p.calls.push('scrollTo:' + o.scrollTop),
+      // a test's screen is all in view
+      onNear: (_el: HTMLElement, fn: () => void) => (fn(), () => undefined),
     },
     net: {
       get online() {

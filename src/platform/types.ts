@@ -424,6 +424,8 @@ export interface Dom {
   /** first match inside the given scope element (or the top screen) */
   rect(selector: string, scope?: unknown): Promise<DOMRect | null>
   pageScrollTo(opts: { scrollTop: number; duration?: number }): void
+  /** runs `fn` once `el` comes within 200 px of being seen; the function returned stops waiting */
+  onNear(el: HTMLElement, fn: () => void): () => void
 }
 
 export interface Net {

@@ -3,6 +3,7 @@ import { mountScreen, ok, useTestPlatform } from '@/testing'
 import type { RecordedRequest, TestPlatform } from '@/platform/double'
 import { put } from '@/api/storage'
 import commerce from './commerce.vue'
+import { prefetch } from './commerce'
 
 const HOUSES = '/app/house/public/getHouseData'
 const ECONOMY = '/app/userEconomy/getUserIsEconomyById'
@@ -183,5 +184,22 @@ describe('home tab', () => {
     await wrapper.findAll('.home__box-btn')[1].trigger('click')
     await p.settle()
     expect(p.nav.current()?.url).toBe(url)
+  })
+
+  it('asks its first two questions as its code arrives, before it draws, and takes those answers instead of asking again', async () => {
+    p.reply(isStrip, page([91, 92], 2) as never)
+    p.reply(isList, page([1, 2], 2) as never)
+    prefetch()
+    prefetch()
+    expect(p.requests.map((r) => body(r).isEntrust)).toEqual([1, 0])
+    const { wrapper } = await open()
+    expect(p.requests.filter((r) => r.path.startsWith(HOUSES))).toHaveLength(2)
+    expect(names(wrapper)).toEqual(['小区1', '小区2'])
+    expect(wrapper.findAll('.home__strip-name').map((n) => n.text())).toEqual(['小区91', '小区92'])
+    // a search after that asks anew
+    await wrapper.find('input').setValue('湖')
+    await wrapper.find('input').trigger('keypress', { keyCode: 13 })
+    await p.settle()
+    expect(listRequests().at(-1)).toMatchObject({ page: 1, houseName: '湖' })
   })
 })

@@ -1,4 +1,6 @@
-import { loanCalculatorURL } from '@/config'
+import { houseApi } from '@/api/house'
+import type { HouseRecord, PageOfRecords } from '@/api/types'
+import { loanCalculatorURL, pageSize } from '@/config'
 import type { RouteUrl } from '@/platform/nav'
 import { oss } from '@/utils/houseRow'
 import { sizedPicture } from '@/utils/ossPicture'
@@ -40,4 +42,30 @@ export const banners = {
   need: sizedPicture(oss('/20231010/1696919633851.png'), 344, 152),
   landlord: sizedPicture(oss('/20231010/1696919684921.png'), 344, 152),
   report: sizedPicture(oss('/20230721/1689925548152.gif'), 710),
+}
+
+/** the strip of houses the agency puts first */
+export const stripQuery = (houseName: string) => ({ sort: 0, page: 1, pageSize, isBroker: 1, houseName, isEntrust: 1 })
+/** a page of the recommended houses */
+export const recommendedQuery = (page: number, houseName: string) => ({ sort: 0, page, pageSize, houseName, isEntrust: 0 })
+
+type Answer = ReturnType<typeof houseApi.getHouseData<PageOfRecords<HouseRecord>>>
+let early: Partial<Record<'strip' | 'recommended', Answer>> | null = null
+
+/**
+ * Asks the tab's first two questions as soon as its code is there, before it draws
+ * (the screen loader calls it), so that its first cards come with its first drawing.
+ */
+export function prefetch(): void {
+  if (early) return
+  early = { strip: houseApi.getHouseData(stripQuery('')), recommended: houseApi.getHouseData(recommendedQuery(1, '')) }
+  // the tab takes the failure; nobody else is to hear of it
+  for (const a of Object.values(early)) a.catch(() => undefined)
+}
+
+/** the answer asked early to `which`, once; none after */
+export function earlyAnswer(which: 'strip' | 'recommended'): Answer | undefined {
+  const a = early?.[which]
+  if (early) delete early[which]
+  return a
 }
