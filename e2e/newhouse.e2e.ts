@@ -36,6 +36,8 @@ describe('new houses', () => {
     const detail = screen(page, DETAIL)
     await detail.locator('.nh-detail__name', { hasText: DEV.name }).waitFor()
     await expect.poll(() => detail.locator('.swiper-bnr__tag').allTextContents()).toEqual(['效果图', '实景图', '样板间', '户型图'])
+    // the cards below the development's own come after it; its facilities once the user nears them
+    await detail.locator('.nearby').scrollIntoViewIfNeeded()
     expect(await detail.locator('.nh-detail__plan').count()).toBe(0)
     await expect.poll(() => detail.locator('.nearby .klt-tabs__name').count()).toBeGreaterThan(2)
     await shot(page, 'newhouse-detail')

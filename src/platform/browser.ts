@@ -344,6 +344,8 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     mapView: {
       async create(el, mapOpts) {
         const [{ createLeafletMap }, s] = await Promise.all([import('./leafletMap'), opts.services()])
+        // the map code has just run its own start: the map itself comes in the next task
+        await nextTask()
         return createLeafletMap(el, mapOpts, s.mapTileURL)
       },
     },

@@ -56,7 +56,8 @@ export function createLeafletMap(el: HTMLElement, opts: MapViewOptions, tileURL:
     zoomControl: false,
     attributionControl: false,
   })
-  L.tileLayer(tileURL, { maxZoom: 18, keepBuffer: 3 }).addTo(map)
+  // the tiles, whose first view is most of the map's start, are laid in a task of their own
+  const tiles = setTimeout(() => L.tileLayer(tileURL, { maxZoom: 18, keepBuffer: 3 }).addTo(map), 0)
   if (opts.zoomControl) L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map)
 
   const layer = L.layerGroup().addTo(map)
@@ -92,6 +93,7 @@ export function createLeafletMap(el: HTMLElement, opts: MapViewOptions, tileURL:
     onRegionChange: (cb) => void regionListeners.push(cb),
     onCalloutTap: (cb) => void calloutListeners.push(cb),
     destroy: () => {
+      clearTimeout(tiles)
       resized.disconnect()
       map.remove()
     },
