@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef } from 'vue'
 import { platform } from '@/platform'
 
 /**
@@ -45,26 +45,6 @@ export function useFrameByFrame(count: () => number, first = 1, step = 1): { sho
  * what is not the first thing to see (the parts below the first screen, a carousel that
  * measures the page as it starts) is drawn at a step of its own, each in its own task.
  */
-export function useDrawSteps(ready: () => boolean, steps = 1): Ref<number> {
-  const step = ref(0)
-  let mounted = false
-  let started = false
-  let stopped = false
-  const next = () => {
-    if (stopped) return
-    step.value++
-    if (step.value < steps) platform.frames.next(next)
-  }
-  const check = () => {
-    if (!mounted || started || !ready()) return
-    started = true
-    platform.frames.next(next)
-  }
-  watch(ready, check)
-  onMounted(() => {
-    mounted = true
-    check()
-  })
-  onBeforeUnmount(() => (stopped = true))
-  return step
+export function useDrawSteps(ready: () => boolean, steps = 1): ComputedRef<number> {
+  return useFrameByFrame(() => (ready() ? steps : 0), 0).shown
 }
