@@ -108,12 +108,14 @@ describe("the page's loader", () => {
       expect(fetch).toHaveBeenCalledTimes(1)
     })
 
-    it('at the entry waits for the picture as before, and the screen waits for its sheets', async () => {
-      const { pic, asked, sheet, me, painted } = load('/', { screens: served(list) })
+    it("at the entry waits for the picture as before and leaves the entry's screen to the app, whose screen waits for its sheets", async () => {
+      const fetch = served(list)
+      const { pic, asked, sheet, me, painted } = load('/', { screens: fetch })
       expect(asked()).toEqual([])
       painted(pic)
       await vi.runAllTimersAsync()
       expect(asked()).toEqual(started)
+      expect(fetch).toHaveBeenCalledTimes(1)
       let ready = false
       void me.lqScreen!('/detailSubPackageA/details/details').then(() => (ready = true))
       await vi.runAllTimersAsync()
@@ -123,6 +125,7 @@ describe("the page's loader", () => {
       sheet('/assets/detail-d.css').dispatchEvent(new Event('load'))
       await vi.runAllTimersAsync()
       expect(ready).toBe(true)
+      expect(fetch).toHaveBeenCalledTimes(1)
     })
 
     it('a sheet that did not come fails the screen and is asked for anew; so is a list that did not come', async () => {
