@@ -33,6 +33,29 @@ describe('demo map search', () => {
   ])('rejects on %s instead of answering nothing found', async (_label, answer) => {
     await expect(mapWith(answer).map.search(opts)).rejects.toMatchObject({ errMsg: expect.stringContaining('search:fail') })
   })
+
+  it('asks the geocoder and the suggestions beside the keyword search, with the places around only when asked', async () => {
+    const answer = { status: 0, message: 'query ok', result: { location: { lat: 33.37, lng: 120.2 }, address: '盐城市亭湖区开放大道38号' } }
+    const { map, sent } = mapWith({ statusCode: 200, data: answer })
+    await expect(map.reverse({ location: '33.37,120.2' })).resolves.toEqual(answer)
+    await map.reverse({ location: '33.37,120.2', poiOptions: 'policy=2;radius=1000;page_size=20;page_index=1' })
+    await map.suggest({ keyword: '翠湖', region: '盐城市', policy: 1 })
+    await map.suggest({ keyword: '翠湖' })
+    const key = 'KEY01-KEY02-KEY03-KEY04-KEY05-KEY06'
+    expect(sent.map((r) => [r.url, r.data])).toEqual([
+      ['/lq-plateform/demo/place/geocoder', { location: '33.37,120.2', key }],
+      ['/lq-plateform/demo/place/geocoder', { location: '33.37,120.2', get_poi: 1, poi_options: 'policy=2;radius=1000;page_size=20;page_index=1', key }],
+      ['/lq-plateform/demo/place/suggestion', { keyword: '翠湖', region: '盐城市', policy: 1, key }],
+      ['/lq-plateform/demo/place/suggestion', { keyword: '翠湖', key }],
+    ])
+  })
+
+  it.each([
+    ['reverse', (m: ReturnType<typeof mapWith>['map']) => m.reverse({ location: '0,0' })],
+    ['suggest', (m: ReturnType<typeof mapWith>['map']) => m.suggest({ keyword: '无此地' })],
+  ])('%s rejects with the status of a refusal', async (_name, call) => {
+    await expect(call(mapWith({ statusCode: 200, data: { status: 347, message: '查询无结果' } }).map)).rejects.toMatchObject({ status: 347, message: '查询无结果' })
+  })
 })
 
 describe('demo carrier one-key sign-in', () => {

@@ -82,20 +82,27 @@ export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string,
     },
   }
 
+  // the service's other calls sit beside its keyword search
+  const serviceURL = (name: string) => mapSearchURL.replace(/\/[^/]*$/, '/' + name)
+  async function askMap<T extends { status: number; message?: string }>(url: string, data: Record<string, unknown>, call: string): Promise<T> {
+    const res = await http.request<T>({ url, method: 'GET', header: {}, data: { ...data, key: mapKey } })
+    // a refused call is a failure, not "nothing found": an empty list would be saved as the answer
+    if (res.statusCode !== 200 || !res.data || res.data.status !== 0) {
+      throw { errMsg: `${call}:fail ${res.data?.message ?? res.statusCode}`, status: res.data?.status, message: res.data?.message }
+    }
+    return res.data
+  }
+
   const map: MapService = {
     async search(opts) {
-      const res = await http.request<{ status: number; message?: string; data: unknown[] }>({
-        url: mapSearchURL,
-        method: 'GET',
-        header: {},
-        data: { ...opts, key: mapKey },
-      })
-      // a refused search is a failure, not "nothing found": an empty list would be saved as the answer
-      if (res.statusCode !== 200 || !res.data || res.data.status !== 0 || !Array.isArray(res.data.data)) {
-        throw { errMsg: 'search:fail ' + (res.data?.message ?? res.statusCode), status: res.data?.status }
-      }
-      return { data: res.data.data as Awaited<ReturnType<MapService['search']>>['data'] }
+      const answer = await askMap<{ status: number; message?: string; data: unknown }>(mapSearchURL, opts, 'search')
+      if (!Array.isArray(answer.data)) throw { errMsg: 'search:fail bad answer', status: answer.status }
+      return { data: answer.data as Awaited<ReturnType<MapService['search']>>['data'] }
     },
+    reverse: ({ location, poiOptions }) =>
+      askMap(serviceURL('geocoder'), poiOptions === undefined ? { location } : { location, get_poi: 1, poi_options: poiOptions }, 'reverseGeocoder'),
+    suggest: ({ keyword, region, policy }) =>
+      askMap(serviceURL('suggestion'), { keyword, ...(region ? { region } : {}), ...(policy === undefined ? {} : { policy }) }, 'getSuggestion'),
   }
 
   const packageListeners = new Set<() => void>()
