@@ -404,17 +404,28 @@ export interface MapViewOptions {
   zoomControl?: boolean
 }
 
+export interface MapPoint {
+  latitude: number
+  longitude: number
+}
+
 /** what a screen asks of a shown map */
 export interface MapContext {
   getScale(): number
-  getCenter(): { latitude: number; longitude: number }
+  getCenter(): MapPoint
+  /** the corners of the area the map shows */
+  getRegion(): { southwest: MapPoint; northeast: MapPoint }
   /** zooms about the current centre */
   setScale(scale: number): void
+  /** centres on a point at a zoom level in one move */
+  setView(latitude: number, longitude: number, scale: number): void
 }
 
 export interface MapViewHandle extends MapContext {
   setCenter(latitude: number, longitude: number): void
   setMarkers(markers: MapMarkerSpec[]): void
+  /** shows or hides the zoom buttons */
+  setZoomControl(shown: boolean): void
   /** "begin" when the user or a call starts moving the map, "end" when it has come to rest */
   onRegionChange(cb: (e: { type: 'begin' | 'end' }) => void): void
   onCalloutTap(cb: (e: { markerId: number | string }) => void): void
