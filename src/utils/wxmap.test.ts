@@ -60,6 +60,13 @@ describe('getNearBy', () => {
     expect(list.complete).toBe(true)
   })
 
+  it('lists a place that an answer names twice once, at its first', async () => {
+    const run = await started(33.3714, 120.2066)
+    for (const s of searches) s.answer(s.opts.keyword === '公交' ? [place('青年路站', 80), place('城东站', 120), place('青年路站', 95), place('青年路站', 140)] : [])
+    await p.clock.advance(2000)
+    expect(await run.promise).toEqual([{ name: '公交', ss: [place('青年路站', 80), place('城东站', 120)] }])
+  })
+
   it('follows the order in which answers came', async () => {
     const run = await started(33.3714, 120.2066)
     for (const k of ['医院', '公交', '餐饮', '教育', '超市', '银行']) {

@@ -52,6 +52,12 @@ export function search(location: string, keyword: string, pageSize = 6): Promise
   return platform.map.search({ keyword, location, pageSize, autoExtend: '0' })
 }
 
+/** a place named twice in one answer (the stops on both sides of a road) is listed once, at its first */
+function oncePerName(places: Place[]): Place[] {
+  const seen = new Set<string>()
+  return places.filter((p) => !seen.has(p.title) && !!seen.add(p.title))
+}
+
 function gather(lat: number | string | null | undefined, lng: number | string | null | undefined, keywords: readonly string[], pageSize: number): Promise<NearbyList> {
   // without a position there is nothing to search and the caller shows no facilities
   if (!Number(lat) || !Number(lng)) return new Promise<NearbyList>(() => undefined)
@@ -64,7 +70,8 @@ function gather(lat: number | string | null | undefined, lng: number | string | 
     search(location, keyword, pageSize).then(
       (res) => {
         answered++
-        if (Array.isArray(res?.data) && res.data.length > 0) list.unshift({ name: keyword, ss: res.data })
+        const places = Array.isArray(res?.data) ? oncePerName(res.data) : []
+        if (places.length > 0) list.unshift({ name: keyword, ss: places })
       },
       () => undefined, // a failed search only leaves its category out
     )
