@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { openApp, resetServer, screen, serverURL, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
 const DETAIL = '/detailSubPackageA/details/details'
 const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
+const LEGACY = '/detailSubPackageA/house/details'
 
 const SECOND = '/detailSubPackageA/house/second'
 /** house 5: 盐渎人家, a landlord's own listing for sale; its area tells it from the estate's other houses */
@@ -134,5 +135,43 @@ describe('house detail', () => {
     await shot(page, 'detail-bad-id')
     await detail.getByRole('button', { name: '返回' }).click()
     await screen(page, '/pages/commerce/commerce').waitFor()
+  })
+
+  it('the older detail lists the estate\'s houses by kind, keeps a price-drop alert on, shows the purchase plan and navigates in the map\'s system', async () => {
+    await resetServer()
+    const page = await newPhone()
+    const me = await signInAs(page, '13800000001')
+    const saved = await fetch(`${serverURL()}/lq-plateform/app/housePurchaseNeeds/savePurchaseNeeds`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${me.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ startprice: 100, endprice: 150, room: '三室', roomid: 3, area: '盐都区', areaid: 2, phone: me.tel }),
+    })
+    expect(((await saved.json()) as { code: number }).code).toBe(0)
+
+    await openApp(page, `${LEGACY}?id=${HOUSE.id}`)
+    const legacy = screen(page, LEGACY)
+    await legacy.locator('.legacy__name', { hasText: HOUSE.name }).waitFor()
+    await expect.poll(() => legacy.locator('.legacy__plan').textContent()).toContain('100-150万 · 三室')
+    expect(await page.getByText('接口错误').count()).toBe(0)
+
+    // 在售 and 在租 each list only their own kind
+    const same = legacy.locator('.legacy__card', { hasText: '同小区房源' })
+    await expect.poll(() => same.locator('.resold-row').count()).toBe(3)
+    expect(await same.locator('.resold-row__price').allTextContents()).toEqual(Array(3).fill(expect.stringContaining('万')))
+    await same.getByText('在租', { exact: true }).click()
+    await expect.poll(() => same.locator('.resold-row__price').allTextContents()).toEqual(Array(2).fill(expect.stringContaining('元/月')))
+    await shot(page, 'legacy-detail')
+
+    await legacy.getByRole('button', { name: '降价提醒' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '开启' }).click()
+    await page.getByText('已开启降价提醒').waitFor()
+    await page.reload()
+    await legacy.locator('.legacy__name', { hasText: HOUSE.name }).waitFor()
+    await expect.poll(() => legacy.getByRole('button', { name: '已开启提醒' }).count()).toBe(1)
+
+    // the phone's map gets the estate in GCJ-02 (the record keeps BD-09 33.3635, 120.1892)
+    await legacy.getByText('导航').click()
+    await expect.poll(() => page.locator('.van-dialog').textContent()).toContain('33.35786, 120.18260')
+    await page.context().close()
   })
 })
