@@ -115,7 +115,8 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
         userid: me.id,
         nickname: me.nickname,
         headurl: me.avatar,
-        tel: me.tel,
+        // a phone number reaches the other side only through a grant or a paid look order
+        tel: '',
         // with its offset, so that phones in any zone read the same moment
         time: dayjs().format(),
         contentType: kind,
