@@ -8,7 +8,7 @@ import { recordTime } from '../lib/time.ts'
 import type { House } from './house.ts'
 
 // Follow-up notes on a house. The managing view lists the caller's own notes,
-// the public view every note of the house. An agency listing takes notes from
+// the public view every note of one house (an agency listing's to brokers only). An agency listing takes notes from
 // its lister only; a landlord's listing from every user with a bound phone.
 
 interface HouseFollow extends Row {
@@ -27,9 +27,16 @@ export default function houseFollow(app: FastifyInstance, ctx: ServerContext) {
   const follows = () => ctx.db.table<HouseFollow>('houseFollows')
   const houses = () => ctx.db.table<House>('houses')
 
-  route(app, 'GET', '/app/houseFollow/page', ({ data, userId }) => {
+  route(app, 'GET', '/app/houseFollow/page', ({ data, userId, user }) => {
     const houseid = text(data.houseId)
     const own = Number(data.type ?? 1) !== 2
+    if (!own) {
+      // the public view is one house's, and an agency listing's notes are for brokers, as the house detail offers them
+      if (!houseid) return fail('请选择房源')
+      const house = houses().get(idOf(houseid))
+      if (!house) return fail('房源不存在或已删除')
+      if (Number(house.isPerson ?? 0) === 0 && user?.sureEconomy !== true) return fail('无权查看该房源的跟进')
+    }
     const rows = follows()
       .filter((f) => (!houseid || f.houseid === houseid) && (!own || f.createBy === userId))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
