@@ -121,6 +121,9 @@ describe('private customers', () => {
     expect(page.total).toBeGreaterThan(0)
     for (const h of page.records) expect(h).toMatchObject({ area: '盐都区', room: 3, sort: 0 })
     expect(page.records.every((h) => h.sumPrice >= 50 && h.sumPrice <= 300)).toBe(true)
+    // the stored record decides: fields the app still sends along change nothing
+    const sentAlong = { id: saved.data, page: 1, name: '乙', phone: '13912345678', room: 1, area: '亭湖区', startPrice: 0, endPrice: 10 }
+    expect((await as(BROKER, 'GET', '/app/privateCustomer/getSearchHouseList', sentAlong)).data).toEqual(page)
   })
 })
 
