@@ -6,6 +6,8 @@ import { buildServer, type DemoServer } from './app.ts'
 import { PAY_APP_ID, PAY_PARTNER_ID } from './lib/wxpay.ts'
 import { wxPaySign } from '../shared/wxPaySign.ts'
 import type { User } from './lib/users.ts'
+import gcoord from 'gcoord'
+import { NEARBY_KEYWORDS } from './lib/nearby.ts'
 
 export const API = '/lq-plateform'
 
@@ -62,6 +64,19 @@ export function useDemoServer(name: string) {
       const url = API + path
       const query = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
       return built().app.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: data, headers })
+    },
+
+    /** the nearby-facility list the app builds for a BD-09 position from the place-search stand-in, as JSON text */
+    async nearbyAsTheAppFinds(at: { lat: number; lng: number }, keywords: readonly string[] = NEARBY_KEYWORDS) {
+      const [lng, lat] = gcoord.transform([at.lng, at.lat], gcoord.BD09, gcoord.GCJ02)
+      const list: { name: string; ss: unknown[] }[] = []
+      for (const keyword of keywords) {
+        const query = { keyword, location: `${lat},${lng}`, pageSize: '6', autoExtend: '0', key: 'DEMO-MAP-KEY' }
+        const res = await built().app.inject({ method: 'GET', url: API + '/demo/place/search', query })
+        const data = (res.json() as { data?: unknown[] }).data ?? []
+        if (data.length) list.unshift({ name: keyword, ss: data })
+      }
+      return JSON.stringify(list)
     },
 
     /** a fresh token of the seeded user with this openid */

@@ -8,6 +8,7 @@ import { newPrepayId, payParams } from '../lib/wxpay.ts'
 import { recordTime } from '../lib/time.ts'
 import type { House } from './house.ts'
 import { houseForViewer } from '../lib/houseView.ts'
+import { nearbyToKeep } from '../lib/nearby.ts'
 
 // What the house detail asks: the full record, its estate and nearby facilities,
 // favourites, and the paid look order that unlocks a landlord's phone number.
@@ -45,21 +46,6 @@ interface LookOrder extends Row {
 
 /** what a look order costs, in yuan */
 const LOOK_ORDER_PRICE = 9.9
-/** a nearby-facility list kept for an estate stays below this size */
-const MAX_PEITAOS_CHARS = 64 * 1024
-
-
-/** the peitaos text is the JSON of a list of {name, ss: places}; anything else is refused */
-export function validPeitaos(text: unknown): boolean {
-  if (typeof text !== 'string' || text.length > MAX_PEITAOS_CHARS) return false
-  try {
-    const v: unknown = JSON.parse(text)
-    return Array.isArray(v) && v.every((g) => typeof g === 'object' && g !== null && typeof g.name === 'string' && Array.isArray(g.ss))
-  } catch {
-    return false
-  }
-}
-
 export default async function houseDetail(app: FastifyInstance, ctx: ServerContext) {
   // The web viewer opens object-storage pages (the gallery's VR page) from the API
   // host's "/video/" folder, which holds the same files.
@@ -99,10 +85,10 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
   route(app, 'POST', '/app/housingDesc/save', ({ data }) => {
     const estate = estates().get(idOf(data.housingid))
     if (!estate) return fail('小区不存在')
-    if (!validPeitaos(data.peitaos)) return fail('周边配套数据有误')
-    // written once: the first search stands for everyone, and no caller may replace it
-    if (estate.housingDesc?.peitaos) return ok(null, '保存成功')
-    estate.housingDesc = { ...(estate.housingDesc ?? {}), peitaos: data.peitaos as string }
+    const kept = nearbyToKeep(ctx, data.peitaos, estate)
+    if (kept === null) return fail('周边配套数据有误')
+    // written once: no caller may replace the list
+    if (!estate.housingDesc?.peitaos) estate.housingDesc = { ...(estate.housingDesc ?? {}), peitaos: kept }
     return ok(null, '保存成功')
   })
 

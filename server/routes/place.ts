@@ -1,24 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
-import { metres } from '../lib/geo.ts'
+import { searchPlaces } from '../lib/nearby.ts'
 
 // Stand-in for the map service's keyword search near a point. It answers in the
 // service's own shape, not the API envelope: {status, message, count, data}, where
 // status 0 is success and each place carries its straight-line `_distance` in metres.
 // Seeded places (GCJ-02) are in fixtures/places.json.
 
-interface PlaceRow {
-  id: number
-  title: string
-  /** the keyword the place is found by */
-  category: string
-  address: string
-  location: { lat: number; lng: number }
-}
-
 const PLACE_SEARCH_PATH = '/demo/place/search'
-/** the search area around the point; the service does not widen it */
-const RADIUS_M = 1000
 const MAX_PAGE_SIZE = 20
 
 function text(v: unknown): string {
@@ -36,15 +25,7 @@ export default function place(app: FastifyInstance, ctx: ServerContext) {
     if (!keyword || !(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return { status: 310, message: '请求参数信息有误' }
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.trunc(Number(q.pageSize)) || 10))
 
-    const found = ctx.db
-      .table<PlaceRow>('places')
-      .all()
-      .filter((p) => p.category === keyword || p.title.includes(keyword))
-      .map((p) => ({ p, d: metres({ lat, lng }, p.location) }))
-      .filter((x) => x.d <= RADIUS_M)
-      .sort((a, b) => a.d - b.d)
-      .slice(0, size)
-      .map(({ p, d }) => ({ id: String(p.id), title: p.title, address: p.address, category: p.category, location: p.location, _distance: Math.round(d) }))
+    const found = searchPlaces(ctx, { lat, lng }, keyword, size)
     return { status: 0, message: 'query ok', count: found.length, data: found }
   })
 }
