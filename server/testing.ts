@@ -66,9 +66,25 @@ export function useDemoServer(name: string) {
       return built().app.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: data, headers })
     },
 
+    /** a picture stored from an upload of the user, as the app uploads it; answers its address */
+    async uploadAs(userId: number, filename = 'pic.png', type = 'image/png') {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type }), filename)
+      const req = new Request('http://demo/', { method: 'POST', body: form })
+      const res = await built().app.inject({
+        method: 'POST',
+        url: API + '/file/upload',
+        payload: Buffer.from(await req.arrayBuffer()),
+        headers: { 'content-type': req.headers.get('content-type')!, authorization: `Bearer ${built().ctx.tokens.issue(userId)}` },
+      })
+      const url = (res.json() as Reply<string>).data
+      if (!url) throw new Error('upload refused: ' + res.body)
+      return url
+    },
+
     /** the nearby-facility list the app builds for a BD-09 position from the place-search stand-in, as JSON text */
-    async nearbyAsTheAppFinds(at: { lat: number; lng: number }, keywords: readonly string[] = NEARBY_KEYWORDS) {
-      const [lng, lat] = gcoord.transform([at.lng, at.lat], gcoord.BD09, gcoord.GCJ02)
+    async nearbyAsTheAppFinds(at: { lat?: number; lng?: number }, keywords: readonly string[] = NEARBY_KEYWORDS) {
+      const [lng, lat] = gcoord.transform([Number(at.lng), Number(at.lat)], gcoord.BD09, gcoord.GCJ02)
       const list: { name: string; ss: unknown[] }[] = []
       for (const keyword of keywords) {
         const query = { keyword, location: `${lat},${lng}`, pageSize: '6', autoExtend: '0', key: 'DEMO-MAP-KEY' }

@@ -59,7 +59,7 @@ const MAX_TEXT = 64 * 1024
  * that failed or came late may be missing). Answers the server's complete list as
  * JSON text, or null when the sent text is not such a list or the place is unknown.
  */
-export function nearbyToKeep(ctx: ServerContext, sent: unknown, bd: { lat?: unknown; lng?: unknown }): string | null {
+export function nearbyToKeep(ctx: ServerContext, sent: unknown, bd: { lat?: unknown; lng?: unknown; [field: string]: unknown }): string | null {
   const lat = Number(bd.lat)
   const lng = Number(bd.lng)
   if (!lat || !lng || !Number.isFinite(lat) || !Number.isFinite(lng)) return null

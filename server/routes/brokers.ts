@@ -4,6 +4,7 @@ import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { idOf, route, text } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
+import { mayName, urlsIn } from '../lib/uploads.ts'
 import type { House } from './house.ts'
 
 // The brokers' public side: the broker list and one broker's profile, which the
@@ -27,8 +28,8 @@ interface EconomyInfo extends Row {
 const WALL_MAX = 5
 const MAX_TEXT = 200
 
-/** a picture wall as stored: JSON text of at most five `name`, `url` items on the object storage; null when it is none */
-function wallOf(v: unknown, ossPath: string): string | null {
+/** a picture wall as stored: JSON text of at most five `name`, `url` items, each kept from the wall or uploaded by the broker; null when it is none */
+function wallOf(v: unknown, ctx: ServerContext, userId: number, kept: string[]): string | null {
   if (v === undefined || v === null || v === '') return '[]'
   let list: unknown
   try {
@@ -38,7 +39,7 @@ function wallOf(v: unknown, ossPath: string): string | null {
   }
   if (!Array.isArray(list) || list.length > WALL_MAX) return null
   const items = list.map((p) => (p && typeof p === 'object' ? { name: text((p as Record<string, unknown>).name), url: text((p as Record<string, unknown>).url) } : null))
-  if (items.some((p) => !p || !p.url.startsWith(ossPath + '/'))) return null
+  if (items.some((p) => !p || !mayName(ctx, p.url, userId, kept))) return null
   return JSON.stringify(items)
 }
 
@@ -63,7 +64,8 @@ export default function brokers(app: FastifyInstance, ctx: ServerContext) {
     if (user!.sureEconomy !== true) return fail('请先认证经纪人！')
     const signature = text(data.signature).slice(0, MAX_TEXT)
     if (!signature) return fail('请输入个签')
-    const imgPath = wallOf(data.imgPath, ctx.settings.ossPath)
+    const held = infoOf(user!.id)
+    const imgPath = wallOf(data.imgPath, ctx, user!.id, urlsIn(held?.imgPath))
     if (imgPath === null) return fail('照片墙格式不正确')
     const fields = {
       isShow: choice(data.isShow, [0, 1]),
@@ -77,7 +79,6 @@ export default function brokers(app: FastifyInstance, ctx: ServerContext) {
       resume: text(data.resume).slice(0, MAX_TEXT * 5),
       imgPath,
     }
-    const held = infoOf(user!.id)
     if (held) return infos().update(held.id, fields)!.id
     return infos().insert({ ...fields, userId: user!.id, organizeName: '' }).id
   })

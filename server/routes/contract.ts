@@ -4,6 +4,7 @@ import { paginate, type Row } from '../lib/db.ts'
 import { fail } from '../lib/envelope.ts'
 import { route, text } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
+import { ownsUpload } from '../lib/uploads.ts'
 
 // Sale contracts drawn up by the agency: its parties find them by their ID-card
 // number, read them and sign the slots of their own side.
@@ -72,7 +73,6 @@ const ownCard = (user: User, card: unknown) => {
 
 export default function contract(app: FastifyInstance, ctx: ServerContext) {
   const contracts = () => ctx.db.table<Contract>('contracts')
-  const uploaded = new RegExp(`^${ctx.settings.ossPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/\\d{8}/\\w+\\.(png|jpg)$`)
 
   route(app, 'GET', '/app/contract/page', ({ data, user }) => {
     if (!user) return fail('请先登录')
@@ -106,6 +106,12 @@ export default function contract(app: FastifyInstance, ctx: ServerContext) {
     if (Number(data.fansid) !== party.place) return fail('签字人信息不一致')
     if (c.state !== SIGNING) return fail('合同当前不可签字')
     const details = Array.isArray(data.signDetails) ? (data.signDetails as unknown[]) : []
+    // pictures in the slots of the other parties
+    const othersSigned = new Set(
+      Object.entries(c.mobileSignMap).flatMap(([code, entries]) =>
+        entries.filter((e, i) => Math.floor(Number(code) / 10) !== party.side || i !== party.place - 1).map((e) => e.picurl),
+      ),
+    )
     const signed = new Map<number, string>()
     for (const d of details) {
       const { id, picurl, subtype } = (d ?? {}) as Record<string, unknown>
@@ -114,7 +120,7 @@ export default function contract(app: FastifyInstance, ctx: ServerContext) {
       if (!Number.isInteger(k) || k < 1 || k > 8 || signed.has(code)) return fail('签字信息有误')
       if (Number(id) !== c.mobileSignMap[String(code)]?.[party.place - 1]?.id) return fail('签字位置有误')
       const url = text(picurl)
-      if (!uploaded.test(url)) return fail('签字图片有误')
+      if (!ownsUpload(ctx, url, user.id) || othersSigned.has(url)) return fail('签字图片有误')
       signed.set(code, url)
     }
     const missing = REQUIRED.find((k) => !signed.has(party.side * 10 + k))

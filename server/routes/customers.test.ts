@@ -144,11 +144,12 @@ describe('new-house reports', () => {
 
   it('records the visit with the first photos, after which the report cannot be changed', async () => {
     const id = (await as<number>(BROKER, 'POST', '/app/newHouseReport/save', report)).data!
-    const pic = JSON.stringify([{ name: '/oss/upload/a.jpg', url: '/oss/upload/a.jpg' }])
+    const url = await demo.uploadAs(BROKER)
+    const pic = JSON.stringify([{ name: url, url }])
     expect((await as(BROKER, 'POST', '/app/newHouseReport/savePic', { ...report, id, pic })).code).toBe(0)
     const row = (await as<{ picTime: string; pic: string }>(BROKER, 'GET', '/app/newHouseReport/info', { id })).data!
     expect(row.picTime).not.toBe('')
-    expect(JSON.parse(row.pic)).toEqual([{ name: '/oss/upload/a.jpg', url: '/oss/upload/a.jpg' }])
+    expect(JSON.parse(row.pic)).toEqual([{ name: url, url }])
     expect(await as(BROKER, 'POST', '/app/newHouseReport/save', { ...report, id, cusName: '改了' })).toMatchObject({ code: -1, msg: '已带看的报备不能修改' })
   })
 

@@ -6,6 +6,7 @@ import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { User } from '../lib/users.ts'
 import type { House } from './house.ts'
+import { mayName, ownsUpload, urlsIn } from '../lib/uploads.ts'
 
 // Exclusive-listing applications: a certified broker writes one for a house for
 // sale, sends it to the owners named in it, who find it by their ID-card number
@@ -68,8 +69,8 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
   const names = (e: Exclusive, user: User) => !!user.card && e.owners.some((o) => cardOf(o.card) === cardOf(user.card))
   const broker = (user: User | null) => user?.sureEconomy === true
 
-  /** the proof pictures as stored: at least one, each on the object storage; null when they are not */
-  function picturesOf(v: unknown): { imgs: string; first: string } | null {
+  /** the proof pictures as stored: at least one, each kept from the application or uploaded by the broker; null when they are not */
+  function picturesOf(v: unknown, userId: number, held: Exclusive | undefined): { imgs: string; first: string } | null {
     let list: unknown
     try {
       list = JSON.parse(text(v))
@@ -78,7 +79,8 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     }
     if (!Array.isArray(list) || list.length === 0) return null
     const urls = list.map((p) => (p && typeof p === 'object' ? text((p as Record<string, unknown>).url) : ''))
-    if (urls.some((u) => !u.startsWith(ctx.settings.ossPath + '/'))) return null
+    const kept = urlsIn(held?.imgs)
+    if (urls.some((u) => !mayName(ctx, u, userId, kept))) return null
     return { imgs: JSON.stringify(urls.map((url) => ({ name: url, url }))), first: urls[0] }
   }
 
@@ -127,7 +129,7 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     if (other) return fail('该房源已有独家申请')
     const owners = ownersOf(data.owners)
     if (typeof owners === 'string') return fail(owners)
-    const pictures = picturesOf(data.imgs)
+    const pictures = picturesOf(data.imgs, user!.id, held)
     if (!pictures) return fail('请添加认证材料')
     const fields: Record<string, string> = {}
     for (const f of TEXT_FIELDS) fields[f] = text(data[f]).slice(0, MAX_TEXT)
@@ -190,7 +192,8 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     const owner = e.owners.find((o) => cardOf(o.card) === card)!
     if (owner.img) return fail('您已签字')
     const img = text(data.imgPath)
-    if (!img.startsWith(ctx.settings.ossPath + '/')) return fail('签名图片不正确')
+    // the signer's own upload, not one another owner signed with
+    if (!ownsUpload(ctx, img, user!.id) || e.owners.some((o) => o !== owner && o.img === img)) return fail('签名图片不正确')
     Object.assign(owner, { img, signTime: recordTime() })
     if (e.owners.every((o) => o.img)) table().update(e.id, { status: IN_REVIEW })
     return ok(e.id, '签字成功')

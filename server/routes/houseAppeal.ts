@@ -5,6 +5,7 @@ import { paginate } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
+import { mayName } from '../lib/uploads.ts'
 
 // Appeals about a house, each the filer's own. The agency's answer is the server's.
 
@@ -34,7 +35,6 @@ interface Named extends Row {
 
 export default function houseAppeal(app: FastifyInstance, ctx: ServerContext) {
   const appeals = () => ctx.db.table<HouseAppeal>('houseAppeals')
-  const storage = ctx.settings.ossPath + '/'
 
   const own = (id: unknown, userId: number | null) => {
     const a = appeals().get(idOf(id))
@@ -70,7 +70,7 @@ export default function houseAppeal(app: FastifyInstance, ctx: ServerContext) {
     if (!building || building.housingid !== estate.id) return fail('请选择楼栋')
     if (!plate || plate.buildid !== building.id) return fail('请选择门牌')
     const img = text(data.img)
-    if (img && !img.startsWith(storage)) return fail('素材地址不正确')
+    if (img && !mayName(ctx, img, userId)) return fail('素材地址不正确')
     const row = appeals().insert({
       userId: userId!,
       housingId: estate.id,

@@ -9,6 +9,7 @@ import { recordTime } from '../lib/time.ts'
 import type { User } from '../lib/users.ts'
 import type { House } from './house.ts'
 import { ownListing } from '../lib/ownListing.ts'
+import { mayName } from '../lib/uploads.ts'
 
 // A listing's audit application, the SMS code a broker needs for it, and the
 // owner's confirmation of the entrust. The agency's review is played by a test hook.
@@ -31,8 +32,6 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
   const audits = () => ctx.db.table<HouseAudit>('houseAudits')
   // the codes sent, by user and house; they do not survive a restart
   const codes = new Map<string, { code: string; img: string; until: number }>()
-  const storage = ctx.settings.ossPath + '/'
-
 
   /** the owner of a listing: its lister, or the user whose phone its first owner row names */
   function ownsHouse(house: House | undefined, user: User | null): boolean {
@@ -41,6 +40,9 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
     const first = (house.owners as { ownertel?: string }[] | undefined)?.[0]
     return !!user.tel && text(first?.ownertel) === user.tel
   }
+
+  /** the certificate picture the listing's application holds already */
+  const keptImg = (houseId: number) => [audits().find((a) => a.houseId === houseId)?.houseImg ?? '']
 
   route(app, 'GET', '/app/houseAudit/getHouseAuditInfo', ({ data, userId }) => {
     const house = ownListing(ctx, data.houseId, userId)
@@ -52,7 +54,7 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
     const house = ownListing(ctx, data.houseId, userId)
     if (typeof house === 'string') return fail(house)
     const img = text(data.houseImg)
-    if (!img.startsWith(storage)) return fail('请上传产证图片')
+    if (!mayName(ctx, img, userId, keptImg(house.id))) return fail('请上传产证图片')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     codes.set(`${userId}:${house.id}`, { code, img, until: Date.now() + CODE_LIFETIME_MS })
     return ok('success')
@@ -62,7 +64,7 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
     const house = ownListing(ctx, data.houseId, userId)
     if (typeof house === 'string') return fail(house)
     const houseImg = text(data.houseImg)
-    if (!houseImg.startsWith(storage)) return fail('请上传产证图片')
+    if (!mayName(ctx, houseImg, userId, keptImg(house.id))) return fail('请上传产证图片')
     const existing = audits().find((a) => a.houseId === house.id)
     if (existing && existing.status !== 2) return fail(existing.status === 0 ? '房源审核中' : '房源已通过审核')
     if (user?.sureEconomy === true) {

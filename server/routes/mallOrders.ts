@@ -5,6 +5,7 @@ import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
+import { mayName } from '../lib/uploads.ts'
 import { newPrepayId } from '../lib/wxpay.ts'
 import { fen, yuan, type MallOrder, type MallOrderItem } from './mall.ts'
 
@@ -158,7 +159,7 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
     const fadeCause = text(data.fadeCause)
     if (!REFUND_CAUSES.includes(fadeCause)) return fail('请选择退款原因')
     const fadeImg = text(data.fadeImg)
-    if (fadeImg && !fadeImg.startsWith(ctx.settings.ossPath + '/')) return fail('凭证图片有误')
+    if (fadeImg && !mayName(ctx, fadeImg, userId)) return fail('凭证图片有误')
     const time = recordTime()
     refunds().insert({
       userId: userId as number,

@@ -4,6 +4,7 @@ import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
+import { mayName, urlsIn } from '../lib/uploads.ts'
 
 // A broker's reports (报备) of customers to new developments, and the visit photos
 // added after the visit. A broker lists, reads and changes only that broker's own
@@ -26,11 +27,10 @@ const MAX_PHOTOS = 5
 const MAX_TEXT = 200
 
 /**
- * The visit photos as stored: a list of at most five pictures, each an address on
- * the object storage; null for anything else (a local file, another host, a path
- * that climbs out of the storage).
+ * The visit photos as stored: a list of at most five pictures, each one the report
+ * holds already or one its broker uploaded; null for anything else.
  */
-export function visitPhotos(pic: unknown, ossPath: string): { name: string; url: string }[] | null {
+function visitPhotos(pic: unknown, allowed: (url: unknown) => boolean): { name: string; url: string }[] | null {
   let list: unknown
   try {
     list = typeof pic === 'string' ? JSON.parse(pic) : null
@@ -38,11 +38,10 @@ export function visitPhotos(pic: unknown, ossPath: string): { name: string; url:
     return null
   }
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_PHOTOS) return null
-  const onStorage = (u: unknown): u is string => typeof u === 'string' && u.startsWith(ossPath + '/') && !u.includes('..') && !/[?#\\]/.test(u)
   const out: { name: string; url: string }[] = []
   for (const item of list) {
     const url = (item as { url?: unknown } | null)?.url
-    if (!onStorage(url)) return null
+    if (typeof url !== 'string' || !allowed(url)) return null
     out.push({ name: url, url })
   }
   return out
@@ -93,7 +92,7 @@ export default function newHouseReport(app: FastifyInstance, ctx: ServerContext)
   route(app, 'POST', '/app/newHouseReport/savePic', ({ data, userId }) => {
     const held = mine(data.id, userId)
     if (!held) return fail('报备记录不存在')
-    const photos = visitPhotos(data.pic, ctx.settings.ossPath)
+    const photos = visitPhotos(data.pic, (url) => mayName(ctx, url, userId, urlsIn(held.pic)))
     if (!photos) return fail('请上传1到5张带看照片')
     reports().update(held.id, { pic: JSON.stringify(photos), picTime: held.picTime || recordTime() })
     return ok(held.id)

@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import dayjs from 'dayjs'
-import { unlink } from 'node:fs/promises'
-import { join } from 'node:path'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { given, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
-import { saveUpload } from '../lib/uploads.ts'
+import { dropUpload, saveUpload } from '../lib/uploads.ts'
 import { fullUserOf, type User } from '../lib/users.ts'
 
 // The "我的" tab's full user record, the avatar, the identity check and feedback.
@@ -65,10 +63,10 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
   route(app, 'POST', '/file/updateheadurl', { auth: true }, async ({ req, user }) => {
     if (!user) return fail('请先登录')
     if (!req.isMultipart()) return fail('请以multipart/form-data上传文件')
-    const saved = await saveUpload(req, ctx, 'file', 'picture')
+    const saved = await saveUpload(req, ctx, 'file', 'picture', user.id)
     if (!saved) return fail('未收到上传的文件')
     if (Number(saved.fields.id) !== user.id) {
-      await unlink(join(ctx.settings.uploadDir, saved.url.slice(ctx.settings.ossPath.length + 1))).catch(() => {})
+      await dropUpload(ctx, saved.url)
       return fail('无权修改该用户')
     }
     users().update(user.id, { avatar: saved.url })
