@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { fenOf, yuanOf } from '../lib/money.ts'
+import { money, record } from '../lib/limits.ts'
 import type { House } from './house.ts'
 
 // The commission account: balance, withdrawals, credited commission, the
@@ -77,7 +78,7 @@ export default function account(app: FastifyInstance, ctx: ServerContext) {
     return { account: yuanOf(a.accountFen), accumulative: yuanOf(a.accumulativeFen) }
   })
 
-  route(app, 'GET', '/app/account/getPlanAmount', ({ data, userId }) => {
+  route(app, 'GET', '/app/account/getPlanAmount', { input: record({ money: money('提现金额') }) }, ({ data, userId }) => {
     const a = accountOf(userId as number)
     const money = fenOf(data.money)
     const { yuan: tx, fen: txFen } = limits()

@@ -5,6 +5,8 @@ import { fail } from '../lib/envelope.ts'
 import { route, text } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
 import { ownsUpload } from '../lib/uploads.ts'
+import { TEXT_LIMITS as T, list, record, words } from '../lib/limits.ts'
+import { z } from 'zod'
 
 // Sale contracts drawn up by the agency: its parties find them by their ID-card
 // number, read them and sign the slots of their own side.
@@ -96,7 +98,12 @@ export default function contract(app: FastifyInstance, ctx: ServerContext) {
     return record
   })
 
-  route(app, 'POST', '/app/contract/updateSign', ({ data, user }) => {
+  const SIGNING_FORM = record({
+    id: words('合同', 64, '合同不存在'),
+    card: words('身份证', 18, '您不是该合同的签约方'),
+    signDetails: list(z.looseObject({ picurl: words('签字图片', T.path, '签字图片有误') }), 16, '签字信息有误'),
+  })
+  route(app, 'POST', '/app/contract/updateSign', { input: SIGNING_FORM }, ({ data, user }) => {
     if (!user) return fail('请先登录')
     const c = contracts().get(text(data.id))
     if (!c) return fail('合同不存在')

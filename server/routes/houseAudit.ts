@@ -10,6 +10,7 @@ import type { User } from '../lib/users.ts'
 import type { House } from './house.ts'
 import { ownListing } from '../lib/ownListing.ts'
 import { mayName } from '../lib/uploads.ts'
+import { TEXT_LIMITS as T, id, record, words } from '../lib/limits.ts'
 
 // A listing's audit application, the SMS code a broker needs for it, and the
 // owner's confirmation of the entrust. The agency's review is played by a test hook.
@@ -50,7 +51,8 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
     return ok(audits().find((a) => a.houseId === house.id) ?? null)
   })
 
-  route(app, 'POST', '/app/houseAudit/getAuditCode', ({ data, userId }) => {
+  const CERTIFICATE = record({ houseId: id('房源不存在或已删除'), houseImg: words('产证图片', T.path, '请上传产证图片'), smsCode: words('验证码', 6) })
+  route(app, 'POST', '/app/houseAudit/getAuditCode', { input: CERTIFICATE }, ({ data, userId }) => {
     const house = ownListing(ctx, data.houseId, userId)
     if (typeof house === 'string') return fail(house)
     const img = text(data.houseImg)
@@ -60,7 +62,7 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
     return ok('success')
   })
 
-  route(app, 'POST', '/app/houseAudit/save', ({ data, userId, user }) => {
+  route(app, 'POST', '/app/houseAudit/save', { input: CERTIFICATE }, ({ data, userId, user }) => {
     const house = ownListing(ctx, data.houseId, userId)
     if (typeof house === 'string') return fail(house)
     const houseImg = text(data.houseImg)
@@ -91,7 +93,7 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
     return ok(paginate(rows, data.page, data.pageSize))
   })
 
-  route(app, 'GET', '/app/houseAudit/entrustHouseSure', ({ data, user }) => {
+  route(app, 'GET', '/app/houseAudit/entrustHouseSure', { input: record({ auditId: id('委托不存在') }) }, ({ data, user }) => {
     const audit = audits().get(idOf(data.auditId))
     if (!audit || !ownsHouse(houses().get(audit.houseId), user)) return fail('委托不存在')
     if (audit.status !== 0 || audit.ownerStatus !== 0) return fail('该委托无需确认')

@@ -9,6 +9,7 @@ import { recordTime } from '../lib/time.ts'
 import type { House } from './house.ts'
 import { houseForViewer } from '../lib/houseView.ts'
 import { nearbyToKeep } from '../lib/nearby.ts'
+import { id, record, words } from '../lib/limits.ts'
 
 // What the house detail asks: the full record, its estate and nearby facilities,
 // favourites, and the paid look order that unlocks a landlord's phone number.
@@ -82,7 +83,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
     return ok(estate ?? null, estate ? '操作成功' : '小区不存在')
   })
 
-  route(app, 'POST', '/app/housingDesc/save', ({ data }) => {
+  route(app, 'POST', '/app/housingDesc/save', { input: record({ housingid: id('小区不存在'), peitaos: words('周边配套', 64 * 1024, '周边配套数据有误') }) }, ({ data }) => {
     const estate = estates().get(idOf(data.housingid))
     if (!estate) return fail('小区不存在')
     const kept = nearbyToKeep(ctx, data.peitaos, estate)
@@ -99,7 +100,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
   })
 
   // a tap adds the favourite, the next removes it; answers the new state
-  route(app, 'GET', '/app/collectHouse/collect', ({ data, userId }) => {
+  route(app, 'GET', '/app/collectHouse/collect', { input: record({ houseId: id('房源不存在或已下架') }) }, ({ data, userId }) => {
     if (!sameUser(data.userId, userId) || userId === null) return fail('无权操作')
     const house = houses().get(idOf(data.houseId))
     if (!house) return fail('房源不存在或已下架')
@@ -114,7 +115,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
 
   route(app, 'GET', '/app/houseOrder/getLookOrder', ({ data, userId }) => (paid(userId, idOf(data.houseId) ?? -1) ? 1 : 0))
 
-  route(app, 'POST', '/app/houseOrder/saveLookOrder', ({ data, user }) => {
+  route(app, 'POST', '/app/houseOrder/saveLookOrder', { input: record({ houseId: id('房源不存在或已下架'), openId: words('openId', 64) }) }, ({ data, user }) => {
     if (!user) return fail('请先登录')
     if (given(data.openId) && data.openId !== user.openid) return fail('用户信息不一致')
     const house = houses().get(idOf(data.houseId))

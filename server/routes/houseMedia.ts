@@ -6,6 +6,8 @@ import { route, text } from '../lib/route.ts'
 import type { House } from './house.ts'
 import { ownListing } from '../lib/ownListing.ts'
 import { mayName } from '../lib/uploads.ts'
+import { TEXT_LIMITS as T, id, list, record, words } from '../lib/limits.ts'
+import { z } from 'zod'
 
 // A listing's picture sets and video. Only its lister reads them for editing
 // and replaces them; the listing's cover, video and gallery follow each save.
@@ -35,7 +37,8 @@ export default function houseMedia(app: FastifyInstance, ctx: ServerContext) {
     return ok(answer)
   })
 
-  route(app, 'POST', '/app/houseAttachment/saveAttachment', ({ data, userId }) => {
+  const PICTURES = record({ houseId: id('房源不存在或已删除'), picList: list(z.looseObject({ url: words('图片地址', T.path, '图片地址不正确') }), 200, '图片数量超出限制') })
+  route(app, 'POST', '/app/houseAttachment/saveAttachment', { input: PICTURES }, ({ data, userId }) => {
     const house = ownListing(ctx, data.houseId, userId)
     if (typeof house === 'string') return fail(house)
     const sent = Array.isArray(data.picList) ? data.picList : []

@@ -7,6 +7,8 @@ import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { newPrepayId } from '../lib/wxpay.ts'
 import type { User } from '../lib/users.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, list, mobile, optionalId, record, words } from '../lib/limits.ts'
+import { z } from 'zod'
 
 // The goods mall: goods and their SKUs, carts, delivery addresses, the pick-up
 // store, coupons, and the order preview and order, all priced in fen.
@@ -105,6 +107,23 @@ export interface MallOrder extends Row {
 export const fen = (yuan: number) => Math.round(Number(yuan) * 100)
 export const yuan = (f: number) => f / 100
 const MOBILE = /^1[3-9]\d{9}$/
+
+const BY_ID = record({ id: id('记录不存在') })
+const ADDRESS = record({
+  id: optionalId('地址不存在'),
+  userName: words('收货人', T.name, '请填写收货人和收货地址'),
+  telNumber: mobile('手机号码格式错误', '手机号码格式错误'),
+  detailAddress: words('收货地址', T.address, '请填写收货人和收货地址'),
+})
+const GOODS = list(z.looseObject({ productId: id('商品不存在'), number: amount('数量', N.pieces, { need: '数量有误' }) }), 100, '商品有误')
+const ORDER = record({
+  items: GOODS,
+  couponId: optionalId('优惠券不可用'),
+  storeId: optionalId('门店不存在'),
+  receiverName: words('收货人', T.name),
+  receiverTel: mobile('手机号码格式错误'),
+  receiverAddress: words('收货地址', T.address),
+})
 /** an unpaid order waits this long for its payment */
 const PAY_WINDOW_S = 30 * 60
 
@@ -144,7 +163,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     return { ...p, isCollect: 0 }
   })
 
-  route(app, 'POST', '/mall/cart/addCart', ({ data, userId }) => {
+  route(app, 'POST', '/mall/cart/addCart', { input: record({ productId: id('商品已售罄'), number: amount('数量', N.pieces, { need: '数量有误' }) }) }, ({ data, userId }) => {
     const found = skuOf(data.productId)
     if (!found || found.product.isSellOut !== 1) return fail('商品已售罄')
     const number = Number(data.number)
@@ -178,14 +197,14 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     const { userId: _u, ...rest } = a
     return rest
   })
-  route(app, 'POST', '/address/saveAddress', ({ data, userId }) => {
+  route(app, 'POST', '/address/saveAddress', { input: ADDRESS }, ({ data, userId }) => {
     const userName = text(data.userName)
     const telNumber = text(data.telNumber)
     const detailAddress = text(data.detailAddress)
     if (!userName || !detailAddress) return fail('请填写收货人和收货地址')
     if (!MOBILE.test(telNumber)) return fail('手机号码格式错误')
     const isDefault = Number(data.isDefault) === 1 ? 1 : 0
-    const fields = { userName: userName.slice(0, 30), telNumber, detailAddress: detailAddress.slice(0, 200), isDefault }
+    const fields = { userName, telNumber, detailAddress, isDefault }
     let saved: Address | undefined
     if (given(data.id)) {
       saved = mineAddress(data.id, userId)
@@ -198,7 +217,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     if (isDefault || addresses().filter((a) => a.userId === userId).length === 1) makeDefault(saved)
     return ok(saved.id, '保存成功')
   })
-  route(app, 'POST', '/address/deleteAddress', ({ data, userId }) => {
+  route(app, 'POST', '/address/deleteAddress', { input: BY_ID }, ({ data, userId }) => {
     const a = mineAddress(data.id, userId)
     if (!a) return fail('地址不存在')
     addresses().remove(a.id)
@@ -208,7 +227,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     }
     return ok(null, '删除成功')
   })
-  route(app, 'GET', '/address/updateDefault', ({ data, userId }) => {
+  route(app, 'GET', '/address/updateDefault', { input: BY_ID }, ({ data, userId }) => {
     const a = mineAddress(data.id, userId)
     if (!a) return fail('地址不存在')
     makeDefault(a)
@@ -235,7 +254,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
       merchantAddress: '',
     }
   })
-  route(app, 'GET', '/user/updateDefaultStore', ({ data, userId }) => {
+  route(app, 'GET', '/user/updateDefaultStore', { input: BY_ID }, ({ data, userId }) => {
     const store = stores().get(idOf(data.id))
     if (!store) return fail('门店不存在')
     shopOf(userId as number).defaultStore = store.id
@@ -269,7 +288,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     }
   })
 
-  route(app, 'POST', '/mall/order/saveOrder', ({ data, userId }) => {
+  route(app, 'POST', '/mall/order/saveOrder', { input: ORDER }, ({ data, userId }) => {
     const lines = priced(data.items)
     if (!lines.length) return fail('商品已售罄或数量有误')
     const goodsFen = lines.reduce((s, l) => s + l.priceFen * l.number, 0)

@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { nearbyToKeep } from '../lib/nearby.ts'
+import { id, record, words } from '../lib/limits.ts'
 
 // New-house developments: the list by sale state, a development's record, its unit
 // types and brokerage plans, the nearby facilities kept for it, and the signed-in
@@ -51,7 +52,7 @@ export default function newHouse(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // written once, like an estate's, and with a sign-in as an estate's is
-  route(app, 'POST', '/app/newHouse/public/descSave', { auth: true }, ({ data }) => {
+  route(app, 'POST', '/app/newHouse/public/descSave', { auth: true, input: record({ id: id('楼盘不存在'), matching: words('周边配套', 64 * 1024, '周边配套数据有误') }) }, ({ data }) => {
     const d = developments().get(idOf(data.id))
     if (!d) return fail('楼盘不存在')
     const kept = nearbyToKeep(ctx, data.matching, d)
@@ -76,7 +77,7 @@ export default function newHouse(app: FastifyInstance, ctx: ServerContext) {
   route(app, 'GET', '/app/newHouseSubscribe/getSubscribe', ({ data, userId }) => (subscriptionOf(userId, idOf(data.houseId)) ? 1 : 0))
 
   // toggles; answers the new state, -1 for a development that does not exist
-  route(app, 'POST', '/app/newHouseSubscribe/addSubscribe', ({ data, userId }) => {
+  route(app, 'POST', '/app/newHouseSubscribe/addSubscribe', { input: record({ houseId: id('楼盘不存在') }), refuse: () => -1 }, ({ data, userId }) => {
     const houseId = idOf(data.houseId)
     if (userId === null || !developments().get(houseId)) return -1
     const held = subscriptionOf(userId, houseId)

@@ -3,6 +3,7 @@ import type { ServerContext } from '../lib/context.ts'
 import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { route } from '../lib/route.ts'
+import { record, words } from '../lib/limits.ts'
 import { recordTime } from '../lib/time.ts'
 import { PAY_APP_ID, PAY_NOTIFY_PATH, PAY_PARTNER_ID, signedNotice } from '../lib/wxpay.ts'
 
@@ -34,7 +35,8 @@ export default function pay(app: FastifyInstance, ctx: ServerContext) {
   }
 
   // only a notice signed with the merchant key counts
-  route(app, 'POST', PAY_NOTIFY_PATH, { auth: false }, ({ data }) => {
+  const NOTICE = record({ prepayid: words('prepayid', 64, '订单不存在'), sign: words('sign', 64, '签名错误') })
+  route(app, 'POST', PAY_NOTIFY_PATH, { auth: false, input: NOTICE }, ({ data }) => {
     const notice = signedNotice(data, ctx.settings.merchantKey)
     if (!notice || notice.appid !== PAY_APP_ID || notice.mch_id !== PAY_PARTNER_ID) return fail('签名错误')
     if (notice.result_code !== 'SUCCESS') return fail('支付未成功')

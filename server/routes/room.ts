@@ -5,6 +5,8 @@ import { fail, ok } from '../lib/envelope.ts'
 import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { newPrepayId, payParams } from '../lib/wxpay.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, list, record, words } from '../lib/limits.ts'
+import { z } from 'zod'
 
 // The tea service: rooms, the goods served to them, and the paid order.
 
@@ -39,7 +41,11 @@ export default function room(app: FastifyInstance, ctx: ServerContext) {
   route(app, 'GET', '/app/room/roomList', () => rooms().all())
   route(app, 'GET', '/app/room/roomGoodsList', () => goods().all())
 
-  route(app, 'POST', '/app/room/createRoomNeedOrder', ({ data, userId }) => {
+  const ORDER = record({
+    roomName: words('房间', T.pick, '房间不存在'),
+    details: list(z.looseObject({ goodsId: id('商品不存在'), numbers: amount('数量', N.pieces, { need: '数量有误' }), name: words('商品名称', T.pick) }), 50, '请选择商品'),
+  })
+  route(app, 'POST', '/app/room/createRoomNeedOrder', { input: ORDER }, ({ data, userId }) => {
     const room = rooms().find((r) => r.roomName === text(data.roomName))
     if (!room) return fail('房间不存在')
     const asked = Array.isArray(data.details) ? (data.details as Record<string, unknown>[]) : []

@@ -8,6 +8,7 @@ import { given, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { dropUpload, saveUpload } from '../lib/uploads.ts'
 import { fullUserOf, type User } from '../lib/users.ts'
+import { TEXT_LIMITS as T, id, optionalId, record, words } from '../lib/limits.ts'
 
 // The "我的" tab's full user record, the avatar, the identity check and feedback.
 
@@ -74,7 +75,7 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
   })
 
   for (const path of ['/ai/verifyToken', '/ai/verifyTokenNoCard']) {
-    route(app, 'GET', path, ({ data, user }) => {
+    route(app, 'GET', path, { input: record({ userId: id('无权为该用户认证') }) }, ({ data, user }) => {
       if (!user || Number(text(data.userId)) !== user.id) return fail('无权为该用户认证')
       const token = randomBytes(16).toString('hex')
       verifyTokens.set(token, user.id)
@@ -93,7 +94,8 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
     return users().get(owner) ?? null
   }
 
-  route(app, 'GET', '/ai/public/getAuthenticationResult', ({ data, reply }) => {
+  const VERIFY = record({ verifyToken: words('认证', 100) })
+  route(app, 'GET', '/ai/public/getAuthenticationResult', { input: VERIFY }, ({ data, reply }) => {
     const u = redeem(text(data.verifyToken))
     // the time of the pass tells a screen that started a check whether it passed since
     if (u) users().update(u.id, { card: u.card || demoCard(u.id), authTime: dayjs().format('YYYY-MM-DD HH:mm:ss.SSS') })
@@ -101,7 +103,7 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
     return reply.type('text/html; charset=utf-8').send(page('实名认证', body))
   })
 
-  route(app, 'GET', '/ai/public/failResult', ({ data, reply }) => {
+  route(app, 'GET', '/ai/public/failResult', { input: VERIFY }, ({ data, reply }) => {
     redeem(text(data.verifyToken))
     return reply.type('text/html; charset=utf-8').send(page('实名认证', '<h1>实名认证未通过</h1><p>请返回后重新发起实名认证</p>'))
   })
@@ -142,7 +144,8 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // a new suggestion (content alone), or an administrator's reply (the whole record)
-  route(app, 'POST', '/app/suggestCollect', ({ data, user }) => {
+  const SUGGESTION = record({ id: optionalId('建议不存在'), content: words('内容', T.feedback), replyContent: words('回复内容', T.feedback) })
+  route(app, 'POST', '/app/suggestCollect', { input: SUGGESTION }, ({ data, user }) => {
     if (!user) return fail('请先登录')
     if (given(data.id)) {
       if (!isAdmin(user)) return fail('无权回复')
@@ -155,7 +158,6 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
     }
     const content = text(data.content)
     if (!content) return fail('请描述内容')
-    if (content.length > 1000) return fail('内容过长')
     return suggestions().insert({ userId: user.id, content, createTime: recordTime(), replyContent: '', replyTime: '' }).id
   })
 }
