@@ -2,17 +2,29 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 
-// One direction of imports: screens -> components/utils -> api -> platform. Each
-// layer names what it must not reach; tests may reach anything.
-const TESTS = ['**/*.test.ts', 'src/testing.ts', 'src/utils/chatTesting.ts']
+// One direction of imports: the shell (route table, start) -> domains -> shared widgets
+// and helpers -> api -> platform. Each layer names what it must not reach; tests may
+// reach anything.
+const TESTS = ['**/*.test.ts', 'src/testing.ts', 'src/**/*Testing.ts']
 const layer = (files, patterns, extraIgnores = []) => ({
   files,
   ignores: [...TESTS, ...extraIgnores],
   rules: { 'no-restricted-imports': ['error', { patterns: patterns.map(([regex, message]) => ({ regex, message })) }] },
 })
-const SCREENS = ['^@/pages/', '^@/(detailspages|detailSubPackage[AB])/(?!components/)', '^@/(screens|main)$']
+const DOMAINS = ['house', 'owner', 'workbench', 'contract', 'mall', 'chat', 'account', 'viewer']
+const SHELL = '^@/(routes|screens|main|startup)$'
+const ANY_DOMAIN = `^@/(${DOMAINS.join('|')})(/|$)`
+// a domain reaches another only through its public entry (src/<domain>/index.ts)
+const domainWall = (d) => layer([`src/${d}/**`], [
+  [`^@/(${DOMAINS.filter((o) => o !== d).join('|')})/`, 'another domain only through its public entry, "@/<domain>"'],
+  ...(d === 'mall' ? [['^@/house$', 'the mall never imports house code']] : []),
+  [SHELL, 'a domain never imports the shell'],
+  ['^\\.\\./', 'import through "@/"'],
+])
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'server/data/**', 'test-results/**'] },
@@ -59,15 +71,30 @@ export default tseslint.config(
     ['^\\.\\./', 'the API layer builds on the platform and the settings only'],
   ]),
   layer(['src/utils/**'], [
-    ...SCREENS.map((r) => [r, 'helpers never import screens']),
+    [ANY_DOMAIN, 'shared helpers never import a domain'],
+    [SHELL, 'helpers never import the shell'],
     ['^@/components/', 'helpers never import widgets'],
     ['\\.vue$', 'helpers never import widgets'],
     ['^\\.\\./', 'import through "@/"'],
   ]),
-  layer(['src/components/**', 'src/detailspages/components/**', 'src/detailSubPackageA/components/**', 'src/detailSubPackageB/components/**'], [
-    ...SCREENS.map((r) => [r, 'widgets never import screens']),
-    ['^\\.\\./\\.\\./', 'import through "@/"; widgets never import screens'],
+  layer(['src/components/**'], [
+    [ANY_DOMAIN, 'shared widgets never import a domain'],
+    [SHELL, 'widgets never import the shell'],
+    ['^\\.\\./\\.\\./', 'import through "@/"'],
   ]),
+  ...DOMAINS.map(domainWall),
+  {
+    // no import circle, not even of types or through a lazy import
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { 'import-x': importX },
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.vue'],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
   layer(['server/**'], [
     ['(^|/)src/', 'the server stands apart from the app'],
     ['^@/', 'the server stands apart from the app'],

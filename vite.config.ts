@@ -72,6 +72,44 @@ function firstScreenFirst(): Plugin {
   }
 }
 
+export const DOMAINS = ['house', 'owner', 'workbench', 'contract', 'mall', 'chat', 'account', 'viewer']
+const DOMAIN_FILE = new RegExp(`/src/(${DOMAINS.join('|')})/`)
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[] } | null }
+const reached = new Map<string, Set<string>>()
+
+/** what a module reaches inside its domain's folder, itself included */
+function reachedFrom(file: string, domain: string, graph: ModuleGraph): Set<string> {
+  let found = reached.get(file)
+  if (found) return found
+  found = new Set()
+  reached.set(file, found)
+  const inside = `/src/${domain}/`
+  const todo = [fileURLToPath(new URL(file, import.meta.url))]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (found.has(id) || !id.includes(inside)) continue
+    found.add(id)
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return found
+}
+
+// The home tab lies under every screen an address opens, so what it needs of the house
+// domain is a chunk of its own rather than the whole domain.
+const HOME_TAB = './src/house/home/commerce.vue'
+
+function domainChunk(id: string, graph: ModuleGraph): string | null {
+  const domain = DOMAIN_FILE.exec(id)?.[1]
+  if (!domain) return null
+  // what a domain offers the others (its public entry and what that reaches) is shared
+  // code, and so are the first screen's styles, which the page itself takes
+  if (reachedFrom(`./src/${domain}/index.ts`, domain, graph).has(id)) return null
+  if (graph.getModuleInfo(id)?.importers.some((i) => !i.includes(`/src/${domain}/`))) return null
+  if (domain === 'house' && reachedFrom(HOME_TAB, domain, graph).has(id)) return 'homeTab'
+  return `domain-${domain}`
+}
+
 export default defineConfig({
   plugins: [dropRemoteIconFont(), iconFontAsFile(), firstScreenFirst(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -85,19 +123,14 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       output: {
-        // one chunk per sub-package, so the home tab never downloads their screens;
-        // what a sub-package shares with the main package stays out of its chunk
-        advancedChunks: {
+        // one chunk per domain, so that opening an address fetches the entry, the shared
+        // code, the home tab and that screen's domain only
+        codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             // Vue in one piece, which compresses better than the parts the screens share
             { name: 'vue', test: /\/node_modules\/@vue\// },
-            // a sub-package's list of screens is a small chunk of its own: what the
-            // sub-package needs is named there, not in the entry
-            ...['detailspages', 'detailSubPackageA', 'detailSubPackageB'].map((pkg) => ({
-              name: pkg,
-              test: new RegExp(`/src/${pkg}/(?!screens\\.ts$)`),
-            })),
+            { name: domainChunk, test: DOMAIN_FILE, debugName: 'domains' },
           ],
         },
       },

@@ -11,6 +11,7 @@ const CHECK = '/detailSubPackageA/contract/check'
 const FACE = '/pages/my/face'
 const BUYER_CARD = '320902199001010022'
 const BROKER_CARD = '320902199003152219'
+const SELLER_CARD = '320902197805121239'
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).click()
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -168,6 +169,56 @@ describe('sale contract signing', () => {
     expect([11, 12, 13, 14, 16, 17, 18].every((code) => signed.mobileSignMap[String(code)][0].picurl !== '')).toBe(true)
     expect(signed.mobileSignMap['11'][1].picurl).toBe('')
     await page.context().close()
+  })
+
+  it('the seller and the buyer of the first contract sign it on two phones, and it goes into review', async () => {
+    await resetServer()
+    // the buyer's phone: her card comes with her first pass
+    const buyer = await newPhone()
+    await signInAs(buyer, '13800000001')
+    await openApp(buyer, `${FACE}?param=1&id=2`)
+    await buyer.frameLocator('iframe[title="实名认证"]').getByText('认证通过').click()
+    const her = await signInAs(buyer, '13800000001')
+    // the seller's phone: his card is on record
+    const seller = await newPhone()
+    const him = await signInAs(seller, '13905151234')
+    expect(him.card).toBe(SELLER_CARD)
+
+    /** one party signs the seven required slots of contract 1 from the list and confirms */
+    async function signFromList(page: Page, name: string) {
+      await openApp(page, MY)
+      await screen(page, MY).getByText('合同', { exact: true }).click()
+      const row = screen(page, LIST).locator('.sign-record', { hasText: 'LQHT-2027-0001' })
+      await row.getByText('签字中').waitFor()
+      await row.getByRole('button', { name: '签字' }).click()
+      const doc = screen(page, CONTRACT)
+      await doc.getByRole('button', { name: `${name} 签字1` }).waitFor()
+      for (const n of [1, 2, 3, 4, 5, 6, 7]) await sign(page, doc, n)
+      await doc.getByRole('button', { name: '提交' }).click()
+      await screen(page, CHECK).getByRole('button', { name: '携带身份证，开始核验' }).click()
+      await faceCheck(page, '认证通过')
+      await toast(page, '提交成功').waitFor()
+      await back(page)
+      return row
+    }
+
+    const buyerRow = await signFromList(buyer, '林晓雯')
+    expect(await buyerRow.locator('.sign-record__state').textContent()).toBe('签字中')
+    expect((await contractOnServer(her.token, 1, BUYER_CARD)).state).toBe(0)
+
+    const sellerRow = await signFromList(seller, '王建国')
+    await expect.poll(() => sellerRow.locator('.sign-record__state').textContent()).toBe('审核中')
+    await shot(seller, 'contract-two-phones-review')
+    const stored = await contractOnServer(him.token, 1, SELLER_CARD)
+    expect(stored.state).toBe(1)
+    expect([11, 21].map((code) => stored.mobileSignMap[String(code)][0].picurl).every((u) => /^\/oss\/\d{8}\/\w+\.png$/.test(u))).toBe(true)
+
+    // the buyer's list shows the new state when it is shown again
+    await openApp(buyer, MY)
+    await screen(buyer, MY).getByText('合同', { exact: true }).click()
+    await expect.poll(() => buyerRow.locator('.sign-record__state').textContent()).toBe('审核中')
+    await buyer.context().close()
+    await seller.context().close()
   })
 
   it('the broker who drew up a contract reads it without sign buttons, as no party of it', async () => {

@@ -41,7 +41,7 @@ describe('the bound sale contract', () => {
     await shot(page, 'contract-doc-sale')
     const saleText = await textOf(sale)
     expect(saleText).toContain('房源/合同编号:LQHT-2027-0001')
-    expect(saleText).toContain('出售方（甲方）：王建国320902197805121234')
+    expect(saleText).toContain('出售方（甲方）：王建国320902197805121239')
     expect(saleText).toContain('买受方（乙方）：林晓雯320902199001010022')
     expect(saleText).toContain('✔【楼房】✖【平房】，坐落于盐城市亭湖区聚龙湖路88号聚龙湖壹号院3幢1202室，该房屋所在建筑总层数为18层')
     expect(saleText).toContain('成交总价为人民币1580000元（大写：壹佰伍拾捌万元整）')

@@ -1,22 +1,56 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { addressPath, appGoto, openApp, screen, serverURL, shot, signInAs, tabSelected, titleText, usePhones } from './harness'
 
 const newPhone = usePhones()
 
+/** the scripts a page fetches, by their path */
+function scriptsOf(page: Page): string[] {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+  return scripts
+}
+
+/** the domains whose chunk came among the scripts */
+const domainsIn = (scripts: string[]) => [...new Set(scripts.map((s) => /\/domain-([a-z]+)-/.exec(s)?.[1]).filter(Boolean))]
+
+/** on the rent list over the home tab: Forward leaves it in place, Back goes home */
+async function forwardStaysThenBackHome(page: Page) {
+  await page.goForward()
+  await expect.poll(() => addressPath(page)).toBe('/detailSubPackageA/house/second')
+  await expect.poll(() => titleText(page)).toBe('租房')
+  await page.goBack()
+  await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
+  await expect.poll(() => tabSelected(page, '首页')).toBe(true)
+}
+
 describe('the app shell in a phone browser', () => {
   it('opens on the home tab with its title and "首页" selected', async () => {
     const page = await newPhone()
-    const scripts: string[] = []
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
-    })
+    const scripts = scriptsOf(page)
     await openApp(page)
     await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
     await expect.poll(() => titleText(page)).toBe('澜栖家园')
     await expect.poll(() => tabSelected(page, '首页')).toBe(true)
     await shot(page, 'foundation-home')
-    // the sub-packages load only when one of their screens opens
-    expect(scripts.filter((s) => /detail(spages|SubPackage[AB])/.test(s))).toEqual([])
+    // the home tab comes in a chunk of its own; a domain loads only when one of its screens opens
+    expect(scripts.some((s) => s.includes('/homeTab-'))).toBe(true)
+    expect(domainsIn(scripts)).toEqual([])
+    await page.context().close()
+  })
+
+  it.each([
+    ['a goods detail', '/detailspages/commoditydetail/commoditydetail?id=1', '商品详情', 'mall'],
+    ['the contract list', '/detailSubPackageA/contract/contractList', '二手房合同列表', 'contract'],
+  ])('opening %s by its address fetches its own domain and no house code or map', async (_case, url, title, domain) => {
+    const page = await newPhone()
+    const scripts = scriptsOf(page)
+    await openApp(page, url)
+    await expect.poll(() => titleText(page)).toBe(title)
+    expect(domainsIn(scripts)).toEqual([domain])
+    expect(scripts.filter((s) => /leaflet/i.test(s))).toEqual([])
     await page.context().close()
   })
 
@@ -44,12 +78,26 @@ describe('the app shell in a phone browser', () => {
     await expect.poll(() => addressPath(page)).toBe('/detailSubPackageA/house/second')
     expect(await list.evaluate((el) => el.scrollTop)).toBe(900)
     // a phone has no forward key: the closed screen stays closed
-    await page.goForward()
+    await forwardStaysThenBackHome(page)
+    await page.context().close()
+  })
+
+  it('keeps the way back across a reload: Back returns to the screen below, Forward stays', async () => {
+    const page = await newPhone()
+    await openApp(page, '/detailSubPackageA/house/second?isrent=0')
+    await expect.poll(() => titleText(page)).toBe('租房')
+    await appGoto(page, '/detailSubPackageA/details/details?id=5')
+    // the house detail names its house in a heading of its own
+    const bar = page.locator('.lq-titlebar__title')
+    await expect.poll(() => bar.textContent()).toBe('房屋详情')
+    await page.reload()
+    await expect.poll(() => bar.textContent()).toBe('房屋详情')
+    await page.goBack()
     await expect.poll(() => addressPath(page)).toBe('/detailSubPackageA/house/second')
     await expect.poll(() => titleText(page)).toBe('租房')
-    await page.goBack()
-    await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
-    await expect.poll(() => tabSelected(page, '首页')).toBe(true)
+    const list = screen(page, '/detailSubPackageA/house/second')
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(1500)
+    await forwardStaysThenBackHome(page)
     await page.context().close()
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { addressPath, openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -83,6 +83,9 @@ describe('goods mall', () => {
     const madeDefault = page.waitForResponse((r) => r.url().includes('/address/updateDefault'))
     await added.locator('.address__row').click()
     await madeDefault
+    // the list goes back by itself once the default is saved; opening it again before
+    // that would be cut off by the app's own navigation
+    await expect.poll(() => addressPath(page)).not.toBe(ADDRESSES)
     await openApp(page, ADDRESSES)
     await expect.poll(() => screen(page, ADDRESSES).locator('.address', { hasText: '世纪大道601号' }).getByText('默认').isVisible()).toBe(true)
     await page.context().close()

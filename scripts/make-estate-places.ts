@@ -51,6 +51,8 @@ function names(e: Estate): Record<string, string[]> {
 }
 
 const out: Place[] = []
+// a name is one place: estates of one business area would otherwise each get their own "聚龙湖公交站"
+const taken = new Set(seeded.map((p) => p.title))
 let id = 1000
 for (const e of estates) {
   const [lng, lat] = gcoord.transform([e.lng, e.lat], gcoord.BD09, gcoord.GCJ02)
@@ -66,7 +68,11 @@ for (const e of estates) {
         lat: Number((lat + (d * Math.cos(a)) / 111320).toFixed(6)),
         lng: Number((lng + (d * Math.sin(a)) / (111320 * Math.cos((lat * Math.PI) / 180))).toFixed(6)),
       }
-      out.push({ id: id++, title, category, address: `盐城市${e.area}${road(e)}${10 + Math.floor(rand() * 300)}号`, location })
+      const address = `盐城市${e.area}${road(e)}${10 + Math.floor(rand() * 300)}号`
+      const placeId = id++
+      if (taken.has(title)) continue
+      taken.add(title)
+      out.push({ id: placeId, title, category, address, location })
     }
   }
 }

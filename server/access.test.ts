@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { API, useDemoServer } from './testing.ts'
 import { declaredRoutes } from './lib/route.ts'
 import type { User } from './lib/users.ts'
-import { demoCard } from './routes/user.ts'
+import { checkCharacter } from './lib/identity.ts'
 
 // Who may call each route of the demo server, and what another signed-in user
 // gets. Every route the server answers needs its row: a new route cannot come in
@@ -17,10 +17,11 @@ const BROKER = 3
 const OTHER_BROKER = 221
 /** a signed-in member with no records of any kind, no broker and no administrator */
 const STRANGER = 9001
+const STRANGER_CARD = '32090219900101077' + checkCharacter('32090219900101077')
 
 beforeEach(async () => {
   await demo.server.app.inject({ method: 'POST', url: '/__demo/reset' })
-  demo.server.ctx.db.table<User>('users').insert({ id: STRANGER, openid: 'oLQ7x5Stranger', tel: '13700000077', nickname: '路人', avatar: '', realname: '', card: demoCard(STRANGER), sourceid: 0 })
+  demo.server.ctx.db.table<User>('users').insert({ id: STRANGER, openid: 'oLQ7x5Stranger', tel: '13700000077', nickname: '路人', avatar: '', realname: '', card: STRANGER_CARD, sourceid: 0 })
 })
 
 /**
@@ -60,9 +61,13 @@ const ACCESS: Record<string, Rule> = {
   // the token comes as the socket's sub-protocol; chat.test.ts closes a socket without it with 4401
   'GET /other/webSocket/:userId': rule('owner', 'refused'),
   'GET /lq-plateform/demo/place/search': rule('anyone', 'same', { keyword: '银行', location: '33.3714,120.2066', key: 'DEMO-MAP-KEY' }),
+  'GET /lq-plateform/demo/place/geocoder': rule('anyone', 'same', { location: '33.3714,120.2066', get_poi: 1, key: 'DEMO-MAP-KEY' }),
+  'GET /lq-plateform/demo/place/suggestion': rule('anyone', 'same', { keyword: '翠湖', region: '盐城市', key: 'DEMO-MAP-KEY' }),
   'POST /lq-plateform/demo/carrier/token': open,
   'POST /lq-plateform/demo/carrier/phone': open,
   'POST /lq-plateform/demo/pay/notify': rule('anyone', 'same', { prepayid: 'wxseed1', sign: 'forged' }),
+  // a tea order the stock no longer covers is cancelled on the look-up
+  'POST /lq-plateform/demo/pay/order': rule('anyone', 'same', { prepayid: 'wxseed1', sign: 'forged' }),
 
   // sign-in and the user record
   'POST /lq-plateform/LQjy/login/getInfoByMP': open,
@@ -160,6 +165,7 @@ const ACCESS: Record<string, Rule> = {
   // the find-me-a-house wizard
   'POST /lq-plateform/app/housePurchaseNeeds/savePurchaseNeeds': rule('member', 'own rows'),
   'GET /lq-plateform/app/housePurchaseNeeds/getInfoById': rule('owner', 'refused', { id: 101 }, { by: OTHER_BROKER }),
+  'GET /lq-plateform/work/app/housePurchaseNeeds/getCurUserInfo': rule('owner', 'own rows', {}),
   'GET /lq-plateform/app/housePurchaseNeeds/getHouseList': rule('owner', 'refused', { id: 101, page: 1 }, { by: OTHER_BROKER }),
 
   // customer needs and the lister's matching
@@ -222,6 +228,7 @@ const ACCESS: Record<string, Rule> = {
   'GET /lq-plateform/product/public/category': open,
   'GET /lq-plateform/product/public/goods': open,
   'GET /lq-plateform/product/public/getGoodsDetail': open,
+  'POST /lq-plateform/mall/collect/addCollect': rule('member', 'own rows'),
   'POST /lq-plateform/mall/cart/addCart': rule('member', 'own rows'),
   'GET /lq-plateform/mall/cart/showCartNumber': rule('owner', 'own rows', {}),
   'GET /lq-plateform/mall/cart/showCartNumberAndPrice': rule('owner', 'own rows', {}),

@@ -62,6 +62,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
     basePath: '/lq-plateform',
     ossPath: '/oss',
     tokenLifetimeSeconds: 14400,
+    identityPassSeconds: Math.max(0, Number(process.env.LQ_IDENTITY_PASS_SECONDS)) || 600,
     merchantKey: process.env.LQ_DEMO_MERCHANT_KEY || 'lq-demo-pay-key',
     demoHooks: opts.demoHooks ?? demoHooksDefault(),
     demoWxCodePrefix: 'demo-wx-code',

@@ -17,6 +17,11 @@ export function payNotice(prepayid: string, key: string, { signed = {}, after = 
   return { ...fields, sign: wxPaySign(fields, key), ...after }
 }
 
+/** the payment request the app's payment utility hands to WeChat Pay for these app-form pay parameters */
+export function payRequest(params: { appId: string; partnerid: string; prepayid: string; nonceStr: string; timeStamp: number | string; sign: string }) {
+  return { appid: params.appId, noncestr: params.nonceStr, package: 'Sign=WXPay', partnerid: params.partnerid, prepayid: params.prepayid, timestamp: String(params.timeStamp), sign: params.sign }
+}
+
 export interface Reply<D> {
   code: number
   msg: string
@@ -40,6 +45,15 @@ export function useDemoServer(name: string) {
     return server
   }
 
+  /** an API call made by the user with this id (a token is issued for it), or by nobody signed in */
+  function callAs(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, userId?: number) {
+    const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
+    if (userId !== undefined) headers.authorization = `Bearer ${built().ctx.tokens.issue(userId)}`
+    const url = API + path
+    const query = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
+    return built().app.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: data, headers })
+  }
+
   return {
     get server() {
       return built()
@@ -57,13 +71,14 @@ export function useDemoServer(name: string) {
       return { status: res.statusCode, body: res.json() as Reply<D> }
     },
 
-    /** an API call made by the user with this id (a token is issued for it), or by nobody signed in */
-    callAs(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, userId?: number) {
-      const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8' }
-      if (userId !== undefined) headers.authorization = `Bearer ${built().ctx.tokens.issue(userId)}`
-      const url = API + path
-      const query = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]))
-      return built().app.inject(method === 'GET' ? { method, url, query, headers } : { method, url, payload: data, headers })
+    callAs,
+
+    /** the user passes the identity check of the demo stand-in; answers the card it bound */
+    async passIdentity(userId: number) {
+      const { app, ctx } = built()
+      const token = (await callAs('GET', '/ai/verifyToken', { userId }, userId)).json<Reply<string>>().data
+      await app.inject({ method: 'GET', url: `${API}/ai/public/getAuthenticationResult`, query: { verifyToken: `${token}_${userId}` } })
+      return ctx.db.table<User>('users').get(userId)!.card
     },
 
     /** a picture stored from an upload of the user, as the app uploads it; answers its address */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
-import { routes } from './pages'
-import { isBuilt, loadScreen } from './screens'
+import { routes } from './routes'
+import { isBuilt, loadScreen, screenLoader } from './screens'
 
 const Screen = defineComponent({ name: 'SomeScreen', render: () => null })
 const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module')
@@ -35,10 +35,10 @@ describe('loading a screen', () => {
   })
 })
 
-it('every route of the table has its own screen file, in its own package', async () => {
-  const missing = []
-  for (const { path } of routes) if (!(await isBuilt(path))) missing.push(path)
-  expect(missing).toEqual([])
-  // a widget folder is not a screen, nor a file of another package
-  expect(await Promise.all(['/detailSubPackageA/components/houseRows/houseRows', '/detailSubPackageB/house/second', '/components/KLTTag/KLTTag'].map(isBuilt))).toEqual([false, false, false])
-})
+it('every route of the table opens a screen of its own, and an address without one the placeholder', async () => {
+  const screens = await Promise.all(routes.map(({ path }) => screenLoader(path)()))
+  expect(screens.filter((s) => !s || (s as { __name?: string }).__name === 'PendingScreen')).toEqual([])
+  expect(new Set(screens).size).toBe(routes.length)
+  expect(isBuilt('/detailSubPackageA/components/houseRows/houseRows')).toBe(false)
+  expect(((await screenLoader('/pages/center/check')()) as { __name?: string }).__name).toBe('PendingScreen')
+}, 60000)

@@ -1,6 +1,7 @@
 // npm run bench: the home tab against a bare page of Vue and the same Vant controls
-// under Lighthouse's phone profile, then the second-hand list scrolled through
-// 1 000 listings on a slowed-down CPU. Prints the figures; asserts nothing.
+// under Lighthouse's phone profile, then other screens against the home tab on a
+// slowed-down CPU (screens.ts), then the second-hand list scrolled through 1 000
+// listings on that CPU. Prints the figures; asserts nothing.
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { spawn } from 'node:child_process'
@@ -9,30 +10,23 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import Components from 'unplugin-vue-components/vite'
 import { build } from 'vite'
 import { buildServer, type DemoServer } from '../../server/app.ts'
 import type { House } from '../../server/routes/house.ts'
 import { findChromium, OFFLINE_FLAGS } from '../chromium.ts'
+import { CPU_SLOWDOWN, PHONE, RUNS, TTI_TARGET, kb, launchBrowser, lpad, median, pad, slowPage, type Site } from './common.ts'
+import { screensPart } from './screens.ts'
 import { vueFlags } from '../../vite.config.ts'
-import { print } from '../../shared/print.ts'
+import { print, printError } from '../../shared/print.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const work = mkdtempSync(join(tmpdir(), 'lq-bench-'))
-const RUNS = 3
 const LISTINGS = 1000
-const CPU_SLOWDOWN = 4
 // a fast fling: 120 px a frame is 7 200 px a second at 60 frames
 const FLING_PX = 120
 const SECOND_HAND = '/detailSubPackageA/house/second'
-
-interface Site {
-  name: string
-  dist: string
-  server?: DemoServer
-  url?: string
-}
 
 async function buildSites(): Promise<Site[]> {
   const app: Site = { name: 'home tab', dist: join(work, 'app') }
@@ -77,6 +71,7 @@ interface Lh {
   lcp: number
   tbt: number
   cls: number
+  tti: number
   homeJs: number
 }
 
@@ -107,16 +102,12 @@ function lighthouse(site: Site, n: number): Promise<Lh> {
         lcp: metric('largest-contentful-paint'),
         tbt: metric('total-blocking-time'),
         cls: metric('cumulative-layout-shift'),
+        tti: metric('interactive'),
         homeJs: sumGzip(site.dist, scripts),
       })
     })
   })
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
-const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - [...s].length))
-const lpad = (s: string, n: number) => ' '.repeat(Math.max(0, n - s.length)) + s
 
 async function lighthousePart(sites: Site[]): Promise<void> {
   const runs = new Map<string, Lh[]>(sites.map((s) => [s.name, []]))
@@ -128,21 +119,24 @@ async function lighthousePart(sites: Site[]): Promise<void> {
   }
   const [app, floor] = sites
   const med = (site: Site, key: keyof Lh) => median(runs.get(site.name)!.map((r) => r[key]))
-  const rows: [string, (s: Site) => number, (n: number) => string, boolean?][] = [
+  // a row with a target marks a ratio over it
+  const rows: [string, (s: Site) => number, (n: number) => string, boolean?, number?][] = [
     ['performance score', (s) => med(s, 'score'), (n) => n.toFixed(0)],
     ['first contentful paint', (s) => med(s, 'fcp'), (n) => `${(n / 1000).toFixed(2)} s`],
     ['largest contentful paint', (s) => med(s, 'lcp'), (n) => `${(n / 1000).toFixed(2)} s`],
     ['total blocking time', (s) => med(s, 'tbt'), (n) => `${n.toFixed(0)} ms`],
     ['cumulative layout shift', (s) => med(s, 'cls'), (n) => n.toFixed(3), false],
+    ['time to interactive', (s) => med(s, 'tti'), (n) => `${(n / 1000).toFixed(2)} s`, true, TTI_TARGET],
     ['entry JS (gzip)', (s) => sumGzip(s.dist, entryScripts(s.dist)), kb],
     ['all home-tab JS (gzip)', (s) => med(s, 'homeJs'), kb],
   ]
   print(`\nLighthouse 12.8.2, mobile profile, median of ${RUNS} alternating runs`)
-  print(`${pad('', 26)}${lpad(app.name, 10)}${lpad(floor.name, 10)}${lpad('ratio', 8)}`)
-  for (const [label, value, show, ratio = true] of rows) {
+  print(`${pad('', 26)}${lpad(app.name, 10)}${lpad(floor.name, 10)}${lpad('ratio', 8)}  target`)
+  for (const [label, value, show, ratio = true, target] of rows) {
     const a = value(app)
     const f = value(floor)
-    print(`${pad(label, 26)}${lpad(show(a), 10)}${lpad(show(f), 10)}${lpad(ratio && f ? (a / f).toFixed(2) : '-', 8)}`)
+    const mark = target === undefined ? '' : `  ≤${target.toFixed(2)}${a / f <= target ? '' : ' ✗'}`
+    print(`${pad(label, 26)}${lpad(show(a), 10)}${lpad(show(f), 10)}${lpad(ratio && f ? (a / f).toFixed(2) : '-', 8)}${mark}`)
   }
 }
 
@@ -188,10 +182,10 @@ function scrollStep({ route, px }: { route: string; px: number }): Promise<Step 
 }
 
 async function longListPart(site: Site): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: OFFLINE_FLAGS })
+  const browser = await launchBrowser()
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
-    const page: Page = await context.newPage()
+    const context = await browser.newContext(PHONE)
+    const page: Page = await slowPage(context)
     // a string, as tsx names the functions it compiles with a helper the page lacks
     await page.addInitScript(`
       window.__name = (f) => f
@@ -200,8 +194,6 @@ async function longListPart(site: Site): Promise<void> {
       window.longTasks = []
       new PerformanceObserver((list) => list.getEntries().forEach((e) => window.longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
     `)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(new URL(SECOND_HAND, site.url).href)
     await page.waitForLoadState('networkidle')
     await page.waitForFunction((r) => (document.querySelector(`.lq-screen[data-route="${r}"]`)?.scrollHeight ?? 0) > 2000, SECOND_HAND)
@@ -238,15 +230,25 @@ async function longListPart(site: Site): Promise<void> {
   }
 }
 
-// "npm run bench -- lighthouse" or "-- list" runs one part alone
+// "npm run bench -- lighthouse", "-- screens" or "-- list" runs one part alone
+const PARTS = ['lighthouse', 'screens', 'list']
 const only = process.argv[2]
+if (only && !PARTS.includes(only)) {
+  printError(`unknown part "${only}": one of ${PARTS.join(', ')}, or none for all`)
+  process.exit(2)
+}
+const runs = (part: string) => !only || only === part
 const sites = await buildSites()
 try {
   await serve(sites[0], 'app')
   await serve(sites[1], 'floor')
-  if (only !== 'list') await lighthousePart(sites)
-  seedListings(sites[0].server!)
-  if (only !== 'lighthouse') await longListPart(sites[0])
+  if (runs('lighthouse')) await lighthousePart(sites)
+  // before the listings are added, which the home tab would show
+  if (runs('screens')) await screensPart(sites[0], sites[1])
+  if (runs('list')) {
+    seedListings(sites[0].server!)
+    await longListPart(sites[0])
+  }
 } finally {
   for (const s of sites) await s.server?.app.close()
   rmSync(work, { recursive: true, force: true })

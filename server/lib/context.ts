@@ -8,6 +8,8 @@ export interface Settings {
   /** URL prefix of the object storage */
   ossPath: string
   tokenLifetimeSeconds: number
+  /** how long after passing the identity check a party may sign a contract or an entrust agreement */
+  identityPassSeconds: number
   /** the demo merchant's key at WeChat Pay: it signs the pay parameters and checks the paid-order notices */
   merchantKey: string
   /** the /__demo/ test hooks are served */

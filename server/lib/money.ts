@@ -13,3 +13,6 @@ export function fenOf(v: unknown): number | null {
 
 /** whole fen as the yuan the wire carries */
 export const yuanOf = (fen: number) => fen / 100
+
+/** an amount the server holds in yuan (a seeded price, a stored order total) in whole fen */
+export const toFen = (yuan: number) => Math.round(Number(yuan) * 100)

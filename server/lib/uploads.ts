@@ -92,32 +92,36 @@ export async function saveUpload(req: FastifyRequest, ctx: ServerContext, partNa
 
 /** forgets an upload and removes its file (one that turned out not to be wanted) */
 export async function dropUpload(ctx: ServerContext, url: string): Promise<void> {
-  const file = storedFile(ctx, url)
+  const file = storedFile(ctx, url, [ctx.settings.uploadDir])
   for (const row of uploads(ctx).filter((r) => r.url === url)) uploads(ctx).remove(row.id)
   if (file) await unlink(file).catch(() => {})
 }
 
 /**
- * The file in the upload folder that a path of the object storage names, or null:
- * the path must be in normal form (no "..", "//", "\\", query or escapes), stay
- * inside the folder, and name a file that exists.
+ * The file that a path of the object storage names, or null: the path must be in
+ * normal form (no "..", "//", "\\", query or escapes), stay inside one of the
+ * folders (by default the upload folder and the seeded pictures), and name a file
+ * that exists.
  */
-function storedFile(ctx: ServerContext, url: unknown): string | null {
+function storedFile(ctx: ServerContext, url: unknown, folders = [ctx.settings.uploadDir, ctx.settings.ossDir]): string | null {
   const prefix = ctx.settings.ossPath + '/'
   if (typeof url !== 'string' || !url.startsWith(prefix)) return null
   const rel = url.slice(prefix.length)
   if (!rel || /[?#%\\\0]/.test(rel) || posix.normalize(rel) !== rel || rel.split('/').some((seg) => seg === '..' || seg === '.')) return null
-  const root = resolve(ctx.settings.uploadDir)
-  const file = resolve(root, rel)
-  if (!file.startsWith(root + sep)) return null
-  try {
-    return statSync(file).isFile() ? file : null
-  } catch {
-    return null
+  for (const folder of folders) {
+    const root = resolve(folder)
+    const file = resolve(root, rel)
+    if (!file.startsWith(root + sep)) continue
+    try {
+      if (statSync(file).isFile()) return file
+    } catch {
+      // not in this folder
+    }
   }
+  return null
 }
 
-/** the file at `url` is one this server stored from an upload of `userId` */
+/** the file at `url` is one this server stored from an upload of `userId` (the seed records its users' signatures as theirs) */
 export function ownsUpload(ctx: ServerContext, url: unknown, userId: number | null): boolean {
   if (userId === null || storedFile(ctx, url) === null) return false
   return uploads(ctx).find((r) => r.url === url && r.userId === userId) !== undefined

@@ -19,6 +19,7 @@ export interface User extends Row {
   sureEconomy?: boolean
   /** when the user last passed the identity check; absent until then */
   authTime?: string
+  /** the administrator's entries; the broker entries come with the broker flag */
   userMenus?: { economyList?: MenuItem[]; lqManagerList?: MenuItem[] }
   [field: string]: unknown
 }
@@ -38,12 +39,26 @@ export function userInfoOf(u: User, token?: string) {
   return token === undefined ? info : { ...info, token }
 }
 
-/** the full record of `getUserInfoById` */
+const menu = (name: string, url: string, icon: string, check = true): MenuItem => ({ name, url, img: `/oss/appres/menu/${icon}.png`, check })
+
+/** the workbench entries of the "我的" tab, which every certified broker gets */
+export const BROKER_MENUS: readonly MenuItem[] = [
+  menu('经纪人信息', '/detailSubPackageA/manage/auth/economyInfo', 'economy_info'),
+  menu('系统客户', '/detailSubPackageA/manage/custom/index', 'custom'),
+  menu('私有客户', '/detailSubPackageA/manage/priCustom/index', 'private_custom'),
+  menu('申请独家', '/detailSubPackageA/house/exclusive/index', 'exclusive'),
+  menu('报备管理', '/detailSubPackageA/house/newhouse/report/index?userType=2', 'report'),
+  menu('生成海报', '/detailSubPackageB/placard/placard', 'poster', false),
+]
+
+/** the full record of `getUserInfoById`; the broker menus follow the broker flag */
 export function fullUserOf(u: User) {
+  const broker = u.sureEconomy === true
+  const { economyList: _stored, ...others } = u.userMenus ?? {}
   return {
     ...userInfoOf(u),
-    sureEconomy: u.sureEconomy === true,
+    sureEconomy: broker,
     authTime: u.authTime ?? '',
-    userMenus: u.userMenus ?? {},
+    userMenus: broker ? { economyList: BROKER_MENUS.map((m) => ({ ...m })), ...others } : others,
   }
 }

@@ -29,6 +29,25 @@ describe("the broker's own profile", () => {
     expect((await as('GET', OWN, {}, 201)).data?.signature).not.toBe('新的个签')
   })
 
+  const users = () => demo.server.ctx.db.table<{ id: number; sureEconomy?: boolean }>('users')
+  it.each<[string, number, () => void]>([
+    ['pictures', BROKER, () => undefined],
+    ['an empty text', 203, () => undefined],
+    ['no profile yet', BUYER, () => users().update(BUYER, { sureEconomy: true })],
+  ])('a save without a wall leaves the stored one as it was: %s', async (_name, userId, setUp) => {
+    setUp()
+    const held = (await as('GET', OWN, {}, userId)).data ?? {}
+    const { imgPath: _none, ...form } = held
+    expect((await as('POST', SAVE, { ...form, signature: '只改个签' }, userId)).code).toBe(0)
+    const after = (await as('GET', OWN, {}, userId)).data!
+    expect(after.signature).toBe('只改个签')
+    expect(after.imgPath).toEqual(held.imgPath)
+    if (held.imgPath !== undefined) {
+      expect((await as('POST', SAVE, { ...held, imgPath: '' }, userId)).code).toBe(0)
+      expect((await as('GET', OWN, {}, userId)).data!.imgPath).toEqual(held.imgPath)
+    }
+  })
+
   it.each([
     ['a member who is no broker', BUYER, { signature: '个签' }, '请先认证经纪人！'],
     ['an empty signature', BROKER, { signature: ' ' }, '请输入个签'],

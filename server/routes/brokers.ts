@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { idOf, route, text } from '../lib/route.ts'
+import { given, idOf, route, text } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
 import { mayName, urlsIn } from '../lib/uploads.ts'
 import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, jsonList, oneOf, record, words } from '../lib/limits.ts'
@@ -18,7 +18,7 @@ interface EconomyInfo extends Row {
   business: string
   housing: string
   addServer: string
-  imgPath: string
+  imgPath?: string
   organizeName: string
   isShow?: number
   sex?: number
@@ -41,9 +41,13 @@ const PROFILE = record({
   imgPath: jsonList('照片墙格式不正确', WALL_MAX, true),
 })
 
-/** a picture wall as stored: JSON text of at most five `name`, `url` items, each kept from the wall or uploaded by the broker; null when it is none */
-function wallOf(v: unknown, ctx: ServerContext, userId: number, kept: string[]): string | null {
-  if (v === undefined || v === null || v === '') return '[]'
+/**
+ * A picture wall as stored: JSON text of at most five `name`, `url` items, each kept
+ * from the wall or uploaded by the broker; undefined when none was sent (the stored
+ * one stays), null when it is no wall.
+ */
+function wallOf(v: unknown, ctx: ServerContext, userId: number, kept: string[]): string | null | undefined {
+  if (!given(v)) return undefined
   let list: unknown
   try {
     list = JSON.parse(text(v))
@@ -89,7 +93,7 @@ export default function brokers(app: FastifyInstance, ctx: ServerContext) {
       addServer: text(data.addServer),
       signature,
       resume: text(data.resume),
-      imgPath,
+      ...(imgPath === undefined ? {} : { imgPath }),
     }
     if (held) return infos().update(held.id, fields)!.id
     return infos().insert({ ...fields, userId: user!.id, organizeName: '' }).id

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail } from '../lib/envelope.ts'
+import { cardKey, passedRecently } from '../lib/identity.ts'
 import { route, text } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
 import { ownsUpload } from '../lib/uploads.ts'
@@ -37,6 +38,8 @@ export interface Contract extends Row {
 
 /** the documents whose slots every party must sign; 5, the handover sheet, is optional */
 const REQUIRED = [1, 2, 3, 4, 6, 7, 8]
+/** the caption number of document k's sign button ("签字N"): the handover sheet comes last */
+const CAPTION: Record<number, number> = { 1: 1, 2: 2, 3: 3, 4: 4, 5: 8, 6: 5, 7: 6, 8: 7 }
 const SIGNING = 0
 const IN_REVIEW = 1
 
@@ -44,19 +47,32 @@ const entriesOf = (list: string) => (list ? list.split('|') : [])
 
 /** the side (1 sellers, 2 buyers) and 1-based place of the party with this card; buyers win, the later entry wins */
 export function partyOf(c: Contract, card: string): { side: 1 | 2; place: number } | null {
-  if (!card) return null
+  const key = cardKey(card)
+  if (!key) return null
   for (const side of [2, 1] as const) {
     const entries = entriesOf(side === 2 ? c.cusName : c.ownerName)
     let place = 0
     entries.forEach((e, i) => {
-      if (e.includes(card)) place = i + 1
+      if (e.toUpperCase().includes(key)) place = i + 1
     })
     if (place) return { side, place }
   }
   return null
 }
 
-const rowOf = (c: Contract) => ({
+type Party = NonNullable<ReturnType<typeof partyOf>>
+
+/** the party's sign entry in the slot of document k */
+const entryOf = (c: Contract, party: Party, k: number) => c.mobileSignMap[String(party.side * 10 + k)]?.[party.place - 1]
+
+/** the slot codes in which the party's signature is stored */
+const signedSlots = (c: Contract, party: Party | null) =>
+  party ? [1, 2, 3, 4, 5, 6, 7, 8].filter((k) => entryOf(c, party, k)?.picurl).map((k) => party.side * 10 + k) : []
+
+/** the contract waits for this party's signature: it is signing and a required slot of his is empty */
+const signLeft = (c: Contract, party: Party | null) => c.state === SIGNING && !!party && REQUIRED.some((k) => !entryOf(c, party, k)?.picurl)
+
+const rowOf = (c: Contract, party: Party | null) => ({
   id: c.id,
   conNum: c.conNum,
   isnew: c.isnew,
@@ -65,12 +81,13 @@ const rowOf = (c: Contract) => ({
   houseName: c.houseName,
   buildName: c.buildName,
   plateName: c.plateName,
+  signLeft: signLeft(c, party),
 })
 
 /** the caller's own card, when the call names it; an empty card names nobody */
 const ownCard = (user: User, card: unknown) => {
-  const t = text(card)
-  return t && t === user.card ? t : null
+  const t = cardKey(card)
+  return t && t === cardKey(user.card) ? t : null
 }
 
 export default function contract(app: FastifyInstance, ctx: ServerContext) {
@@ -84,7 +101,7 @@ export default function contract(app: FastifyInstance, ctx: ServerContext) {
       .filter((c) => partyOf(c, card) !== null)
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
     const page = paginate(rows, data.page, data.pageSize)
-    return { ...page, records: page.records.map(rowOf) }
+    return { ...page, records: page.records.map((c) => rowOf(c, partyOf(c, card))) }
   })
 
   route(app, 'GET', '/app/contract/info', ({ data, user }) => {
@@ -93,9 +110,10 @@ export default function contract(app: FastifyInstance, ctx: ServerContext) {
     if (!c) return fail('合同不存在')
     const card = ownCard(user, data.card)
     if (!card) return fail('身份信息不一致')
-    if (!partyOf(c, card) && c.economyUserId !== user.id) return fail('无权查看该合同')
+    const party = partyOf(c, card)
+    if (!party && c.economyUserId !== user.id) return fail('无权查看该合同')
     const { economyUserId: _broker, ...record } = c
-    return record
+    return { ...record, signedSlots: signedSlots(c, party), signLeft: signLeft(c, party) }
   })
 
   const SIGNING_FORM = record({
@@ -112,7 +130,10 @@ export default function contract(app: FastifyInstance, ctx: ServerContext) {
     if (!party) return fail('您不是该合同的签约方')
     if (Number(data.fansid) !== party.place) return fail('签字人信息不一致')
     if (c.state !== SIGNING) return fail('合同当前不可签字')
+    // the app confirms the signer before sending; the server holds to it as well
+    if (!passedRecently(user, ctx.settings.identityPassSeconds)) return fail('请先完成签字人身份核验')
     const details = Array.isArray(data.signDetails) ? (data.signDetails as unknown[]) : []
+    if (details.length === 0) return fail('请先签字')
     // pictures in the slots of the other parties
     const othersSigned = new Set(
       Object.entries(c.mobileSignMap).flatMap(([code, entries]) =>
@@ -125,14 +146,17 @@ export default function contract(app: FastifyInstance, ctx: ServerContext) {
       const code = Number(subtype)
       const k = code - party.side * 10
       if (!Number.isInteger(k) || k < 1 || k > 8 || signed.has(code)) return fail('签字信息有误')
-      if (Number(id) !== c.mobileSignMap[String(code)]?.[party.place - 1]?.id) return fail('签字位置有误')
+      const entry = entryOf(c, party, k)
+      if (Number(id) !== entry?.id) return fail('签字位置有误')
+      // a signature counts once: it is never replaced
+      if (entry.picurl) return fail(`签字${CAPTION[k]}已签字，不能重复签字`)
       const url = text(picurl)
       if (!ownsUpload(ctx, url, user.id) || othersSigned.has(url)) return fail('签字图片有误')
       signed.set(code, url)
     }
-    const missing = REQUIRED.find((k) => !signed.has(party.side * 10 + k))
+    const missing = REQUIRED.find((k) => !signed.has(party.side * 10 + k) && !entryOf(c, party, k)?.picurl)
     if (missing !== undefined) return fail('请完成全部必签项')
-    for (const [code, url] of signed) c.mobileSignMap[String(code)][party.place - 1].picurl = url
+    for (const [code, url] of signed) entryOf(c, party, code - party.side * 10)!.picurl = url
     const everyoneSigned = [1, 2].every((side) => REQUIRED.every((k) => (c.mobileSignMap[String(side * 10 + k)] ?? []).every((e) => e.picurl)))
     contracts().update(c.id, { mobileSignMap: c.mobileSignMap, state: everyoneSigned ? IN_REVIEW : SIGNING })
     return 1

@@ -34,6 +34,19 @@ describe('broker certification on the demo server', () => {
     expect(await isBroker(BUYER)).toBe(BUYER)
   })
 
+  it("an approved broker's full record carries the broker flag, the workbench menus and the real name of the application", async () => {
+    demo.server.ctx.db.table<{ id: number; realname: string }>('users').update(BUYER, { realname: '' })
+    const full = async () => (await as('GET', '/user/getInfoById', { userId: BUYER }, BUYER)).data as Record<string, unknown> & { userMenus: { economyList?: { name: string }[] } }
+    await as('POST', '/app/userEconomy/saveOrUpdate', application, BUYER)
+    expect(await full()).toMatchObject({ sureEconomy: false, realname: '' })
+    expect((await full()).userMenus.economyList ?? []).toEqual([])
+
+    await review({ userId: BUYER, status: 1 })
+    const broker = await full()
+    expect(broker).toMatchObject({ sureEconomy: true, realname: '林晓雯' })
+    expect(broker.userMenus.economyList!.map((m) => m.name)).toEqual(['经纪人信息', '系统客户', '私有客户', '申请独家', '报备管理', '生成海报'])
+  })
+
   it("refuses a phone other than the applicant's own", async () => {
     const answer = await as('POST', '/app/userEconomy/saveOrUpdate', { ...application, phone: '13800000002' }, BUYER)
     expect(answer).toMatchObject({ code: -1, msg: '请填写手机号与微信手机号一直' })

@@ -70,7 +70,9 @@ export default function economy(app: FastifyInstance, ctx: ServerContext) {
     if (!held) return fail('认证申请不存在')
     if (![0, 1, 2].includes(status)) return fail('审核状态不正确')
     applications().update(held.id, { status, auditReason: status === 2 ? text(b.auditReason) : '' })
-    users().update(held.userId, { sureEconomy: status === 1 })
+    // the approved name is the broker's name on 我的, unless the identity check has given one
+    const user = users().get(held.userId)
+    users().update(held.userId, { sureEconomy: status === 1, ...(status === 1 && !user?.realname ? { realname: held.realName } : {}) })
     return ok()
   })
 }

@@ -1,21 +1,22 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing.ts'
+import dayjs from 'dayjs'
 import type { User } from '../lib/users.ts'
-import { demoCard } from './user.ts'
 
 const demo = useDemoServer('exclusive')
 const BUYER = 2
 const BROKER = 3
 const OTHER_BROKER = 201
-const LIN_CARD = demoCard(BUYER)
+const LIN_CARD = '320902199001010022'
+const WANG_CARD = '320902198203040049'
 const SIGN = '/app/houseExclusive/signExclusive'
 
 type Answer = { code: number; msg: string; data?: Record<string, unknown> & { records?: Record<string, unknown>[] } }
 const as = async (method: 'GET' | 'POST', path: string, data: Record<string, unknown>, userId: number) =>
   (await demo.callAs(method, path, data, userId)).json() as Answer
 const info = async (id: number, userId = BROKER) => (await as('GET', '/app/houseExclusive/getExclusiveById', { id }, userId)).data!
-const giveCard = (userId: number) => demo.server.ctx.db.table<User>('users').update(userId, { card: demoCard(userId) })
+const users = () => demo.server.ctx.db.table<User>('users')
 
 const application = (proof: string, over: Record<string, unknown> = {}) => ({
   houseId: 39,
@@ -24,7 +25,7 @@ const application = (proof: string, over: Record<string, unknown> = {}) => ({
   content: '独家',
   owners: [
     { name: '林晓雯', tel: '13800000001', card: LIN_CARD },
-    { name: '王秀英', tel: '13912345604', card: '320902198203040049' },
+    { name: '王秀英', tel: '13912345604', card: WANG_CARD },
   ],
   imgs: JSON.stringify([{ name: proof, url: proof }]),
   ...over,
@@ -46,8 +47,8 @@ describe('exclusive applications on the demo server', () => {
     expect((await as('POST', '/app/houseExclusive/addExclusive', application(proof, { id, sumPrice: '190' }), BROKER)).code).toBe(0)
 
     // an owner lists by the own card only and cannot sign before it is sent
-    giveCard(BUYER)
-    expect((await as('GET', '/app/houseExclusive/pageExclusiveByCard', { card: '320902198203040049' }, BUYER)).msg).toBe('身份信息不一致')
+    await demo.passIdentity(BUYER)
+    expect((await as('GET', '/app/houseExclusive/pageExclusiveByCard', { card: WANG_CARD }, BUYER)).msg).toBe('身份信息不一致')
     expect((await as(
       'POST', SIGN, { id, card: LIN_CARD, imgPath: linSign }, BUYER))).toMatchObject({ code: -1, msg: '该协议当前不可签字' })
 
@@ -64,26 +65,52 @@ describe('exclusive applications on the demo server', () => {
     expect((half.owners as { img: string; signTime: string }[])[0]).toMatchObject({ img: linSign, signTime: expect.any(String) })
 
     // the second owner signs as a user with that card
-    demo.server.ctx.db.table<User>('users').update(OTHER_BROKER, { card: '320902198203040049' })
+    users().update(OTHER_BROKER, { card: WANG_CARD })
+    await demo.passIdentity(OTHER_BROKER)
     // not with the picture the first owner signed with, though it is on the record
-    expect((await as('POST', SIGN, { id, card: '320902198203040049', imgPath: linSign }, OTHER_BROKER)).msg).toBe('签名图片不正确')
-    expect((await as('POST', SIGN, { id, card: '320902198203040049', imgPath: wangSign }, OTHER_BROKER)).code).toBe(0)
+    expect((await as('POST', SIGN, { id, card: WANG_CARD, imgPath: linSign }, OTHER_BROKER)).msg).toBe('签名图片不正确')
+    expect((await as('POST', SIGN, { id, card: WANG_CARD, imgPath: wangSign }, OTHER_BROKER)).code).toBe(0)
     expect((await info(id)).status).toBe(0)
   })
 
   it.each([
-    ['a user not named in it', OTHER_BROKER, { card: '320902198203040049' }],
+    ['a user not named in it', OTHER_BROKER, { card: WANG_CARD }],
     ["someone else's card", BROKER, { card: LIN_CARD }],
     ['a picture off the object storage', BUYER, { card: LIN_CARD, imgPath: 'https://evil.example/x.png' }],
     ['a path that climbs out of the storage', BUYER, { card: LIN_CARD, imgPath: '/oss/../../etc/passwd' }],
     ['a picture of the storage nobody uploaded', BUYER, { card: LIN_CARD, imgPath: '/oss/house/estate01.jpg' }],
     ["another user's upload", BUYER, { card: LIN_CARD, imgPath: 'broker' }],
   ])('refuses a signature from %s', async (_name, userId, over: { card: string; imgPath?: string }) => {
-    giveCard(BUYER)
+    await demo.passIdentity(BUYER)
     const own = await demo.uploadAs(userId)
     const imgPath = over.imgPath === 'broker' ? await demo.uploadAs(BROKER) : (over.imgPath ?? own)
     const answer = await as('POST', SIGN, { id: 2, ...over, imgPath }, userId)
     expect(answer.code).toBe(-1)
+    expect(((await info(2)).owners as { img: string }[])[0].img).toBe('')
+  })
+
+  it("shows a named owner what the agreement prints, with no co-owner's phone, no proof picture and no working field", async () => {
+    await demo.passIdentity(BUYER)
+    const seen = await info(2, BUYER)
+    expect(seen).toMatchObject({ id: 2, status: -1, entrustNum: 'WT202501020002', housingName: '东环雅居', sumPrice: '123.5', agency: '2%', signLeft: true })
+    expect(seen.owners).toEqual([
+      { name: '林晓雯', card: LIN_CARD, img: '', signTime: '' },
+      { name: '王秀英', card: WANG_CARD, img: '/oss/sign/owner02.png', signTime: '2025-01-06 10:12:00' },
+    ])
+    for (const field of ['imgs', 'img', 'createUserId', 'oldUserId', 'houseId', 'content', 'payment', 'owneraddr', 'auditReason']) expect(seen).not.toHaveProperty(field)
+    const listed = (await as('GET', '/app/houseExclusive/pageExclusiveByCard', { card: LIN_CARD }, BUYER)).data!.records!
+    expect(listed.map((r) => [r.id, r.signLeft])).toEqual([[4, false], [2, true]])
+    expect(JSON.stringify(listed)).not.toMatch(/13912345604|estate01|"createUserId"/)
+    // the broker who wrote it reads it whole
+    expect(await info(2)).toMatchObject({ imgs: expect.stringContaining('estate01'), owners: [expect.anything(), expect.objectContaining({ tel: '13912345604' })] })
+  })
+
+  it.each([
+    ['no identity pass', {}],
+    ['a pass eleven minutes old', { authTime: dayjs().subtract(11, 'minute').format('YYYY-MM-DD HH:mm:ss.SSS') }],
+  ])("refuses an owner's signature after %s", async (_name, pass) => {
+    users().update(BUYER, { card: LIN_CARD, ...pass })
+    expect(await as('POST', SIGN, { id: 2, card: LIN_CARD, imgPath: '/oss/sign/owner01.png' }, BUYER)).toMatchObject({ code: -1, msg: '请先完成签字人身份核验' })
     expect(((await info(2)).owners as { img: string }[])[0].img).toBe('')
   })
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
+import { cardKey as cardOf, passedRecently } from '../lib/identity.ts'
 import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { User } from '../lib/users.ts'
@@ -54,7 +55,11 @@ const TEXT_FIELDS = [
   'owneraddr', 'sellreason', 'payment', 'content',
 ] as const
 
-const cardOf = (v: unknown) => text(v).toUpperCase()
+/** what an owner reads of an application: the agreement's blanks and the list's columns, none of the broker's working fields */
+const OWNER_FIELDS = [
+  'id', 'status', 'createTime', 'createName', 'entrustNum', 'houseNum', 'housingName', 'buildName', 'plateName', 'address', 'parking', 'garage',
+  'buildArea', 'garageArea', 'room', 'office', 'toilet', 'paperNum', 'paperTime', 'fitUp', 'ismortgage', 'islease', 'sumPrice', 'agency', 'agencydesc',
+] as const
 
 /** the broker's form; the owners are checked one by one, for messages that name the owner */
 const APPLICATION = record({
@@ -74,6 +79,16 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
   }
   const names = (e: Exclusive, user: User) => !!user.card && e.owners.some((o) => cardOf(o.card) === cardOf(user.card))
   const broker = (user: User | null) => user?.sureEconomy === true
+  /** the owner of the signed-in user's card waits to sign it */
+  const signLeft = (e: Exclusive, user: User) => e.status === SIGNING && e.owners.some((o) => !o.img && cardOf(o.card) === cardOf(user.card))
+
+  /** the application as a named owner reads it: every owner's name, card and signature, no phone number */
+  function ownerView(e: Exclusive, user: User) {
+    const view: Record<string, unknown> = Object.fromEntries(OWNER_FIELDS.map((f) => [f, e[f]]))
+    view.owners = e.owners.map(({ name, card, img, signTime }) => ({ name, card, img, signTime }))
+    view.signLeft = signLeft(e, user)
+    return view
+  }
 
   /** the proof pictures as stored: at least one, each kept from the application or uploaded by the broker; null when they are not */
   function picturesOf(v: unknown, userId: number, held: Exclusive | undefined): { imgs: string; first: string } | null {
@@ -122,7 +137,7 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
   route(app, 'GET', '/app/houseExclusive/getExclusiveById', ({ data, user }) => {
     const e = table().get(idOf(data.id))
     if (!e || (e.createUserId !== user!.id && !names(e, user!))) return fail('协议不存在')
-    return e
+    return e.createUserId === user!.id ? e : ownerView(e, user!)
   })
 
   route(app, 'POST', '/app/houseExclusive/addExclusive', { input: APPLICATION }, ({ data, user }) => {
@@ -188,6 +203,7 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     const rows = table()
       .filter((e) => names(e, user!))
       .sort((a, b) => b.id - a.id)
+      .map((e) => ownerView(e, user!))
     return paginate(rows, data.page, data.pageSize ?? 100)
   })
 
@@ -200,6 +216,7 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     if (e.status !== SIGNING) return fail('该协议当前不可签字')
     const owner = e.owners.find((o) => cardOf(o.card) === card)!
     if (owner.img) return fail('您已签字')
+    if (!passedRecently(user!, ctx.settings.identityPassSeconds)) return fail('请先完成签字人身份核验')
     const img = text(data.imgPath)
     // the signer's own upload, not one another owner signed with
     if (!ownsUpload(ctx, img, user!.id) || e.owners.some((o) => o !== owner && o.img === img)) return fail('签名图片不正确')

@@ -37,6 +37,9 @@ describe('house list filters', () => {
     ['quick sale', { sort: 0, isHot: true }, [4]],
     ['tenure label', { sort: 0, paperAge: '满五唯一' }, [2]],
     ['one estate and one lister', { housingId: 1, fansId: 3, sort: 0 }, [1, 2, 3, 4]],
+    ['the older detail\'s flag for sale', { housingId: 1, isrent: false }, [1, 2, 3, 4]],
+    ['the older detail\'s flag for rent', { housingId: 1, isrent: true }, [5, 6]],
+    ['that flag as text', { isrent: 'true' }, [5, 6]],
     ['district or business area values', { sort: 0, area: '盐都区,聚龙湖' }, [1, 2, 3, 4]],
     ['a district alone', { sort: 0, area: '盐都区' }, [2]],
     ['distance from the city centre', { sort: 0, distance: '3000' }, [1, 2, 4]],
@@ -83,6 +86,17 @@ describe('house routes', () => {
     const all = (await server.app.inject({ method: 'POST', url: '/lq-plateform/app/house/public/getHouseData', headers: json, payload: { page: 1, pageSize: 20, sort: 0 } })).json().data
     expect(all.total).toBeGreaterThanOrEqual(60)
     expect(all.pages).toBe(Math.ceil(all.total / 20))
+  })
+
+  it('lists one estate\'s houses for sale or for rent by the flag the older detail sends', async () => {
+    const kinds = async (isrent: boolean) => {
+      const payload = { page: 1, pageSize: 10, housingId: 12, isrent }
+      const { data } = (await server.app.inject({ method: 'POST', url: '/lq-plateform/app/house/public/getHouseData', headers: json, payload })).json()
+      expect(data.total).toBeGreaterThan(0)
+      return new Set(data.records.map((r: House) => `${r.housingId}:${r.sort}`))
+    }
+    expect(await kinds(false)).toEqual(new Set(['12:0']))
+    expect(await kinds(true)).toEqual(new Set(['12:1']))
   })
 
   it('never lets a list row carry the owners\' phones of a house', async () => {

@@ -96,7 +96,9 @@ export function selectHouses(rows: House[], q: Query): House[] {
   const tests: ((h: House) => boolean)[] = []
   const eq = (field: keyof House, v: unknown) => given(v) && tests.push((h) => String(h[field]) === text(v))
 
-  if (given(q.sort)) tests.push(Number(q.sort) === 0 ? (h) => h.sort === 0 : (h) => h.sort !== 0)
+  // the older house detail names the kind by `isrent` (true for rent) instead of `sort`
+  const sort = given(q.sort) ? Number(q.sort) : given(q.isrent) ? Number(text(q.isrent) === 'true') : null
+  if (sort !== null) tests.push(sort === 0 ? (h) => h.sort === 0 : (h) => h.sort !== 0)
   const keyword = text(q.houseName)
   if (keyword) tests.push((h) => [h.houseName, h.address, h.area, h.business, h.buildName].some((f) => String(f ?? '').includes(keyword)))
 

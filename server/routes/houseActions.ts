@@ -46,6 +46,14 @@ interface Favourite extends Row {
   types: number
 }
 
+const ALERTS = 'housePriceAlerts'
+
+/** the user's price-drop alert on the house: 1 on, 0 off or never set */
+export function alertOf(ctx: ServerContext, userId: number | null, houseId: number): number {
+  if (userId === null) return 0
+  return ctx.db.table<PriceAlert>(ALERTS).find((a) => a.userId === userId && a.houseId === houseId)?.istip === 1 ? 1 : 0
+}
+
 const REPORT_FIELDS = ['houseNum', 'housingId', 'buildId', 'buildName', 'plateId', 'plateName', 'houseName'] as const
 const locked = (r: Report) => r.status === 0 || r.status === 1
 
@@ -62,7 +70,7 @@ export default function houseActions(app: FastifyInstance, ctx: ServerContext) {
   const houses = () => ctx.db.table<House>('houses')
   const reports = () => ctx.db.table<Report>('houseInforms')
   const bids = () => ctx.db.table<Bid>('housePrices')
-  const alerts = () => ctx.db.table<PriceAlert>('housePriceAlerts')
+  const alerts = () => ctx.db.table<PriceAlert>(ALERTS)
   const favourites = () => ctx.db.table<Favourite>('collectHouses')
 
   /** a user id sent along must be the caller's own */

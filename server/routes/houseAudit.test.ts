@@ -78,4 +78,27 @@ describe('listing audit', () => {
     const after = await call('GET', '/app/houseAudit/getEntrustHousePageByUser', { sort: 0, page: 1, pageSize: 20, houseName: '' }, MEMBER)
     expect(after.data.records[0].ownerSureTime).toMatch(/^\d{4}-/)
   })
+
+  it("is the owner's by the owner row's phone: the broker who listed the house neither sees nor confirms it", async () => {
+    const house = demo.server.ctx.db.table<{ id: number; owners: { ownertel: string }[] }>('houses').get(BROKER_HOUSE)!
+    house.owners[0].ownertel = '13800000001'
+    const cert = await demo.uploadAs(BROKER)
+    await call('POST', '/app/houseAudit/getAuditCode', { houseId: BROKER_HOUSE, houseImg: cert }, BROKER)
+    const { data: smsCode } = await hook('GET', `/__demo/audit/code?userId=${BROKER}&houseId=${BROKER_HOUSE}`)
+    expect((await call('POST', '/app/houseAudit/save', { houseId: BROKER_HOUSE, houseImg: cert, smsCode }, BROKER)).code).toBe(0)
+
+    const inbox = (userId: number) => call('GET', '/app/houseAudit/getEntrustHousePageByUser', { sort: 0, page: 1, pageSize: 20, houseName: '' }, userId)
+    expect((await inbox(BROKER)).data.total).toBe(0)
+    const audit = (await inbox(MEMBER)).data.records.find((a: { houseId: number }) => a.houseId === BROKER_HOUSE)
+    expect(audit).toMatchObject({ ownerStatus: 0, houseVo: { id: BROKER_HOUSE } })
+    expect((await call('GET', '/app/houseAudit/entrustHouseSure', { auditId: audit.id }, BROKER)).msg).toBe('委托不存在')
+    expect((await call('GET', '/app/houseAudit/entrustHouseSure', { auditId: audit.id }, MEMBER)).code).toBe(0)
+  })
+
+  it('a lister who is not among the owners cannot confirm the own listing', async () => {
+    demo.server.ctx.db.table<{ id: number; owners: { ownertel: string }[] }>('houses').get(29)!.owners[0].ownertel = '13941935181'
+    const audit = demo.server.ctx.db.table<{ id: number; houseId: number }>('houseAudits').find((a) => a.houseId === 29)!
+    expect((await call('GET', '/app/houseAudit/getEntrustHousePageByUser', { sort: 0, page: 1, pageSize: 20, houseName: '' }, MEMBER)).data.total).toBe(0)
+    expect((await call('GET', '/app/houseAudit/entrustHouseSure', { auditId: audit.id }, MEMBER)).code).toBeLessThan(0)
+  })
 })

@@ -34,12 +34,11 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
   // the codes sent, by user and house; they do not survive a restart
   const codes = new Map<string, { code: string; img: string; until: number }>()
 
-  /** the owner of a listing: its lister, or the user whose phone its first owner row names */
+  /** an owner of a listing is a user whose phone an owner row names; listing the house makes nobody its owner */
   function ownsHouse(house: House | undefined, user: User | null): boolean {
-    if (!house || !user) return false
-    if (house.fansId === user.id) return true
-    const first = (house.owners as { ownertel?: string }[] | undefined)?.[0]
-    return !!user.tel && text(first?.ownertel) === user.tel
+    if (!house || !user?.tel) return false
+    const owners = Array.isArray(house.owners) ? (house.owners as { ownertel?: unknown }[]) : []
+    return owners.some((o) => text(o?.ownertel) === user.tel)
   }
 
   /** the certificate picture the listing's application holds already */

@@ -35,6 +35,16 @@ describe('house record', () => {
     expect(data.click).toBe(before + 1)
   })
 
+  it("carries the viewer's own price-drop alert, so that it shows on after a reopening", async () => {
+    const h = agencyHouse()
+    const istip = async (userId?: number) => (await body(call('GET', '/app/house/public/getHouseInfoById', { id: h.id, sourceid: '', userid: userId ?? '' }, userId))).data.istip
+    expect(await istip(BUYER)).toBe(0)
+    await call('POST', '/app/browser/lowPriceTip', { houseId: h.id, istip: 1, userId: BUYER }, BUYER)
+    expect([await istip(BUYER), await istip(OTHER), await istip()]).toEqual([1, 0, 0])
+    await call('POST', '/app/browser/lowPriceTip', { houseId: h.id, istip: 0, userId: BUYER }, BUYER)
+    expect(await istip(BUYER)).toBe(0)
+  })
+
   it('answers no record for a house that does not exist', async () => {
     const { code, data } = await body(call('GET', '/app/house/public/getHouseInfoById', { id: 999999 }))
     expect(code).toBe(0)

@@ -10,6 +10,7 @@ import type { House } from './house.ts'
 import { houseForViewer } from '../lib/houseView.ts'
 import { nearbyToKeep } from '../lib/nearby.ts'
 import { id, record, words } from '../lib/limits.ts'
+import { alertOf } from './houseActions.ts'
 
 // What the house detail asks: the full record, its estate and nearby facilities,
 // favourites, and the paid look order that unlocks a landlord's phone number.
@@ -31,7 +32,7 @@ interface Favourite extends Row {
   createTime: string
 }
 
-interface LookOrder extends Row {
+export interface LookOrder extends Row {
   orderNo: string
   userId: number
   houseId: number
@@ -75,7 +76,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
     if (!house) return ok(null, '房源不存在或已下架')
     house.click = Number(house.click ?? 0) + 1
     const unlocked = userId !== null && (house.fansId === userId || paid(userId, house.id))
-    return houseForViewer(house, unlocked)
+    return { ...houseForViewer(house, unlocked), istip: alertOf(ctx, userId, house.id) }
   })
 
   route(app, 'GET', '/app/codeHousing/public/findHousingDetailById', ({ data }) => {

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing.ts'
 import { isIdCard } from '../lib/limits.ts'
-import { demoCard } from './user.ts'
 
 // Every write is checked against the rules of its form: sent straight to the API,
 // what the form would refuse is refused and nothing is stored.
@@ -19,7 +18,8 @@ const BROKER = 3
 /** a user with no broker application yet */
 const NEWCOMER = 401
 const LONG = '长'.repeat(10_000)
-const CARD = demoCard(BUYER)
+/** 林晓雯's card */
+const CARD = '320902199001010022'
 /** the card with its last character changed, and with month 13 */
 const WRONG_CHECK = CARD.slice(0, 17) + (CARD[17] === '0' ? '1' : '0')
 const MONTH_13 = CARD.slice(0, 10) + '13' + CARD.slice(12)
@@ -137,6 +137,8 @@ const writes: Record<string, Write> = {
     body: () => ({ deliveryMethod: 2, receiverName: '林晓雯', receiverTel: '13800000001', receiverAddress: '盐城市亭湖区翠湖天地1栋502室', storeId: 1, payType: 1, sourceType: 2, items: [{ productId: 1001, number: 1 }] }),
     table: 'mallOrders',
   },
+  collect: { userId: BUYER, method: 'POST', path: '/mall/collect/addCollect', body: () => ({ productId: 3 }), table: 'productCollects' },
+  search: { userId: BUYER, method: 'GET', path: '/user/addUserSearchByUid', body: () => ({ userId: BUYER, searchContent: '大米' }), table: 'userSearches' },
   valuation: { userId: BUYER, method: 'POST', path: '/app/houseEvaluateRecord/houseEvaluate', body: () => ({ housingId: 1, houseName: '翠湖天地', buildArea: 89, fitUp: '精装', floor: 5, sharedfloor: 18 }), table: 'houseEvaluateRecords' },
 }
 
@@ -197,6 +199,8 @@ describe.each<[string, keyof typeof writes, (b: Record<string, unknown>) => Reco
   ["a receiver's name of 10 000 characters", 'address', (b) => ({ ...b, userName: LONG }), '收货人不能超过30个字'],
   ["a receiver's phone of 12 digits", 'address', (b) => ({ ...b, telNumber: '139000000001' }), '手机号码格式错误'],
   ["a receiver's name of 10 000 characters", 'order', (b) => ({ ...b, receiverName: LONG }), '收货人不能超过30个字'],
+  ['a product id in words', 'collect', () => ({ productId: '三' }), '商品不存在或已下架'],
+  ['a search of 10 000 characters', 'search', (b) => ({ ...b, searchContent: LONG }), '搜索内容不能超过50个字'],
   ['an area of 1e9 m²', 'valuation', (b) => ({ ...b, buildArea: 1e9 }), '建筑面积不能大于10000'],
   ['a floor above the building', 'valuation', (b) => ({ ...b, floor: 30, sharedfloor: 18 }), '楼层大于总楼层'],
 ])('%s', (_what, name, change, msg) => {

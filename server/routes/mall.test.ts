@@ -51,3 +51,34 @@ describe('goods and orders', () => {
     expect(shop).toMatchObject({ userType: 0, detailAddress: '盐城市盐都区世纪大道601号', storename: expect.stringContaining('澜栖家园') })
   })
 })
+
+describe('the collect star', () => {
+  const isCollect = async (userId?: number) => (await call('GET', '/product/public/getGoodsDetail', { id: 3, userId: BUYER }, userId)).data.isCollect
+
+  it('collects a product for the signed-in user, and a second call removes it', async () => {
+    expect(await isCollect(BUYER)).toBe(0)
+    expect(await call('POST', '/mall/collect/addCollect', { productId: 3 }, BUYER)).toMatchObject({ code: 0, data: 1 })
+    expect(await isCollect(BUYER)).toBe(1)
+    // the user id the product read sends is not who is asking
+    expect(await isCollect(OTHER)).toBe(0)
+    expect(await isCollect()).toBe(0)
+    expect(await call('POST', '/mall/collect/addCollect', { productId: 3 }, BUYER)).toMatchObject({ code: 0, data: 0 })
+    expect(await isCollect(BUYER)).toBe(0)
+  })
+
+  it('refuses an unknown product and a caller without sign-in', async () => {
+    expect((await call('POST', '/mall/collect/addCollect', { productId: 999 }, BUYER)).code).toBeLessThan(0)
+    expect((await demo.callAs('POST', '/mall/collect/addCollect', { productId: 3 })).statusCode).toBe(401)
+  })
+})
+
+it('titles every product with its name, and the cards keep the slogan as their second line', async () => {
+  const detail = (await call('GET', '/product/public/getGoodsDetail', { id: 2 })).data
+  expect(detail.subTitle).toBe('祁门红茶 工夫红茶 蜜香浓郁 汤色红艳')
+  const cards = (await call('GET', '/product/public/goods', { page: 1, pageSize: 50 })).data.records as { name: string; subTitle: string }[]
+  expect(cards.find((c) => c.name === '祁门红茶 工夫红茶')?.subTitle).toBe('蜜香浓郁 汤色红艳')
+  for (let id = 1; id <= cards.length; id++) {
+    const p = (await call('GET', '/product/public/getGoodsDetail', { id })).data
+    expect(p.subTitle.startsWith(p.name)).toBe(true)
+  }
+})

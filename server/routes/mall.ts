@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { randomBytes } from 'node:crypto'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
-import { newPrepayId } from '../lib/wxpay.ts'
+import { newPrepayId, payParamsText } from '../lib/wxpay.ts'
+import { closeExpired, PAY_WINDOW_S, type CouponUser, type MallOrder } from '../lib/goodsOrders.ts'
+import { toFen, yuanOf } from '../lib/money.ts'
 import type { User } from '../lib/users.ts'
 import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, list, mobile, optionalId, record, words } from '../lib/limits.ts'
 import { z } from 'zod'
@@ -24,7 +25,9 @@ interface Sku {
 export interface Product extends Row {
   cateId: number
   name: string
+  /** the title line: the name and what sells it */
   subTitle: string
+  slogan?: string
   pic: string
   albumPics: string
   detailDesc: string
@@ -59,53 +62,12 @@ interface Store extends Row {
   address: string
 }
 
-interface CouponUser extends Row {
+interface Collect extends Row {
   userId: number
-  name: string
-  couponType: number
-  couponAmount: number
-  fullAmount: number
-  full: number
-  effectiveEndTime: string
-  used?: boolean
-}
-
-export interface MallOrderItem {
   productId: number
-  productName: string
-  productPic: string
-  realAmount: number
-  productQuantity: number
-  unit?: string
-}
-
-export interface MallOrder extends Row {
-  userId: number
-  orderSn: string
   createTime: string
-  payType: number
-  paid: number
-  totalAmount: number
-  couponAmount: number
-  status: number
-  payStatus: number
-  transactionState: number
-  refundState: number
-  delTime: number
-  eventType: number
-  sourceType: number
-  isTak: number
-  deliveryMethod: number
-  receiverName: string
-  receiverTel: string
-  receiverAddress: string
-  storeId?: number
-  prepayid: string
-  items: MallOrderItem[]
 }
 
-export const fen = (yuan: number) => Math.round(Number(yuan) * 100)
-export const yuan = (f: number) => f / 100
 const MOBILE = /^1[3-9]\d{9}$/
 
 const BY_ID = record({ id: id('记录不存在') })
@@ -124,8 +86,6 @@ const ORDER = record({
   receiverTel: mobile('手机号码格式错误'),
   receiverAddress: words('收货地址', T.address),
 })
-/** an unpaid order waits this long for its payment */
-const PAY_WINDOW_S = 30 * 60
 
 export default function mall(app: FastifyInstance, ctx: ServerContext) {
   const products = () => ctx.db.table<Product>('products')
@@ -135,6 +95,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
   const stores = () => ctx.db.table<Store>('stores')
   const coupons = () => ctx.db.table<CouponUser>('couponUsers')
   const orders = () => ctx.db.table<MallOrder>('mallOrders')
+  const collects = () => ctx.db.table<Collect>('productCollects')
 
   const skuOf = (skuId: unknown) => {
     const id = idOf(skuId)
@@ -144,7 +105,8 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     }
     return null
   }
-  const card = (p: Product) => ({ id: p.id, cateId: p.cateId, name: p.name, subTitle: p.subTitle, pic: p.pic, price: p.specList[0]?.price ?? 0, isSellOut: p.isSellOut, productList: p.specList.map((s) => ({ id: s.id })) })
+  // a card's second line is the product's slogan; its title line is the detail's
+  const card = (p: Product) => ({ id: p.id, cateId: p.cateId, name: p.name, subTitle: p.slogan ?? p.subTitle, pic: p.pic, price: p.specList[0]?.price ?? 0, isSellOut: p.isSellOut, productList: p.specList.map((s) => ({ id: s.id })) })
 
   route(app, 'GET', '/product/public/category', () => ctx.db.table('productCategories').all())
 
@@ -157,10 +119,25 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     return { ...page, records: page.records.map(card) }
   })
 
-  route(app, 'GET', '/product/public/getGoodsDetail', ({ data }) => {
+  route(app, 'GET', '/product/public/getGoodsDetail', ({ data, userId }) => {
     const p = products().get(idOf(data.id))
     if (!p) return fail('商品不存在或已下架')
-    return { ...p, isCollect: 0 }
+    // the caller's own star: the `userId` sent along names nobody
+    const { slogan: _s, ...product } = p
+    return { ...product, isCollect: collects().find((c) => c.userId === userId && c.productId === p.id) ? 1 : 0 }
+  })
+
+  // a second call for the same product takes the star away again
+  route(app, 'POST', '/mall/collect/addCollect', { input: record({ productId: id('商品不存在或已下架') }) }, ({ data, userId }) => {
+    const p = products().get(idOf(data.productId))
+    if (!p) return fail('商品不存在或已下架')
+    const mine = collects().find((c) => c.userId === userId && c.productId === p.id)
+    if (mine) {
+      collects().remove(mine.id)
+      return ok(0, '已取消收藏')
+    }
+    collects().insert({ userId: userId as number, productId: p.id, createTime: recordTime() })
+    return ok(1, '收藏成功')
   })
 
   route(app, 'POST', '/mall/cart/addCart', { input: record({ productId: id('商品已售罄'), number: amount('数量', N.pieces, { need: '数量有误' }) }) }, ({ data, userId }) => {
@@ -176,8 +153,8 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
 
   const cartSummary = (userId: number | null) => {
     const mine = carts().filter((c) => c.userId === userId)
-    const totalFen = mine.reduce((s, c) => s + fen(skuOf(c.productId)?.sku.price ?? 0) * c.number, 0)
-    return { num: mine.reduce((s, c) => s + c.number, 0), allPrice: (totalFen / 100).toFixed(2) }
+    const totalFen = mine.reduce((s, c) => s + toFen(skuOf(c.productId)?.sku.price ?? 0) * c.number, 0)
+    return { num: mine.reduce((s, c) => s + c.number, 0), allPrice: yuanOf(totalFen).toFixed(2) }
   }
   route(app, 'GET', '/mall/cart/showCartNumber', ({ userId }) => cartSummary(userId).num)
   route(app, 'GET', '/mall/cart/showCartNumberAndPrice', ({ userId }) => cartSummary(userId))
@@ -261,8 +238,11 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     return ok(null, '设置成功')
   })
 
-  const usable = (userId: number | null) => coupons().filter((c) => c.userId === userId && !c.used)
-  const couponOff = (c: CouponUser) => fen(c.couponType === 1 ? c.couponAmount : c.fullAmount)
+  const usable = (userId: number | null) => {
+    closeExpired(ctx.db)
+    return coupons().filter((c) => c.userId === userId && !c.used)
+  }
+  const couponOff = (c: CouponUser) => toFen(c.couponType === 1 ? c.couponAmount : c.fullAmount)
 
   function priced(items: unknown) {
     const asked = Array.isArray(items) ? (items as Record<string, unknown>[]) : []
@@ -272,7 +252,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
       const number = Number(it.number)
       if (!found || found.product.isSellOut !== 1 || !Number.isInteger(number) || number < 1 || number > 10000) continue
       const { product, sku } = found
-      lines.push({ productId: sku.id, name: sku.spec ? `${product.name} ${sku.spec}` : product.name, pic: sku.pic || product.pic, price: sku.marketPrice, realPrice: sku.price, number, priceFen: fen(sku.price) })
+      lines.push({ productId: sku.id, name: sku.spec ? `${product.name} ${sku.spec}` : product.name, pic: sku.pic || product.pic, price: sku.marketPrice, realPrice: sku.price, number, priceFen: toFen(sku.price) })
     }
     return lines
   }
@@ -282,7 +262,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     const totalFen = lines.reduce((s, l) => s + l.priceFen * l.number, 0)
     return {
       items: lines.map(({ priceFen: _f, ...l }) => l),
-      totalPrice: yuan(totalFen),
+      totalPrice: yuanOf(totalFen),
       totalNumber: lines.reduce((s, l) => s + l.number, 0),
       couponUsers: usable(userId).map(({ userId: _u, used: _x, ...c }) => c),
     }
@@ -297,7 +277,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     if (given(data.couponId)) {
       coupon = usable(userId).find((c) => c.id === idOf(data.couponId))
       if (!coupon) return fail('优惠券不可用')
-      if (coupon.couponType === 2 && goodsFen < fen(coupon.full)) return fail(`未满${coupon.full}元，不能使用该优惠券`)
+      if (coupon.couponType === 2 && goodsFen < toFen(coupon.full)) return fail(`未满${coupon.full}元，不能使用该优惠券`)
       offFen = couponOff(coupon)
     }
     // an order never costs less than one fen
@@ -310,10 +290,12 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
       userId: userId as number,
       orderSn: `SP${createTime.replace(/\D/g, '')}${String(orders().nextId()).padStart(4, '0')}`,
       createTime,
-      payType: Number(data.payType) || 1,
+      // paid through WeChat Pay, whichever form of the pay fields was asked for
+      payType: 1,
       paid: 0,
-      totalAmount: yuan(totalFen),
-      couponAmount: yuan(goodsFen - totalFen),
+      totalAmount: yuanOf(totalFen),
+      couponAmount: yuanOf(goodsFen - totalFen),
+      ...(coupon ? { couponId: coupon.id } : {}),
       status: 0,
       payStatus: 0,
       transactionState: 0,
@@ -331,8 +313,6 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
       items: lines.map((l) => ({ productId: l.productId, productName: l.name, productPic: l.pic, realAmount: l.realPrice, productQuantity: l.number })),
     })
     if (coupon) coupon.used = true
-    // the mini-program form of the pay parameters; the app does not pay goods orders
-    const nonceStr = randomBytes(16).toString('hex')
-    return ok(JSON.stringify({ timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr, package: `prepay_id=${prepayid}`, signType: 'MD5', paySign: '', orderId: order.id }))
+    return ok(payParamsText(data.payType, prepayid, order.id, ctx.settings.merchantKey))
   })
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useDemoServer } from '../testing.ts'
+import { payNotice, useDemoServer } from '../testing.ts'
 
 const demo = useDemoServer('mall-orders')
 beforeEach(() => demo.server.ctx.db.reset())
@@ -23,12 +23,64 @@ describe('goods orders', () => {
 
   it('counts an unpaid order down and closes it when its time is up', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 1, 10, 0, 0))
     const first = (await call('GET', '/mall/order/listOrderByType', { type: 0 }, BUYER)).data as { id: number; delTime: number }[]
     expect(first.find((o) => o.id === 101)?.delTime).toBe(1800)
     vi.setSystemTime(Date.now() + 1799_500)
     expect((await call('GET', '/mall/order/listOrderByType', { type: 0 }, BUYER)).data[0].delTime).toBe(1)
     vi.setSystemTime(Date.now() + 1000)
     expect(await tab(0)).toEqual([102])
+  })
+
+  const receiver = { deliveryMethod: 2, receiverName: '林晓雯', receiverTel: '13800000001', receiverAddress: '盐城市亭湖区翠湖天地1栋502室', storeId: 1, sourceType: 2, payType: 2 }
+  const place = async (extra: Record<string, unknown> = {}) => {
+    const res = await call('POST', '/mall/order/saveOrder', { ...receiver, items: [{ productId: 1001, number: 1 }], ...extra }, BUYER)
+    expect(res.code).toBe(0)
+    // read from the store: a list read would start no clock of its own
+    const id = demo.server.ctx.db.table('mallOrders').all().at(-1)!.id
+    return { id, prepayid: JSON.parse(res.data).prepayid as string }
+  }
+  const minutes = (n: number) => vi.setSystemTime(Date.now() + n * 60_000)
+  const usableCoupons = async () =>
+    ((await call('POST', '/mall/order/preShowOrder', { items: [{ productId: 1001, number: 1 }] }, BUYER)).data.couponUsers as { id: number }[]).map((c) => c.id)
+
+  it('counts the time to pay from the order’s creation, not from its first read', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 1, 10, 0, 0))
+    const { id } = await place()
+    minutes(10)
+    const listed = ((await call('GET', '/mall/order/listOrderByType', { type: 0 }, BUYER)).data as { id: number; delTime: number; createTime: string }[]).find((o) => o.id === id)
+    expect(listed).toMatchObject({ delTime: 1200, createTime: '2027-01-01 10:00:00' })
+    expect((await call('GET', '/mall/order/findOrderDetailById', { id }, BUYER)).data).toMatchObject({ delTime: 1200, createTime: '2027-01-01 10:00:00' })
+    minutes(20)
+    expect(await tab(0)).not.toContain(id)
+    expect((await call('GET', '/mall/order/findOrderDetailById', { id }, BUYER)).code).toBeLessThan(0)
+  })
+
+  it('never closes an order once it is paid', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { id, prepayid } = await place()
+    await call('POST', '/demo/pay/notify', payNotice(prepayid, demo.server.ctx.settings.merchantKey))
+    minutes(31)
+    expect(await tab(1)).toContain(id)
+  })
+
+  it.each<[string, (id: number) => Promise<unknown>]>([
+    ['deleted', (id) => call('GET', '/mall/order/deleteOrder', { id }, BUYER)],
+    ['closed when its time runs out', async () => minutes(30)],
+  ])('gives the coupon of an unpaid order back when the order is %s', async (_n, end) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { id } = await place({ couponId: 1 })
+    expect(await usableCoupons()).not.toContain(1)
+    await end(id)
+    expect(await usableCoupons()).toContain(1)
+    expect((await call('POST', '/mall/order/saveOrder', { ...receiver, items: [{ productId: 1001, number: 1 }], couponId: 1 }, BUYER)).code).toBe(0)
+  })
+
+  it('keeps the coupon of a paid order used', async () => {
+    const { prepayid } = await place({ couponId: 1 })
+    await call('POST', '/demo/pay/notify', payNotice(prepayid, demo.server.ctx.settings.merchantKey))
+    expect(await usableCoupons()).not.toContain(1)
   })
 
   it('confirms receipt only of a paid order being sorted, and asks an unpaid one to pay', async () => {
@@ -80,6 +132,14 @@ describe('refunds', () => {
     ['another user’s order', {}, BROKER],
   ])('refuses %s', async (_n, change, userId) => {
     expect((await call('POST', '/app/refundApply/productApply', { ...apply, ...change }, userId)).code).toBeLessThan(0)
+  })
+
+  it.each(['', '   '])('records nothing for the search text %j and answers no error', async (searchContent) => {
+    const history = async () => (await call('GET', '/user/findUserSearchByUid', { uid: BUYER }, BUYER)).data
+    const before = await history()
+    expect((await call('GET', '/user/addUserSearchByUid', { userId: BUYER, searchContent }, BUYER)).code).toBe(0)
+    expect(await history()).toEqual(before)
+    expect((await call('GET', '/product/public/goods', { page: 1, pageSize: 10, categoryId: '', searchKey: searchContent })).code).toBe(0)
   })
 
   it('keeps each user’s search history to that user', async () => {

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify'
-import { randomBytes } from 'node:crypto'
 import type { ServerContext } from '../lib/context.ts'
 import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
@@ -7,8 +6,9 @@ import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { mayName } from '../lib/uploads.ts'
 import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, oneOf, record, words } from '../lib/limits.ts'
-import { newPrepayId } from '../lib/wxpay.ts'
-import { fen, yuan, type MallOrder, type MallOrderItem } from './mall.ts'
+import { newPrepayId, payParamsText } from '../lib/wxpay.ts'
+import { closeExpired, isPaid, releaseCoupon, secondsLeft, type MallOrder, type MallOrderItem } from '../lib/goodsOrders.ts'
+import { toFen, yuanOf } from '../lib/money.ts'
 
 // A buyer's goods orders after they are placed: the status tabs, paying and
 // confirming, deleting, the detail, refunds of single lines, and the goods
@@ -41,8 +41,6 @@ interface SearchEntry extends Row {
   time: string
 }
 
-type Timed = MallOrder & { payBy?: number }
-
 export const REFUND_CAUSES = ['买贵了', '买错了买多了', '优惠未享受', '临时有事无法取货', '下错门店', '其他']
 const HISTORY_SIZE = 10
 const STORE_POSITIONS: Record<number, { lat: number; lng: number }> = {
@@ -50,27 +48,22 @@ const STORE_POSITIONS: Record<number, { lat: number; lng: number }> = {
   2: { lat: 33.3562, lng: 120.1218 },
 }
 
-const isPaid = (o: MallOrder) => fen(o.paid) >= fen(o.totalAmount)
-
 export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
-  const orders = () => ctx.db.table<Timed>('mallOrders')
+  // every read of the orders first closes those whose time to pay ran out
+  const orders = () => {
+    closeExpired(ctx.db)
+    return ctx.db.table<MallOrder>('mallOrders')
+  }
   const refunds = () => ctx.db.table<Refund>('mallRefunds')
   const stores = () => ctx.db.table<Store>('stores')
   const searches = () => ctx.db.table<SearchEntry>('userSearches')
 
-  /** seconds left to pay; the clock starts when the server first sees the order */
-  const secondsLeft = (o: Timed) => {
-    if (o.status !== 0 || !(o.delTime > 0)) return 0
-    o.payBy ??= Date.now() + o.delTime * 1000
-    return Math.max(0, Math.ceil((o.payBy - Date.now()) / 1000))
-  }
-  // an unpaid order whose time ran out is closed and leaves the lists
-  const closed = (o: Timed) => o.status === 0 && o.delTime > 0 && secondsLeft(o) === 0
+  // a closed order has left the lists
   const mine = (id: unknown, userId: number | null) => {
     const o = orders().get(idOf(id))
-    return o && o.userId === userId && !closed(o) ? o : undefined
+    return o && o.userId === userId && !o.closeTime ? o : undefined
   }
-  const mineByNo = (orderNo: unknown, userId: number | null) => orders().find((o) => o.orderSn === text(orderNo) && o.userId === userId)
+  const mineByNo = (orderNo: unknown, userId: number | null) => orders().find((o) => o.orderSn === text(orderNo) && o.userId === userId && !o.closeTime)
 
   const lineRefunds = (orderNo: string, skuId: number) => refunds().filter((r) => r.orderNo === orderNo && r.skuId === skuId)
   const refundable = (o: MallOrder, line: MallOrderItem) => {
@@ -95,8 +88,8 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
     3: (o) => o.status === 3 || o.transactionState === 3,
     4: (o) => o.payStatus === 2 || o.payStatus === 3 || o.refundState > 0 || hasRefunds(o),
   }
-  const listed = (order: Timed) => {
-    const { userId: _u, prepayid: _p, payBy: _b, ...o } = order
+  const listed = (order: MallOrder) => {
+    const { userId: _u, prepayid: _p, closeTime: _c, refundReason: _r, ...o } = order
     return { ...o, orderNo: o.orderSn, delTime: secondsLeft(order) }
   }
 
@@ -104,7 +97,7 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
     const test = inTab[Number(data.type)]
     if (!test) return fail('订单类型有误')
     return orders()
-      .filter((o) => o.userId === userId && !closed(o) && test(o))
+      .filter((o) => o.userId === userId && !o.closeTime && test(o))
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .map(listed)
   })
@@ -113,11 +106,11 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
     const o = mine(data.id, userId)
     if (!o) return fail('订单不存在')
     const method = text(data.methodName)
+    // paying answers the pay fields of the order's one prepay order; only WeChat Pay's notice marks it paid
     if (method === 'pay') {
-      if (isPaid(o)) return fail('订单已支付')
+      if (isPaid(o)) return ok('success')
       o.prepayid ||= newPrepayId()
-      // the mini-program form of the pay parameters, as the order's own reply carries them
-      return ok(JSON.stringify({ timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: randomBytes(16).toString('hex'), package: `prepay_id=${o.prepayid}`, signType: 'MD5', paySign: '', orderId: o.id }))
+      return ok(payParamsText(data.payType, o.prepayid, o.id, ctx.settings.merchantKey))
     }
     if (method === 'confirm') {
       if (!isPaid(o) || o.status !== 2) return fail('订单当前不能确认收货')
@@ -130,8 +123,9 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
   route(app, 'GET', '/mall/order/deleteOrder', { input: record({ id: id('订单不存在') }) }, ({ data, userId }) => {
     const o = mine(data.id, userId)
     if (!o) return fail('订单不存在')
-    if (fen(o.paid) > 0) return fail('已付款的订单不能删除')
+    if (toFen(o.paid) > 0) return fail('已付款的订单不能删除')
     orders().remove(o.id)
+    releaseCoupon(ctx.db, o)
     return ok(null, '删除成功')
   })
 
@@ -144,7 +138,7 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
       ...listed(o),
       receiverDetailAddress: o.receiverAddress,
       ...(store ? { storeName: store.storename, storeAddress: store.address, tel: store.tel ?? '', storeLat: at?.lat ?? '', storeLng: at?.lng ?? '' } : {}),
-      ...(fen(o.couponAmount) > 0 ? { couponId: 1, couponMoney: o.couponAmount } : {}),
+      ...(o.couponId !== undefined ? { couponId: o.couponId, couponMoney: o.couponAmount } : {}),
       items: o.items.map((line) => lineOf(o, line)),
     }
   })
@@ -160,7 +154,7 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
   route(app, 'POST', '/app/refundApply/productApply', { input: REFUND }, ({ data, userId }) => {
     const o = mineByNo(data.orderNo, userId)
     if (!o) return fail('订单不存在')
-    if (o.transactionState !== 2 || o.status === 0 || fen(o.couponAmount) > 0 || o.eventType !== 0) return fail('该订单不支持退款')
+    if (o.transactionState !== 2 || o.status === 0 || o.couponId !== undefined || o.eventType !== 0) return fail('该订单不支持退款')
     const line = o.items.find((l) => l.productId === idOf(data.skuId))
     if (!line) return fail('商品不在该订单中')
     const fadeNum = Number(data.fadeNum)
@@ -175,7 +169,7 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
       orderNo: o.orderSn,
       skuId: line.productId,
       fadeNum,
-      fadeMoney: yuan(fen(line.realAmount) * fadeNum),
+      fadeMoney: yuanOf(toFen(line.realAmount) * fadeNum),
       fadeCause,
       fadeExplain: text(data.fadeExplain),
       fadeImg,
@@ -203,8 +197,10 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
     return [...seen].slice(0, HISTORY_SIZE)
   }
   route(app, 'GET', '/user/findUserSearchByUid', ({ userId }) => historyOf(userId))
-  route(app, 'GET', '/user/addUserSearchByUid', { input: record({ searchContent: words('搜索内容', T.search, '搜索内容为空') }) }, ({ data, userId }) => {
+  route(app, 'GET', '/user/addUserSearchByUid', { input: record({ searchContent: words('搜索内容', T.search) }) }, ({ data, userId }) => {
     const searchContent = text(data.searchContent)
+    // an empty search shows every product and is no search to remember
+    if (!searchContent) return ok(null)
     searches().insert({ userId: userId as number, searchContent, time: recordTime() })
     return ok(null)
   })

@@ -47,16 +47,78 @@ const PURCHASE_NEED = record(
 
 const number = (v: unknown): number | '' => (given(v) && Number.isFinite(Number(v)) ? Number(v) : '')
 
-/** The houses for sale within the need's budget, rooms and district, newest first. */
-export function housesFor(need: Pick<PurchaseNeed, 'startprice' | 'endprice' | 'roomid' | 'area'>, rows: House[]): House[] {
+/** what a need holds that a house can be held against; a label left empty chooses nothing */
+export interface NeedFields {
+  startprice: unknown
+  endprice: unknown
+  roomid: unknown
+  area: string
+  startbuildarea?: unknown
+  endbuildarea?: unknown
+  direction?: unknown
+  floortype?: unknown
+  roomage?: unknown
+}
+
+/** buildings of this many storeys and more have a lift */
+const LIFT_STOREYS = 7
+
+const between = (x: number, lo: unknown, hi: unknown) => {
+  const min = number(lo)
+  const max = number(hi)
+  return (min === '' || x >= min) && (max === '' || x <= max)
+}
+
+/** the compass points of an orientation: "朝南" south, "南北通透" south and north, "东南" east and south */
+const points = (v: unknown) => new Set(text(v).match(/[东南西北]/g) ?? [])
+
+/** a floor kind of the wizard: a third of the building's storeys, or whether it has a lift; unknown storeys fit none */
+function floorFits(kind: string, h: House): boolean {
+  const floor = Number(h.floor)
+  const storeys = Number(h.sharedFloor)
+  const known = storeys > 0 && floor > 0 && floor <= storeys
+  switch (kind) {
+    case '低楼层':
+      return known && floor <= storeys / 3
+    case '中楼层':
+      return known && floor > storeys / 3 && floor <= (storeys * 2) / 3
+    case '高楼层':
+      return known && floor > (storeys * 2) / 3
+    case '电梯房':
+      return storeys >= LIFT_STOREYS
+    case '步梯房':
+      return storeys > 0 && storeys < LIFT_STOREYS
+    default:
+      return true
+  }
+}
+
+/** "N年以内": built at most N years before `year`; an unknown year of building fits no such need */
+function ageFits(label: string, h: House, year: number): boolean {
+  const within = /(\d+)年以内/.exec(label)
+  if (!within) return true
+  const built = /\d{4}/.exec(text(h.roomAge))
+  return built !== null && year - Number(built[0]) <= Number(within[1])
+}
+
+/** The houses for sale that fit every field the need holds, newest first; `year` is this year. */
+export function housesFor(need: NeedFields, rows: House[], year = new Date().getFullYear()): House[] {
   const fits = selectHouses(rows, {
     sort: 0,
     area: need.area,
     room: Number(need.roomid) > 0 ? need.roomid : '',
   })
-  const min = number(need.startprice)
-  const max = number(need.endprice)
-  return fits.filter((h) => (min === '' || h.sumPrice >= min) && (max === '' || h.sumPrice <= max))
+  const facing = points(need.direction)
+  const floorKind = text(need.floortype)
+  const age = text(need.roomage)
+  return fits.filter(
+    (h) =>
+      between(h.sumPrice, need.startprice, need.endprice) &&
+      between(h.buildArea, need.startbuildarea, need.endbuildarea) &&
+      [...facing].every((p) => points(h.direction).has(p)) &&
+      floorFits(floorKind, h) &&
+      ageFits(age, h, year),
+  )
 }
 
 export default function purchaseNeeds(app: FastifyInstance, ctx: ServerContext) {
@@ -81,12 +143,15 @@ export default function purchaseNeeds(app: FastifyInstance, ctx: ServerContext) 
     return needs().insert({ ...record, userId: userId!, createTime: recordTime() } as Omit<PurchaseNeed, 'id'>).id
   })
 
+  const shown = ({ userId: _owner, ...need }: PurchaseNeed) => need
+
   route(app, 'GET', '/app/housePurchaseNeeds/getInfoById', ({ data, userId }) => {
     const need = readable(data.id, userId)
-    if (!need) return fail('购房需求不存在')
-    const { userId: _owner, ...shown } = need
-    return shown
+    return need ? shown(need) : fail('购房需求不存在')
   })
+
+  // the caller's purchase plan, as the first of a list; empty until the wizard has saved one
+  route(app, 'GET', '/work/app/housePurchaseNeeds/getCurUserInfo', ({ userId }) => needs().filter((n) => n.userId === userId).map(shown))
 
   route(app, 'GET', '/app/housePurchaseNeeds/getHouseList', ({ data, userId }) => {
     const need = readable(data.id, userId)

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API, useDemoServer, type Reply } from '../testing.ts'
-import { demoCard } from './user.ts'
 
 const demo = useDemoServer('user')
 const { call, tokenOf } = demo
@@ -71,7 +70,7 @@ describe('identity check', () => {
     const done = await demo.server.app.inject({ method: 'GET', url: `${API}/ai/public/getAuthenticationResult`, query: { verifyToken } })
     expect(done.body).toContain('实名认证成功')
     const full = await call('GET', '/user/getInfoById', { userId: 2 }, token)
-    expect((full.body.data as { card: string }).card).toBe(demoCard(2))
+    expect((full.body.data as { card: string }).card).toBe('320902199001010022')
 
     // a verify token is good once, and only for the user it was made for
     const again = await demo.server.app.inject({ method: 'GET', url: `${API}/ai/public/getAuthenticationResult`, query: { verifyToken } })
@@ -87,10 +86,6 @@ describe('identity check', () => {
     })
     expect(page.body).toContain('认证链接无效')
     expect(page.body).not.toContain('evil.example')
-  })
-
-  it('makes well-formed ID-card numbers', () => {
-    expect(demoCard(2)).toMatch(/^\d{17}[\dX]$/)
   })
 })
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import dayjs from 'dayjs'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { given, route, text } from '../lib/route.ts'
+import { cardOfPerson, passTime } from '../lib/identity.ts'
 import { recordTime } from '../lib/time.ts'
 import { dropUpload, saveUpload } from '../lib/uploads.ts'
 import { fullUserOf, type User } from '../lib/users.ts'
@@ -26,14 +26,6 @@ const SUGGEST_PAGE_SIZE = 10
 
 /** administrators are the users whose menus lead to the feedback desk */
 const isAdmin = (u: User) => (u.userMenus?.lqManagerList ?? []).some((m) => m.url.split('?')[0] === ADMIN_FEEDBACK)
-
-/** a made-up but well-formed ID-card number for the demo identity check */
-export function demoCard(userId: number): string {
-  const body = '32090219900101' + String(userId % 1000).padStart(3, '0')
-  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-  const sum = [...body].reduce((s, c, i) => s + Number(c) * weights[i], 0)
-  return body + '10X98765432'[sum % 11]
-}
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
@@ -97,8 +89,9 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
   const VERIFY = record({ verifyToken: words('认证', 100) })
   route(app, 'GET', '/ai/public/getAuthenticationResult', { input: VERIFY }, ({ data, reply }) => {
     const u = redeem(text(data.verifyToken))
-    // the time of the pass tells a screen that started a check whether it passed since
-    if (u) users().update(u.id, { card: u.card || demoCard(u.id), authTime: dayjs().format('YYYY-MM-DD HH:mm:ss.SSS') })
+    // the time of the pass tells a screen that started a check whether it passed since, and
+    // lets the user sign for a short while
+    if (u) users().update(u.id, { card: cardOfPerson(ctx.db, u), authTime: passTime() })
     const body = u ? '<h1>实名认证成功</h1><p>请返回澜栖家园继续办理</p>' : '<h1>认证已失效</h1><p>请返回后重新发起实名认证</p>'
     return reply.type('text/html; charset=utf-8').send(page('实名认证', body))
   })

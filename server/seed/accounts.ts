@@ -7,14 +7,13 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { rng } from '../static/scenes.ts'
 import { print } from '../../shared/print.ts'
+import { toFen } from '../lib/money.ts'
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 const r = rng(20241101)
 const two = (n: number) => String(n).padStart(2, '0')
 const day = (m: number, d: number, h = 10) => `2024-${two(m)}-${two(d)} ${two(h)}:${two(r.int(0, 59))}:${two(r.int(0, 59))}`
 const round1 = (n: number) => Math.round(n * 10) / 10
-// the server keeps every amount in whole fen
-const fen = (yuan: number) => Math.round(yuan * 100)
 
 type House = { id: number; isPerson: number; houseName: string; room: number; office: number; toilet: number; coverImg: string }
 const houses = JSON.parse(readFileSync(join(fixtures, 'houses.json'), 'utf8')) as House[]
@@ -30,9 +29,9 @@ const add = (userId: number, kind: 1 | 2, orderMoney: number, account: number, r
     userId,
     kind,
     orderNo: `${prefix}${createTime.replace(/\D/g, '').slice(0, 12)}${two(records.length)}`,
-    orderMoneyFen: fen(orderMoney),
-    accountFen: fen(account),
-    refundAccountFen: fen(refundAccount),
+    orderMoneyFen: toFen(orderMoney),
+    accountFen: toFen(account),
+    refundAccountFen: toFen(refundAccount),
     createTime,
   })
 
@@ -58,7 +57,7 @@ const withdrawals = [
     id: i + 1,
     userId: BROKER,
     orderno: `TX${createtime.replace(/\D/g, '').slice(0, 12)}${two(i)}`,
-    moneyFen: fen(w.money),
+    moneyFen: toFen(w.money),
     status: w.status,
     createtime,
     paytime: w.status === 1 ? day(w.m, Math.min(28, w.d + 1), 15) : w.status === 2 ? day(w.m, Math.min(28, w.d + 2), 11) : '',
@@ -69,8 +68,8 @@ const credited = (userId: number) => records.filter((x) => x.userId === userId).
 const paidOut = (userId: number) => withdrawals.filter((w) => w.userId === userId && w.status === 1).reduce((s, w) => s + w.moneyFen, 0)
 // the broker also holds the commission of a closed sale on top of the order shares
 const accounts = [
-  { id: 1, userId: BROKER, accountFen: fen(round1((credited(BROKER) - paidOut(BROKER)) / 100 + 260)), accumulativeFen: paidOut(BROKER) },
-  { id: 2, userId: BUYER, accountFen: fen(round1(credited(BUYER) / 100)), accumulativeFen: 0 },
+  { id: 1, userId: BROKER, accountFen: toFen(round1((credited(BROKER) - paidOut(BROKER)) / 100 + 260)), accumulativeFen: paidOut(BROKER) },
+  { id: 2, userId: BUYER, accountFen: toFen(round1(credited(BUYER) / 100)), accumulativeFen: 0 },
 ]
 
 // look orders the broker paid to reach landlords

@@ -78,30 +78,34 @@ for (const broker of brokerIds) {
     const direction = chance(0.8) ? pick(ORIENTATIONS) : ''
     const floortype = pick(FLOORS)
     const roomage = pick(AGES)
-    // the broker's first customer looks all over the city, so that the matches run over a page
-    const area = broker === 3 && i === 0 ? '' : pick(DISTRICTS)
+    // the broker's first customer looks all over the city with any house in the budget, so that the matches run over a page
+    const anywhere = broker === 3 && i === 0
+    const area = anywhere ? '' : pick(DISTRICTS)
+    const need = anywhere
+      ? { startbuildarea: '', endbuildarea: '', direction: '', floortype: '', roomage: '不限' }
+      : { startbuildarea, endbuildarea, direction, floortype, roomage }
     needs.push({
       id: needId,
       userId,
-      startprice: broker === 3 && i === 0 ? 50 : startprice,
-      endprice: broker === 3 && i === 0 ? 400 : endprice,
+      startprice: anywhere ? 50 : startprice,
+      endprice: anywhere ? 400 : endprice,
       priceid: '',
-      roomid: broker === 3 && i === 0 ? 0 : roomid,
-      room: broker === 3 && i === 0 ? '' : ROOMS[roomid - 1],
+      roomid: anywhere ? 0 : roomid,
+      room: anywhere ? '' : ROOMS[roomid - 1],
       area,
       areaid: area ? DISTRICTS.indexOf(area) + 1 : '',
       moreneeds: pick(WISHES),
       purpose,
       purposeid: PURPOSES.indexOf(purpose) + 1,
       buildareaid: '',
-      startbuildarea,
-      endbuildarea,
-      directionid: direction ? ORIENTATIONS.indexOf(direction) + 1 : '',
-      direction,
-      floortypeid: FLOORS.indexOf(floortype) + 1,
-      floortype,
-      roomageid: AGES.indexOf(roomage) + 1,
-      roomage,
+      startbuildarea: need.startbuildarea,
+      endbuildarea: need.endbuildarea,
+      directionid: need.direction ? ORIENTATIONS.indexOf(need.direction) + 1 : '',
+      direction: need.direction,
+      floortypeid: FLOORS.indexOf(need.floortype) + 1,
+      floortype: need.floortype,
+      roomageid: AGES.indexOf(need.roomage) + 1,
+      roomage: need.roomage,
       phone: String(users.at(-1)!.tel || `139${String(20_000_000 + userId).slice(-8)}`),
       createTime: time(i, 90),
     })

@@ -6,7 +6,8 @@ import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { rasterise, type Picture } from '../static/rasterise.ts'
-import { bedroom, estateGate, exterior, floorPlan, kitchen, livingRoom } from '../static/scenes.ts'
+import { bedroom, estateGate, exterior, kitchen, livingRoom } from '../static/scenes.ts'
+import { PLANS, planOf } from './plans.ts'
 import { ESTATES } from './estates.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -146,7 +147,7 @@ const add = (path: string, w: number, h: number, s: string) => pics.push({ path:
 for (let i = 1; i <= 6; i++) add(`view${two(i)}.jpg`, 750, 560, exterior(2100 + i * 17))
 const rooms = [livingRoom(2201), bedroom(2203), kitchen(2205), livingRoom(2207)]
 rooms.forEach((s, i) => add(`room${two(i + 1)}.jpg`, 750, 560, s))
-for (let i = 1; i <= 6; i++) add(`plan${two(i)}.jpg`, 560, 420, floorPlan(10 + i, 560, 420))
+for (const p of PLANS) add(p.file, 560, 420, p.svg)
 const oss = (p: string) => `/oss/newhouse/${p}`
 
 const developments: Record<string, unknown>[] = []
@@ -171,6 +172,10 @@ SEEDS.forEach((s, n) => {
     { img: plan(0), types: 3, videoUrl: '', index: 4 },
   ]
   const build = s.homes * 105
+  // the unit types' areas, for the list's "建面"; the development's own building area is `buildSpace`
+  const areas = s.units.map((u) => u[4]).filter((a): a is number => a !== '')
+  const low = Math.min(...areas)
+  const high = Math.max(...areas)
   const adviser = advisers.find((a) => a.id === s.adviser)
   const rooms = [...new Set(s.units.map((u) => u[1]).filter((r) => r !== ''))]
   developments.push({
@@ -187,6 +192,7 @@ SEEDS.forEach((s, n) => {
     decorateStatus: s.decorate,
     floorSpace: `${Math.round(build / s.far)}m²`,
     buildSpace: build,
+    buildRange: areas.length === 0 ? '' : low === high ? String(low) : `${low}-${high}`,
     far: s.far,
     greenRate: s.green,
     limitYears: s.type === '商住' ? '40年' : '70年',
@@ -213,7 +219,7 @@ SEEDS.forEach((s, n) => {
     createTime: `2024-${two((id % 9) + 1)}-1${id % 10} 10:00:00`,
   })
   s.units.forEach(([title, itemRoom, itemHall, itemToilet, itemBuild, itemPrice, itemOrientation, type], k) => {
-    items.push({ id: ++itemId, houseId: id, title, img: plan(k), itemRoom, itemHall, itemKitchen: 1, itemToilet, itemBuild, itemPrice, itemOrientation, type })
+    items.push({ id: ++itemId, houseId: id, title, img: oss(planOf(itemRoom, id + k)), itemRoom, itemHall, itemKitchen: 1, itemToilet, itemBuild, itemPrice, itemOrientation, type })
   })
   s.plans.forEach(([title, brokerage]) => brokerages.push({ id: ++planId, houseId: id, title, brokerage }))
 })

@@ -18,6 +18,7 @@ import {
   kitchen,
   livingRoom,
   noAvatar,
+  signature,
   svg,
   FONT,
 } from './scenes.ts'
@@ -171,6 +172,9 @@ for (const [name, glyph, colors] of [
   ['20221018/1666063462060.jpg', 'grid', GREEN],
   ['20221018/1666063490653.jpg', 'shield', RED],
 ] as [string, string, [string, string]][]) add(name, 70, 70, icon(glyph, colors, 70).replace('<defs>', '<rect width="100" height="100" fill="#fff"/><defs>'), 2)
+
+// the hand signatures of the seeded contracts' parties, one per party and contract
+for (const [i, name] of ['contract3-seller', 'contract3-buyer', 'contract5-seller', 'contract5-buyer'].entries()) add(`sign/${name}.png`, 300, 180, signature(950 + i * 17))
 
 // a path fragment as argument redraws only the pictures it names
 const only = process.argv[2]

@@ -536,7 +536,11 @@ export function kitchen(seed: number, w = 750, h = 560): string {
 }
 
 
-export function floorPlan(seed: number, w = 750, h = 560): string {
+/** the rooms of a plan that count as bedrooms (室) */
+export const BEDROOMS = ['主卧', '次卧', '卧室', '书房', '儿童房', '老人房']
+
+/** a floor plan; with `bedrooms`, one of that many bedrooms (1 to 5), else one picked by the seed */
+export function floorPlan(seed: number, w = 750, h = 560, bedrooms?: number): string {
   const r = rng(seed)
   const layouts = [
     [
@@ -564,7 +568,32 @@ export function floorPlan(seed: number, w = 750, h = 560): string {
       ['玄关', 0, 0.65, 0.3, 0.35, '#f2ece4'],
     ],
   ] as const
-  const layout = layouts[seed % layouts.length]
+  // the larger plans are only drawn when asked for, so that the seed's pick stays among the three above
+  const larger = [
+    [
+      ['主卧', 0, 0, 0.34, 0.42, '#e8f0f6'],
+      ['次卧', 0.34, 0, 0.33, 0.42, '#eaf3e8'],
+      ['儿童房', 0.67, 0, 0.33, 0.42, '#fbeef0'],
+      ['客餐厅', 0, 0.42, 0.5, 0.58, '#f6efe2'],
+      ['书房', 0.5, 0.42, 0.25, 0.3, '#f4eefa'],
+      ['厨房', 0.75, 0.42, 0.25, 0.3, '#f3f3ee'],
+      ['卫生间', 0.5, 0.72, 0.25, 0.28, '#e6f2f4'],
+      ['卫生间', 0.75, 0.72, 0.25, 0.28, '#e6f2f4'],
+    ],
+    [
+      ['主卧', 0, 0, 0.3, 0.42, '#e8f0f6'],
+      ['次卧', 0.3, 0, 0.24, 0.42, '#eaf3e8'],
+      ['老人房', 0.54, 0, 0.23, 0.42, '#f7f1e3'],
+      ['儿童房', 0.77, 0, 0.23, 0.42, '#fbeef0'],
+      ['客餐厅', 0, 0.42, 0.45, 0.58, '#f6efe2'],
+      ['书房', 0.45, 0.42, 0.27, 0.3, '#f4eefa'],
+      ['厨房', 0.72, 0.42, 0.28, 0.3, '#f3f3ee'],
+      ['卫生间', 0.45, 0.72, 0.27, 0.28, '#e6f2f4'],
+      ['卫生间', 0.72, 0.72, 0.28, 0.28, '#e6f2f4'],
+    ],
+  ] as const
+  const byBedrooms = [layouts[2], layouts[0], layouts[1], ...larger]
+  const layout = bedrooms === undefined ? layouts[seed % layouts.length] : byBedrooms[Math.min(5, Math.max(1, Math.round(bedrooms))) - 1]
   const X = 70
   const Y = 50
   const W = w - 140
@@ -720,6 +749,30 @@ export function cardArt(seed: number, w: number, h: number, glyph: string, color
   const s = Math.min(w, h) * 0.62
   b += `<g transform="translate(${w - s - w * 0.08} ${(h - s) / 2})"><svg width="${s}" height="${s}" viewBox="0 0 100 100">${icon(glyph, colors, s).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</svg></g>`
   return svg(w, h, b)
+}
+
+/** a hand signature on a transparent ground: two or three running strokes, the way a finger writes on the pad */
+export function signature(seed: number, w = 300, h = 180): string {
+  const r = rng(seed)
+  const strokes: string[] = []
+  let x = r.range(18, 34)
+  const n = r.int(2, 3)
+  for (let s = 0; s < n; s++) {
+    const end = s === n - 1 ? w - r.range(18, 30) : x + (w - 40) / n + r.range(-10, 10)
+    const pts: [number, number][] = []
+    for (let px = x; px <= end; px += r.range(14, 26)) pts.push([px + r.range(-5, 5), h / 2 + r.range(-h * 0.3, h * 0.3)])
+    // a Catmull-Rom curve through the points, as a smooth pen line
+    let d = `M${pts[0][0].toFixed(1)},${pts[0][1].toFixed(1)}`
+    for (let i = 0; i < pts.length - 1; i++) {
+      const [p0, p1, p2, p3] = [pts[Math.max(0, i - 1)], pts[i], pts[i + 1], pts[Math.min(pts.length - 1, i + 2)]]
+      const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6]
+      const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6]
+      d += ` C${c1[0].toFixed(1)},${c1[1].toFixed(1)} ${c2[0].toFixed(1)},${c2[1].toFixed(1)} ${p2[0].toFixed(1)},${p2[1].toFixed(1)}`
+    }
+    strokes.push(`<path d="${d}" fill="none" stroke="#1a1a1a" stroke-width="${r.range(6, 8).toFixed(1)}" stroke-linecap="round" stroke-linejoin="round"/>`)
+    x = end + r.range(10, 22)
+  }
+  return svg(w, h, strokes.join(''))
 }
 
 export { shade }

@@ -5,17 +5,10 @@ import { baseURL, networkTimeout } from '@/config'
 import { toastLong, toastNetwork } from './toasts'
 import { forgetUser, keepToken, proofToken, signIn, storedToken, storedUser, tokenInUse, useToken } from './session'
 import type { UserInfo } from './types'
+import type { Method, Reply, ReplyEnvelope } from './envelope'
 
-export type Method = 'get' | 'post' | 'delete'
+export type { Method, Reply, ReplyEnvelope }
 
-export interface ReplyEnvelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
-
-/** The whole HTTP reply; callers read the envelope from `data`. */
-export type Reply<T = unknown> = HttpResponse<ReplyEnvelope<T>>
 
 const BAD_STATUS = '接口错误'
 

@@ -2,7 +2,7 @@
 // fields than these; only what callers read is typed, the rest stays optional.
 import type { Place } from '@/platform/types'
 
-export type { ReplyEnvelope, Reply, Method } from './request'
+export type { ReplyEnvelope, Reply, Method } from './envelope'
 
 /** a server record whose shape no caller fixes */
 export type Rec = Record<string, unknown>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/double'
-import { appConfig } from '@/pages'
+import { appConfig } from '@/routes'
 import type { PayParams } from '@/api/types'
 import { payAppRequestWEIXIN } from './payment'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/double'
 import type { Place } from '@/platform/types'
-import { appConfig } from '@/pages'
+import { appConfig } from '@/routes'
 import { storage } from '@/api/storage'
 import { bMapTransQQMap, getNearBy, getNearMarksByCenter, qqMapTransBMap, getAppAddress } from './wxmap'
 
