@@ -499,6 +499,8 @@ export interface newHouse {
   decorateStatus?: string
   floorSpace?: Field
   buildSpace?: Field
+  /** the range of its unit types' areas, m² ("98-143", or one figure) */
+  buildRange?: string
   far?: Field
   greenRate?: Field
   limitYears?: Field

@@ -71,3 +71,6 @@ export const openDevelopment = (id: newHouse['id']) => void getApp().goto(buildU
 
 /** the whole unit type travels to its detail as JSON text */
 export const openUnit = (u: NewHouseItem) => void getApp().goto(buildUrl(ITEM_DETAIL, { info: u }))
+
+/** the row's area: the range of the development's unit types, as the buyer compares them */
+export const areaRange = (row: Pick<newHouse, 'buildRange'>): string => (present(row.buildRange) ? `${row.buildRange}m²` : '暂无')

@@ -125,12 +125,33 @@ describe('new-house list', () => {
   })
 
   it('renders the row texts and fallbacks', async () => {
-    pages = () => ok({ records: [row(1, { sellStatus: 2, price: '', propertyType: '', buildSpace: '', star: 2, decorateStatus: '' })], total: 1, size: 20, pages: 1 })
+    pages = () =>
+      ok({
+        records: [
+          row(1, { sellStatus: 2, price: '', propertyType: '', buildSpace: 132300, buildRange: '', star: 2, decorateStatus: '' }),
+          row(2, { propertyType: '普通住宅', buildSpace: 90300, buildRange: '98-143', star: '' }),
+        ],
+        total: 2,
+        size: 20,
+        pages: 1,
+      })
     const { wrapper } = await open()
-    expect(wrapper.find('.klt-item__title').text()).toBe('售完楼盘1')
-    expect(wrapper.find('.klt-item__property').text()).toBe('其他 | 建面 暂无m²')
-    expect(wrapper.find('.klt-item__key').text()).toBe('待定元/m²')
-    expect(wrapper.findAll('.klt-item__tags .klt-tag').map((t) => t.text())).toEqual(['其他', '二星'])
+    const rows = wrapper.findAll('.klt-item')
+    expect(rows[0].find('.klt-item__title').text()).toBe('售完楼盘1')
+    // the row's area is its unit types' range, not the development's floor area
+    expect(rows.map((r) => r.find('.klt-item__property').text())).toEqual(['其他 | 建面 暂无', '普通住宅 | 建面 98-143m²'])
+    expect(rows.map((r) => r.find('.klt-item__key').text())).toEqual(['售价待定', '15000元/m²'])
+    expect(rows.map((r) => r.findAll('.klt-item__tags .klt-tag').map((t) => t.text()))).toEqual([['其他', '二星'], ['其他', '未知']])
+  })
+
+  it('lights only the chip tapped, though 在售楼盘 and 已开盘 send the same state', async () => {
+    const { wrapper } = await open()
+    const lit = () => wrapper.findAll('.newhouse__chip--on').map((c) => c.text())
+    expect(lit()).toEqual(['全部楼盘'])
+    await chip(wrapper, '已开盘').trigger('click')
+    expect(lit()).toEqual(['已开盘'])
+    await chip(wrapper, '在售楼盘').trigger('click')
+    expect(lit()).toEqual(['在售楼盘'])
   })
 })
 
@@ -153,6 +174,19 @@ describe('development detail', () => {
     await open({}, 0, '/detailSubPackageA/house/newhouse/detail?id=7&sourceId=55')
     await open()
     expect(sent(INFO)).toEqual([{ id: '7', sourceId: '55' }, { id: '7', sourceId: '' }])
+  })
+
+  it('gives the building area its unit, and 暂无 without one', async () => {
+    const fact = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.nh-detail__fact').find((f) => f.text().startsWith('建筑面积：'))!.text()
+    expect(fact((await open({ buildSpace: 90300 })).wrapper)).toBe('建筑面积：90300m²')
+    expect(fact((await open({ buildSpace: '' })).wrapper)).toBe('建筑面积：暂无')
+  })
+
+  it('offers the share menu its card, naming a signed-in sharer', async () => {
+    await open({ coverImg: '/oss/newhouse/c7.jpg' })
+    expect(p.shareMenu.card()).toEqual({ title: '楼盘7', path: '/detailSubPackageA/house/newhouse/detail?id=7', imageUrl: '/oss/newhouse/c7.jpg' })
+    signInAs(p, buyer)
+    expect(p.shareMenu.card()?.path).toBe('/detailSubPackageA/house/newhouse/detail?id=7&sourceId=2')
   })
 
   it.each<[string, string]>([
