@@ -58,6 +58,17 @@ async function shell(pending: string[] = []) {
 }
 
 describe('app shell', () => {
+  it('offers a relaunched screen, which has nothing below it, the way home in its title bar', async () => {
+    const { p, wrapper } = await shell()
+    expect(wrapper.find('button[aria-label="首页"]').exists()).toBe(false)
+    await p.nav.relaunch('/detailSubPackageA/lookHouse/lookHouselist?id=57')
+    await flushPromises()
+    expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(false)
+    await wrapper.find('button[aria-label="首页"]').trigger('click')
+    await flushPromises()
+    expect([p.nav.current()?.path, wrapper.find('.lq-tabbar__item[aria-selected="true"]').text()]).toEqual(['/pages/commerce/commerce', '首页'])
+  })
+
   it('draws the title and tab bars for the top screen and keeps the screens below mounted but hidden', async () => {
     const { p, wrapper, host } = await shell()
     expect(wrapper.find('.lq-titlebar__title').text()).toBe('澜栖家园')
