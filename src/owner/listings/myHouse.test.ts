@@ -123,6 +123,22 @@ describe('my listings', () => {
     expect(p.lastToast()).toBe('操作成功')
   })
 
+  it('opens the fee picker only once the fee choices have come', async () => {
+    let choices!: (v: ReturnType<typeof ok>) => void
+    p.reply('/app/userEconomy/getUserIsEconomyById', ok(5))
+    p.reply('/app/house/public/getHouseData', ok({ records: [house(1)], total: 1, size: 20, pages: 1 }))
+    p.reply('/app/sysParam/map', () => new Promise((r) => (choices = r)))
+    p.reply('/app/houseRule/getRuleByNum', ok({ id: 3, houseId: 1, showOwnerMoney: 50 }))
+    const { wrapper: w } = await mountScreen(p, myHouse, '/detailSubPackageA/myHouse/myHouse')
+    await p.settle()
+    await tapMore(w, 6)
+    expect(w.find('.van-picker').exists()).toBe(false)
+    choices(ok({ economyHouseMoney: '0,50,100' }))
+    await p.settle()
+    expect(w.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['0', '50', '100'])
+    expect(w.find('.van-picker-column__item--selected').text()).toBe('50')
+  })
+
   it.each([
     [{ economyHouseMoney: '0,50,100' }, 200, ['0', '50', '100'], 0],
     [{ economyHouseMoney: '0,50,100' }, '50', ['0', '50', '100'], 1],
