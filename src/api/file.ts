@@ -8,5 +8,8 @@ export const fileApi = defineGroup({
   getProductQrCode: get('/file/getProductCode', OPEN),
 })
 
-/** a house's video, in the part "videoFile"; resolves with the stored video's URL */
-export const uploadHouseVideo = (filePath: string) => requestFile<string>('/file/uploadHouseVideo', {}, filePath, false, false, 'videoFile')
+/** a house's video, in the part "videoFile"; resolves with the stored video's URL, and tells the user nothing of a failure */
+export const uploadHouseVideo = (filePath: string) => requestFile<string>('/file/uploadHouseVideo', {}, filePath, false, false, 'videoFile', true)
+
+/** a picture, without the upload cover over the screen: for controls that show their own pictures arriving */
+export const uploadPicture = (filePath: string) => requestFile<string>('/file/upload', {}, filePath, false, false)

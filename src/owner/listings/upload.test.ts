@@ -58,6 +58,14 @@ describe('listing photos', () => {
     expect(refusals()[0]?.duration ?? 1000).toBe(1000)
   })
 
+  it('uploads a picture without covering the screen: the control shows it arriving', async () => {
+    const w = await open()
+    await pick(w, '客厅图片', 'room1', WIDE)
+    expect(p.loadingLog.filter((l) => l.startsWith('show'))).toEqual([])
+    expect(p.uploads.at(-1)?.url).toMatch(/\/file\/upload$/)
+    expect(setBox(w, '客厅图片').findAll('.van-uploader__preview')).toHaveLength(1)
+  })
+
   it('measures the loaded pictures too when one is added, and keeps one whose size cannot be read', async () => {
     p.imageSizes.set('/oss/old-tall.jpg', TALL)
     p.imageSizes.set('/oss/old-wide.jpg', WIDE)
@@ -155,18 +163,22 @@ describe('listing video', () => {
   })
 
   it.each([
-    ['the picker is cancelled', () => (p.videoCancelled = true), '视频录制失败！'],
-    ['the compression fails', () => (p.compressFails = true), '相机调用失败！'],
-    ['the upload answers nothing', () => (p.uploadReply = () => ({ statusCode: 200, data: '' })), '视频上传失败'],
-    ['the server refuses it', () => (p.uploadReply = () => ({ statusCode: 200, data: JSON.stringify({ code: -1, msg: '视频过大', data: null }) })), '视频过大'],
-  ])('when %s the user is told and no video is set', async (_case, arrange, text) => {
+    ['the picker is cancelled', () => (p.videoCancelled = true), ['视频录制失败！']],
+    ['the compression fails', () => (p.compressFails = true), ['相机调用失败！']],
+    // a failed upload leaves the box as it was, and says nothing
+    ['the upload answers nothing', () => (p.uploadReply = () => ({ statusCode: 200, data: '' })), []],
+    ['the server refuses it', () => (p.uploadReply = () => ({ statusCode: 200, data: JSON.stringify({ code: -1, msg: '视频过大', data: null }) })), []],
+    ['the network fails', () => (p.uploadReply = () => ({ networkFailure: true })), []],
+  ])('when %s no video is set, and the user reads %j', async (_case, arrange, texts) => {
     const w = await open()
     arrange()
+    const before = p.toasts.length
     await videoBox(w).trigger('click')
     await p.settle()
-    expect(p.lastToast()).toBe(text)
+    expect(p.toasts.slice(before).map((t) => t.title)).toEqual(texts)
     expect(p.loadingShown).toBe(false)
     expect(w.find('video').exists()).toBe(false)
+    expect(videoBox(w).text()).toBe('上传视频')
   })
 })
 
