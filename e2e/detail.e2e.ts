@@ -174,4 +174,17 @@ describe('house detail', () => {
     await expect.poll(() => page.locator('.van-dialog').textContent()).toContain('33.35786, 120.18260')
     await page.context().close()
   })
+
+  it("shows the lister of a house no buyer actions on their own listing", async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000214') // 孙丽娟, who listed house 5
+    const detail = await openDetail(page)
+    const bar = detail.locator('.details__bar')
+    await expect.poll(() => bar.textContent()).toContain('这是您发布的房源')
+    expect(await bar.getByRole('button').allTextContents()).toEqual([])
+    expect(await detail.locator('.detailed__cell', { hasText: '楼层：' }).textContent()).toBe('楼层：2层（共6层）')
+    await shot(page, 'detail-own-listing')
+    await page.context().close()
+  })
 })

@@ -432,3 +432,20 @@ describe('one dial per tap', () => {
     expect(p.calls).toEqual(['call:13800000214'])
   })
 })
+
+describe("the lister's own listing", () => {
+  it.each<[string, HouseRecord]>([
+    ['a landlord listing', { ...landlord, fansId: 214 }],
+    ['an agency listing', { ...agency, fansId: 214 }],
+  ])('hides the buyer actions of %s from its lister, and shows them to anyone else', async (_name, house) => {
+    signIn({ ...buyer, id: 214 })
+    serve(house)
+    const mine = await open()
+    expect(mine.find('.details__bar').text()).toContain('这是您发布的房源')
+    expect(mine.findAll('.details__bar-btn')).toHaveLength(0)
+
+    signIn(buyer)
+    const theirs = await open()
+    expect(theirs.findAll('.details__bar-btn').map((b) => b.text())).toEqual(['在线聊', Number(house.isPerson) === 0 ? '拨打电话' : '获取房东电话'])
+  })
+})
