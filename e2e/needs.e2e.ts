@@ -103,6 +103,44 @@ describe('broker certification', () => {
   })
 })
 
+describe('an approved broker', () => {
+  it('sees the legal name, the badge and 经纪人管理 on "我的" once the agency approves the application', async () => {
+    await resetServer()
+    const page = await newPhone()
+    const me = await signInAs(page, '13800000001')
+    await openApp(page, MY)
+    const my = screen(page, MY)
+    await expect.poll(() => my.locator('.my-head__nick').textContent()).toBe('小林看房')
+    expect(await my.locator('.my-box__title').allTextContents()).toEqual(['房源管理', '常用服务'])
+    await my.getByText('认证经纪人').click()
+    const form = screen(page, ECONOMY)
+    await expect.poll(() => form.getByRole('button', { name: '提交审核' }).isVisible()).toBe(true)
+    await form.getByPlaceholder('请输入真实姓名').fill('林晓雯')
+    await form.getByPlaceholder('请输入手机号').fill('13800000001')
+    await form.getByPlaceholder('请输入身份证号').fill('320902199506183025')
+    await form.getByPlaceholder('请输入所在公司名称').fill('盐城澜栖房地产经纪有限公司')
+    await form.locator('.van-checkbox__icon').click()
+    await form.getByRole('button', { name: '提交审核' }).click()
+    await expect.poll(() => form.getByRole('button', { name: '审核中' }).isVisible()).toBe(true)
+
+    await demo('/__demo/economy/review', { userId: me.id, status: 1 })
+    await page.goBack()
+    await expect.poll(() => my.locator('.my-head__nick').textContent()).toBe('林晓雯')
+    await expect.poll(() => my.locator('.my-head__tag').textContent()).toBe('认证经纪人')
+    await expect.poll(() => my.locator('.my-box__title').allTextContents()).toEqual(['房源管理', '经纪人管理', '常用服务'])
+    await expect.poll(() => my.locator('.my-box', { hasText: '经纪人管理' }).textContent()).toContain('系统客户')
+    await picturesShown(page)
+    // every entry shows its own picture
+    const icons = await my.locator('img.my-box__icon').evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).naturalWidth > 0, (i as HTMLImageElement).src]))
+    expect(icons.every(([drawn]) => drawn)).toBe(true)
+    const fixed = icons.slice(0, 10).map(([, src]) => src)
+    expect(new Set(fixed).size).toBe(10)
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await shot(page, 'my-approved-broker')
+    await page.context().close()
+  })
+})
+
 describe('customer needs', () => {
   it('a member posts a need for two estates and sees it under review in the list and its detail', async () => {
     await resetServer()
