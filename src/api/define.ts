@@ -57,8 +57,13 @@ function build(route: AnyRoute): (...args: never[]) => Promise<unknown> {
   }
 }
 
-export function defineGroup<Table extends Record<string, AnyRoute>>(table: Table): Group<Table> {
-  const group: Record<string, unknown> = {}
+/**
+ * A group's methods from its rows. A domain declares the rows it calls itself and
+ * takes the rows that several domains share from `shared`, so that its screens
+ * reach the whole group under the group's one name.
+ */
+export function defineGroup<Table extends Record<string, AnyRoute>, Shared extends object = Record<never, never>>(table: Table, shared?: Shared): Shared & Group<Table> {
+  const group: Record<string, unknown> = { ...shared }
   for (const [name, route] of Object.entries(table)) group[name] = build(route)
-  return Object.freeze(group) as Group<Table>
+  return Object.freeze(group) as Shared & Group<Table>
 }

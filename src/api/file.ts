@@ -1,5 +1,4 @@
-import { OPEN, defineGroup, get, upload } from './define'
-import { requestFile } from './request'
+import { OPEN, get, upload, defineGroup } from './define'
 
 // Uploads never carry a token; they resolve with the stored file's URL.
 export const fileApi = defineGroup({
@@ -7,6 +6,3 @@ export const fileApi = defineGroup({
   uploadHeadUrl: upload<string>('/file/updateheadurl'),
   getProductQrCode: get('/file/getProductCode', OPEN),
 })
-
-/** a house's video, in the part "videoFile"; resolves with the stored video's URL */
-export const uploadHouseVideo = (filePath: string) => requestFile<string>('/file/uploadHouseVideo', {}, filePath, false, false, 'videoFile')

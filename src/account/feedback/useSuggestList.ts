@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { homeApi, type PageOfRecords, type Suggestion } from '@/api'
+import { homeApi } from '@/account/api'
+import { type PageOfRecords, type Suggestion } from '@/api'
 import { msg } from '@/utils/msg'
 import { usePagedList } from '@/utils/usePagedList'
 

@@ -1,6 +1,6 @@
 // Whether the viewer keeps the house among the favourites, and the toggle.
 import { ref, type Ref } from 'vue'
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import { useSubmit } from '@/utils/useSubmit'
 import { getUserInfo } from '@/utils/wxUtil'
 import type { ActionState } from './houseDetail'

@@ -1,7 +1,7 @@
 // The listing the detail shows, loaded by its id; a failed load can be tried again.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { HouseRecord } from '@/api/types'
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import { present } from '@/utils/houseRow'
 
 /** "gone": the server answered without a record; "error": the load failed or was refused */

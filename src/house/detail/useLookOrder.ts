@@ -2,7 +2,7 @@
 // order and its payment, and the call to the landlord it unlocks.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { HouseRecord, PayParams } from '@/api/types'
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import { getApp } from '@/app'
 import { parseJsonParam } from '@/platform/url'
 import { msg } from '@/utils/msg'

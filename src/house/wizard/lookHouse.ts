@@ -1,6 +1,6 @@
 // The find-me-a-house record as the wizard builds it in the store ("lookhouse"):
 // step 1 starts it afresh, steps 2 and 3 write their keys into it, step 4 sends it.
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import type { HousePurchaseNeeds } from '@/api/types'
 import { getApp } from '@/app'
 import { buildUrl } from '@/platform/url'

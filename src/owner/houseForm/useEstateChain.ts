@@ -2,7 +2,7 @@
 // Each new choice clears the choices below it; an answer that arrives after a
 // newer pick or search is dropped.
 import { ref, shallowRef, type Ref } from 'vue'
-import { houseApi } from '@/api'
+import { houseApi } from '@/owner/api'
 import type { codeBuilding, codeHousing, codePlate, DictItem, HouseDraft } from '@/api/types'
 import { getApp } from '@/app'
 import { present } from '@/api/present'

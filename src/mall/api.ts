@@ -1,7 +1,29 @@
-import { AUTH, OPEN, defineGroup, get, post } from './define'
-import type { DeliveryAddress, GoodsCard, MallOrder, OrderPreview, PageOfRecords, ProductDetail, Rec, RefundDetail } from './types'
+// The server calls of this domain, under the names of the client's groups; the rows
+// that several domains call come from the shared groups of '@/api'.
+import { AUTH, OPEN, get, post, defineGroup } from '@/api/define'
+import { homeApi as sharedHomeApi } from '@/api'
+import type { DeliveryAddress, GoodsCard, MallOrder, OrderPreview, PageOfRecords, PayParams, ProductDetail, Rec, RefundDetail, RoomGoods, ShopProfile, TeaRoom } from '@/api/types'
+
+export { fileApi } from '@/api'
 
 type Page<T = Rec> = PageOfRecords<T>
+
+export const homeApi = defineGroup({
+  getCouponNotice: get('/app/message/getCouponNotice', AUTH),
+  changCouponRead: get('/app/message/changCouponRead', AUTH),
+  goStoreApply: post('/app/storeApply/goStoreApply', AUTH),
+  getStoreApplyByUser: post('/app/storeApply/getLastRecord', AUTH),
+  getUserShopById: get<ShopProfile>('/user/getUserShopById', AUTH),
+  findUserSearchByUid: get<string[]>('/user/findUserSearchByUid', AUTH),
+  addUserSearchByUid: get('/user/addUserSearchByUid', AUTH),
+  delUserSearchByUid: get('/user/delUserSearchByUid', AUTH),
+  updateDefaultStore: get('/user/updateDefaultStore', AUTH),
+  getRoomList: get<TeaRoom[]>('/app/room/roomList', AUTH),
+  getRoomGoodsList: get<RoomGoods[]>('/app/room/roomGoodsList', AUTH),
+  printRoomNeedGoods: post('/app/room/printRoomNeedGoods', AUTH),
+  /** data: the PayParams as a record */
+  roomNeedGoodsOrder: post<PayParams>('/app/room/createRoomNeedOrder', AUTH),
+}, sharedHomeApi)
 
 export const mall = defineGroup({
   addCart: post('/mall/cart/addCart', AUTH),
@@ -21,11 +43,6 @@ export const mall = defineGroup({
   cancelrefundorder: get('/mall/order/cancelrefundrequest', AUTH),
   productApply: post<number>('/app/refundApply/productApply', AUTH),
   refundProductDetail: get<RefundDetail>('/app/refundApply/refundProductDetail', AUTH),
-  yongjininfo: get('/yongjin/yongjininfo', AUTH),
-  tixianrecord: get('/yongjin/tixianrecord', AUTH),
-  yongjindetail: get('/yongjin/yongjindetail', AUTH),
-  yongjinsave: post('/yongjin/yongjinsave', AUTH),
-  yongjincus: get('/yongjin/cus', AUTH),
 })
 
 export const productApi = defineGroup({

@@ -1,0 +1,19 @@
+// The server calls of this domain, under the names of the client's groups; the rows
+// that several domains call come from the shared groups of '@/api'.
+import { AUTH, get, post, defineGroup } from '@/api/define'
+import { houseApi as sharedHouseApi } from '@/api'
+import type { ConversationEntry } from '@/api/types'
+
+export const houseApi = defineGroup({
+  // customer needs and matching
+  cusSureOwner: post<number>('/app/houseCusNeeds/cusMatchOwner', AUTH),
+}, sharedHouseApi)
+
+export const noticeApi = defineGroup({
+  /** marks the messages from a partner read; the answer is not read */
+  isReadUpdate: post('/app/notice/isReadUpdate', AUTH),
+  /** data: common phrases of the chat room */
+  getCommonWords: get<string[]>('/app/notice/getCommonWords', AUTH),
+  /** data: the signed-in user's conversation list */
+  getContacts: get<ConversationEntry[]>('/app/notice/getContacts', AUTH),
+})
