@@ -1,34 +1,37 @@
 // The server calls of this domain, under the names of the client's groups; the rows
 // that several domains call come from the shared groups of '@/api'.
-import { AUTH, OPEN, delById, get, post, defineGroup } from '@/api/define'
+import { AUTH, OPEN, delById, get, post, defineGroup, type Unfixed } from '@/api/define'
 import { homeApi as sharedHomeApi, loginApi as sharedLoginApi } from '@/api'
-import type { PageOfRecords, UserInfo } from '@/api/types'
+import type { PageOfRecords, Suggestion, UserInfo } from '@/api/types'
 
 export { userApi } from '@/api'
 
 export const homeApi = defineGroup({
-  getSuggestPage: get<PageOfRecords>('/app/suggestCollect/page', AUTH),
-  getSuggestInfo: get('/app/suggestCollect/info', AUTH),
-  saveOrUpdateSuggest: post<number>('/app/suggestCollect', AUTH),
-  delSuggest: delById('/app/suggestCollect/del/', AUTH),
-  getAuthResult: get('/ai/getAuthResult', AUTH),
+  /** `type` 1: the user's own suggestions, 2: everyone's, for the administrator */
+  getSuggestPage: get<{ type: 1 | 2; page: number }, PageOfRecords<Suggestion>>('/app/suggestCollect/page', AUTH),
+  getSuggestInfo: get<Unfixed, unknown>('/app/suggestCollect/info', AUTH),
+  /** data > 0: saved */
+  saveOrUpdateSuggest: post<Partial<Suggestion>, number>('/app/suggestCollect', AUTH),
+  delSuggest: delById<unknown>('/app/suggestCollect/del/', AUTH),
+  getAuthResult: get<Unfixed, unknown>('/ai/getAuthResult', AUTH),
 }, sharedHomeApi)
 
 export const loginApi = defineGroup({
-  loginByMPLqjy: post<UserInfo>('/LQjy/login/getInfoByMP', OPEN),
-  registerOrLogin: get<UserInfo>('/LQjy/login/registerOrLogin', OPEN),
-  getTelCode: get('/LQjy/login/getTelCode', OPEN),
-  register: get('/login/register', OPEN),
-  updateSourceid: get('/login/bindsourceid', OPEN),
-  getInfoByTel: get<UserInfo>('/LQjy/login/userLoginByTel', OPEN),
-  loginByAPP: post('/login/getInfoByAPP', OPEN),
-  loginByIOS: post('/login/getInfoByIOS', OPEN),
-  updateCid: get('/login/updateCid', OPEN),
-  updateSourceid2: get('/login/bindsourceid2', OPEN),
-  geterateCode: get('/user/generateCode', AUTH),
-  saveWxUserInfo: post('/merchant/saveWxUserInfo', OPEN),
-  getSessionKey: post('/merchant/getSessionKey', OPEN),
-  getWxSessionKey: post('/login/getWxSessionKey', OPEN),
-  wxPhoneGetUser: get('/login/wxPhoneGetUser', OPEN),
-  wxPassCodeGetPhone: post('/LQjy/login/passCodeGetPhone', OPEN),
+  loginByMPLqjy: post<Unfixed, UserInfo>('/LQjy/login/getInfoByMP', OPEN),
+  registerOrLogin: get<{ tel: string; code: string }, UserInfo>('/LQjy/login/registerOrLogin', OPEN),
+  getTelCode: get<{ tel: string }, unknown>('/LQjy/login/getTelCode', OPEN),
+  register: get<Unfixed, unknown>('/login/register', OPEN),
+  updateSourceid: get<Unfixed, unknown>('/login/bindsourceid', OPEN),
+  /** the one-key sign-in: `math` is the check value of the phone number */
+  getInfoByTel: get<{ tel: string; math: string }, UserInfo>('/LQjy/login/userLoginByTel', OPEN),
+  loginByAPP: post<Unfixed, unknown>('/login/getInfoByAPP', OPEN),
+  loginByIOS: post<Unfixed, unknown>('/login/getInfoByIOS', OPEN),
+  updateCid: get<Unfixed, unknown>('/login/updateCid', OPEN),
+  updateSourceid2: get<Unfixed, unknown>('/login/bindsourceid2', OPEN),
+  geterateCode: get<Unfixed, unknown>('/user/generateCode', AUTH),
+  saveWxUserInfo: post<Unfixed, unknown>('/merchant/saveWxUserInfo', OPEN),
+  getSessionKey: post<Unfixed, unknown>('/merchant/getSessionKey', OPEN),
+  getWxSessionKey: post<Unfixed, unknown>('/login/getWxSessionKey', OPEN),
+  wxPhoneGetUser: get<Unfixed, unknown>('/login/wxPhoneGetUser', OPEN),
+  wxPassCodeGetPhone: post<Unfixed, unknown>('/LQjy/login/passCodeGetPhone', OPEN),
 }, sharedLoginApi)

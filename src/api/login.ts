@@ -2,5 +2,6 @@ import { AUTH, post, defineGroup } from './define'
 import type { UserInfo } from './types'
 
 export const loginApi = defineGroup({
-  updateById: post<UserInfo>('/login/updateById', AUTH),
+  /** the WeChat profile's fields with the user's id */
+  updateById: post<Record<string, unknown> & { id: number | undefined }, UserInfo>('/login/updateById', AUTH),
 })

@@ -10,6 +10,53 @@ export type Rec = Record<string, unknown>
 /** what a method sends: any record, passed on unchanged */
 export type Data = object
 
+/** what a paged list asks for: `page` counts from 1 */
+export interface PageQuery {
+  page: number
+  pageSize?: number
+}
+
+export interface MinMax {
+  min: string | number
+  max: string | number
+}
+
+/** the body of `getHouseData` and `searchHousing`: the filter bar's fields and the lists' own; every field is left out when nothing sets it */
+export interface HouseListQuery {
+  page?: number
+  pageSize?: number
+  sort?: number | string
+  houseName?: string
+  isPerson?: number
+  isBroker?: number
+  distance?: string
+  area?: string
+  moreSumPrice?: MinMax
+  moreLeasePrices?: MinMax
+  room?: string | number
+  moreUnitPrice?: MinMax[]
+  roomType?: string
+  toilet?: string | number
+  moreUseArea?: MinMax[]
+  fitUp?: string
+  proType?: string
+  sortBy?: string | number
+  personType?: string
+  isEntrust?: number
+  paperAge?: string
+  isHot?: boolean
+  /** a lister's or a broker's own houses */
+  fansId?: number | string
+  housingId?: number | string
+  isrent?: boolean
+  isOut?: number
+  isShow?: number
+  buildName?: string
+  plateName?: string
+  followType?: number | string
+  [field: string]: unknown
+}
+
 /** `data` of every paged answer */
 export interface PageOfRecords<T = Rec> {
   records: T[]

@@ -3,8 +3,9 @@ import type { FullUserInfo, UserInfo } from './types'
 
 
 export const userApi = defineGroup({
-  changeUserInfo: post<UserInfo>('/user/changeUserInfo', AUTH),
-  getUserInfoById: get<FullUserInfo>('/user/getInfoById', AUTH),
+  /** the user's own record, or only the referrer (`sourceId`) to bind */
+  changeUserInfo: post<Partial<UserInfo> | { id: number | string; sourceId: unknown }, UserInfo>('/user/changeUserInfo', AUTH),
+  getUserInfoById: get<{ userId: number | undefined }, FullUserInfo>('/user/getInfoById', AUTH),
   /** data > 0: a certified broker */
-  getUserIsEconomyById: get<number>('/app/userEconomy/getUserIsEconomyById', AUTH),
+  getUserIsEconomyById: get<{ userId?: number | string }, number>('/app/userEconomy/getUserIsEconomyById', AUTH),
 })

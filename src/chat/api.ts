@@ -6,14 +6,15 @@ import type { ConversationEntry } from '@/api/types'
 
 export const houseApi = defineGroup({
   // customer needs and matching
-  cusSureOwner: post<number>('/app/houseCusNeeds/cusMatchOwner', AUTH),
+  /** the customer grants the lister their phone; data 1 once granted */
+  cusSureOwner: post<{ houseId?: number | string; needId?: number | string; cusId?: number | string }, number>('/app/houseCusNeeds/cusMatchOwner', AUTH),
 }, sharedHouseApi)
 
 export const noticeApi = defineGroup({
   /** marks the messages from a partner read; the answer is not read */
-  isReadUpdate: post('/app/notice/isReadUpdate', AUTH),
+  isReadUpdate: post<{ formid: number | string | undefined }, unknown>('/app/notice/isReadUpdate', AUTH),
   /** data: common phrases of the chat room */
-  getCommonWords: get<string[]>('/app/notice/getCommonWords', AUTH),
+  getCommonWords: get<Record<never, never>, string[]>('/app/notice/getCommonWords', AUTH),
   /** data: the signed-in user's conversation list */
-  getContacts: get<ConversationEntry[]>('/app/notice/getContacts', AUTH),
+  getContacts: get<Record<never, never>, ConversationEntry[]>('/app/notice/getContacts', AUTH),
 })

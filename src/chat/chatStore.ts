@@ -36,6 +36,10 @@ export interface ChatHouseCard {
 /** Any message body; every kind but "goods" carries `txt`. */
 export interface ChatBody {
   txt?: string
+  /** a match card's house, customer need and customer */
+  houseId?: number | string
+  needId?: number | string
+  cusId?: number | string
   [k: string]: unknown
 }
 

@@ -1,81 +1,95 @@
 // The server calls of this domain, under the names of the client's groups; the rows
 // that several domains call come from the shared groups of '@/api'.
-import { AUTH, delById, get, post, defineGroup } from '@/api/define'
+import { AUTH, delById, get, post, defineGroup, type Unfixed } from '@/api/define'
 import { houseApi as sharedHouseApi, userApi as sharedUserApi, homeApi as sharedHomeApi } from '@/api'
-import type { HouseCusNeeds, HouseRecord, NeedUser, PageOfRecords, Rec, UserEconomy, UserEconomyInfo } from '@/api/types'
+import type { HouseCusNeeds, HouseListQuery, HouseRecord, NeedUser, PageOfRecords, PageQuery, Rec, UserEconomy, UserEconomyInfo, houseExclusive } from '@/api/types'
+import type { HouseFollow } from '@/workbench/houseFollow/houseFollow'
+import type { NewHouseReport } from '@/workbench/newHouseReport/report'
+import type { PrivateCustomer } from '@/workbench/privateCustomers/priCustom'
+import type { CommissionRecord, FollowRow, HouseOrderRow, SystemCustomer, Withdrawal } from '@/workbench/types'
 
 export { fileApi } from '@/api'
 
 type Page<T = Rec> = PageOfRecords<T>
+type Id = number | string
+/** the account's record lists, searched by order number */
+type RecordQuery = { page: number; pageSize: number; orderNo: string }
 
 export const houseApi = defineGroup({
   // purchase needs and matching houses
-  getHousePurchaseAllot: get<number>('/app/housePurchaseAllot/psUserAllot', AUTH),
-  getPrivateCustomHousePage: get<Page<HouseRecord>>('/app/privateCustomer/getSearchHouseList', AUTH),
+  /** the purchase need allotted to the customer; data: its id */
+  getHousePurchaseAllot: get<{ userId: Id | undefined }, number>('/app/housePurchaseAllot/psUserAllot', AUTH),
+  /** the houses that match a private customer: the customer's record with the page */
+  getPrivateCustomHousePage: get<PrivateCustomer & { page: number }, Page<HouseRecord>>('/app/privateCustomer/getSearchHouseList', AUTH),
 
   // pictures, fee rules and paid look orders
-  getHouseOrderPage: get<Page>('/app/houseOrder/getHouseOrderPage', AUTH),
+  getHouseOrderPage: get<PageQuery & { type: number; orderNo: string }, Page<HouseOrderRow>>('/app/houseOrder/getHouseOrderPage', AUTH),
 
   // new-house developments and customer reports to them
-  newHouseReportPage: get<Page>('/app/newHouseReport/page', AUTH),
-  newHouseReportInfo: get<Rec>('/app/newHouseReport/info', AUTH),
-  newHouseReportAdd: post('/app/newHouseReport/save', AUTH),
-  newHouseReportDel: get('/app/newHouseReport/del', AUTH),
-  newHouseReportPic: post('/app/newHouseReport/savePic', AUTH),
+  /** `type`: whose reports, as the opening address says */
+  newHouseReportPage: get<PageQuery & { type: Id | undefined; projectName: string }, Page<NewHouseReport>>('/app/newHouseReport/page', AUTH),
+  newHouseReportInfo: get<{ id: Id }, NewHouseReport>('/app/newHouseReport/info', AUTH),
+  newHouseReportAdd: post<NewHouseReport, unknown>('/app/newHouseReport/save', AUTH),
+  newHouseReportDel: get<{ id: Id | undefined }, unknown>('/app/newHouseReport/del', AUTH),
+  /** `pic`: JSON text of the visit photos' addresses */
+  newHouseReportPic: post<NewHouseReport & { pic: string }, unknown>('/app/newHouseReport/savePic', AUTH),
 
   // exclusive-listing agreements
-  getHouseExclusivePage: get<Page>('/app/houseExclusive/page', AUTH),
-  goHouseExclusive: post('/app/houseExclusive/addExclusive', AUTH),
-  delExclusive: get<number>('/app/houseExclusive/delExclusive', AUTH),
-  sendExclusive: get('/app/houseExclusive/sendExclusiveById', AUTH),
+  getHouseExclusivePage: get<PageQuery, Page<houseExclusive>>('/app/houseExclusive/page', AUTH),
+  goHouseExclusive: post<houseExclusive, unknown>('/app/houseExclusive/addExclusive', AUTH),
+  delExclusive: get<{ id: Id | undefined }, number>('/app/houseExclusive/delExclusive', AUTH),
+  sendExclusive: get<{ id: Id }, unknown>('/app/houseExclusive/sendExclusiveById', AUTH),
 
   // house follow-ups
-  getHouseFollowPage: get<Page>('/app/houseFollow/page', AUTH),
-  saveHouseFollow: post('/app/houseFollow/saveOrUpdate', AUTH),
+  getHouseFollowPage: get<PageQuery & { houseId: Id; type: string; isOut: string }, Page<HouseFollow>>('/app/houseFollow/page', AUTH),
+  saveHouseFollow: post<HouseFollow, unknown>('/app/houseFollow/saveOrUpdate', AUTH),
   delHouseFollow: delById<number>('/app/houseFollow/remove/', AUTH),
-  getHouseFollowInfo: get<Rec>('/app/houseFollow/detail', AUTH),
+  getHouseFollowInfo: get<{ id: Id }, HouseFollow>('/app/houseFollow/detail', AUTH),
 
   // customer needs and matching
-  houseCusNeedsPage: get<Page<HouseCusNeeds>>('/app/houseCusNeeds/page', AUTH),
-  houseCusNeedsAddOrUpdate: post('/app/houseCusNeeds/addOrUpdate', AUTH),
-  houseCusNeedsDel: get('/app/houseCusNeeds/del', AUTH),
-  houseCusNeedsDetail: get<HouseCusNeeds>('/app/houseCusNeeds/detail', AUTH),
-  matchPage: get<Page<HouseRecord>>('/app/houseCusNeeds/matchPage', AUTH),
-  matchCus: get<Page<NeedUser>>('/app/houseCusNeeds/matchCus', AUTH),
+  houseCusNeedsPage: get<PageQuery, Page<HouseCusNeeds>>('/app/houseCusNeeds/page', AUTH),
+  houseCusNeedsAddOrUpdate: post<HouseCusNeeds, unknown>('/app/houseCusNeeds/addOrUpdate', AUTH),
+  houseCusNeedsDel: get<{ id: Id | undefined }, unknown>('/app/houseCusNeeds/del', AUTH),
+  houseCusNeedsDetail: get<{ id: Id | undefined }, HouseCusNeeds>('/app/houseCusNeeds/detail', AUTH),
+  /** the lister's houses, to match customers to */
+  matchPage: get<HouseListQuery & PageQuery, Page<HouseRecord>>('/app/houseCusNeeds/matchPage', AUTH),
+  /** the customers whose needs match the house `id` */
+  matchCus: get<PageQuery & { id: Id | undefined }, Page<NeedUser>>('/app/houseCusNeeds/matchCus', AUTH),
 }, sharedHouseApi)
 
 export const userApi = defineGroup({
-  getUserAccount: get<{ account: number; accumulative: number }>('/app/account/getUserAccount', AUTH),
-  getHouseAccountRecordPage: get<Page>('/app/account/getHouseAccountRecordPage', AUTH),
-  getOrderAccountRecordPage: get<Page>('/app/account/getAccountRecordPage', AUTH),
-  getPlanCommander: get('/app/account/getPlanAmount', AUTH),
-  getPlanYjPage: get<Page>('/app/account/getPlanYjPage', AUTH),
-  getUserEconomy: get<UserEconomy | null>('/app/userEconomy/getUserEconomyInfo', AUTH),
-  saveOrUpdateEconomy: post('/app/userEconomy/saveOrUpdate', AUTH),
-  getUserEconomyVoById: get<Rec>('/app/userEconomy/getUserEconomyVoById', AUTH),
-  getUserEconomyByPhone: get('/app/userEconomy/getUserEconomyByTel', AUTH),
-  saveOrUpdateEconomyInfo: post('/app/userEconomy/info/saveOrUpdateEconomyInfo', AUTH),
-  getUserEconomyInfoById: get<UserEconomyInfo | null>('/app/userEconomy/info/getEconomyInfoByUserId', AUTH),
-  getEconomyCustomPage: get<Page>('/app/userEconomy/info/customPage', AUTH),
-  getCustomFollowPage: get<Page>('/app/customFollow/getCustomList', AUTH),
-  addCustom: post<number>('/app/customFollow/addCustom', AUTH),
-  delFollow: get('/app/customFollow/delFollow', AUTH),
-  getEconomyPrivateCustomPage: get<Page>('/app/privateCustomer/cusTomPage', AUTH),
-  saveOrUpdateEconomyPrivateCustom: post('/app/privateCustomer/saveCustom', AUTH),
-  getEconomyPrivateCustomInfoById: get<Rec>('/app/privateCustomer/getDetail', AUTH),
-  delEconomyPrivateCustom: get<number>('/app/privateCustomer/del', AUTH),
+  getUserAccount: get<Record<never, never>, { account: number; accumulative: number }>('/app/account/getUserAccount', AUTH),
+  getHouseAccountRecordPage: get<RecordQuery, Page<CommissionRecord>>('/app/account/getHouseAccountRecordPage', AUTH),
+  getOrderAccountRecordPage: get<RecordQuery, Page<CommissionRecord>>('/app/account/getAccountRecordPage', AUTH),
+  getPlanCommander: get<Unfixed, unknown>('/app/account/getPlanAmount', AUTH),
+  getPlanYjPage: get<RecordQuery, Page<Withdrawal>>('/app/account/getPlanYjPage', AUTH),
+  getUserEconomy: get<Record<never, never>, UserEconomy | null>('/app/userEconomy/getUserEconomyInfo', AUTH),
+  saveOrUpdateEconomy: post<UserEconomy, unknown>('/app/userEconomy/saveOrUpdate', AUTH),
+  getUserEconomyVoById: get<Unfixed, Rec>('/app/userEconomy/getUserEconomyVoById', AUTH),
+  getUserEconomyByPhone: get<Unfixed, unknown>('/app/userEconomy/getUserEconomyByTel', AUTH),
+  saveOrUpdateEconomyInfo: post<UserEconomyInfo, unknown>('/app/userEconomy/info/saveOrUpdateEconomyInfo', AUTH),
+  getUserEconomyInfoById: get<Record<never, never>, UserEconomyInfo | null>('/app/userEconomy/info/getEconomyInfoByUserId', AUTH),
+  getEconomyCustomPage: get<PageQuery, Page<SystemCustomer>>('/app/userEconomy/info/customPage', AUTH),
+  getCustomFollowPage: get<PageQuery & { customId: Id }, Page<FollowRow>>('/app/customFollow/getCustomList', AUTH),
+  /** data 1: the note is saved */
+  addCustom: post<{ userId: Id; type: string; content: string }, number>('/app/customFollow/addCustom', AUTH),
+  delFollow: get<{ id: Id }, unknown>('/app/customFollow/delFollow', AUTH),
+  getEconomyPrivateCustomPage: get<PageQuery, Page<PrivateCustomer>>('/app/privateCustomer/cusTomPage', AUTH),
+  saveOrUpdateEconomyPrivateCustom: post<PrivateCustomer, unknown>('/app/privateCustomer/saveCustom', AUTH),
+  getEconomyPrivateCustomInfoById: get<{ id: Id | undefined }, PrivateCustomer>('/app/privateCustomer/getDetail', AUTH),
+  delEconomyPrivateCustom: get<{ id: Id | undefined }, number>('/app/privateCustomer/del', AUTH),
 }, sharedUserApi)
 
 export const homeApi = defineGroup({
-  marketUser: get('/data/marketUser', AUTH),
-  marketUserList: get('/data/marketUserList', AUTH),
-  dataAnalyse: get('/data/dataAnalyse', AUTH),
+  marketUser: get<Unfixed, unknown>('/data/marketUser', AUTH),
+  marketUserList: get<Unfixed, unknown>('/data/marketUserList', AUTH),
+  dataAnalyse: get<Unfixed, unknown>('/data/dataAnalyse', AUTH),
 }, sharedHomeApi)
 
 export const mall = defineGroup({
-  yongjininfo: get('/yongjin/yongjininfo', AUTH),
-  tixianrecord: get('/yongjin/tixianrecord', AUTH),
-  yongjindetail: get('/yongjin/yongjindetail', AUTH),
-  yongjinsave: post('/yongjin/yongjinsave', AUTH),
-  yongjincus: get('/yongjin/cus', AUTH),
+  yongjininfo: get<Unfixed, unknown>('/yongjin/yongjininfo', AUTH),
+  tixianrecord: get<Unfixed, unknown>('/yongjin/tixianrecord', AUTH),
+  yongjindetail: get<Unfixed, unknown>('/yongjin/yongjindetail', AUTH),
+  yongjinsave: post<Unfixed, unknown>('/yongjin/yongjinsave', AUTH),
+  yongjincus: get<Unfixed, unknown>('/yongjin/cus', AUTH),
 })

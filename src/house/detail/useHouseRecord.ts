@@ -7,7 +7,7 @@ import { present } from '@/utils/houseRow'
 /** "gone": the server answered without a record; "error": the load failed or was refused */
 export type HouseLoadState = 'idle' | 'loading' | 'done' | 'gone' | 'error'
 
-export function useHouseRecord(id: Ref<string>, sourceId: Ref<string>) {
+export function useHouseRecord(id: Ref<number>, sourceId: Ref<string>) {
   const record = ref<HouseRecord | null>(null)
   const state = ref<HouseLoadState>('idle')
   const error = shallowRef<unknown>(null)

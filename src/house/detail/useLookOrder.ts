@@ -14,7 +14,7 @@ import { checkLqUser } from '@/utils/wxUtil'
 import { ownerTel, type ActionState } from './houseDetail'
 
 export interface LookOrderOptions {
-  houseId: Ref<string>
+  houseId: Ref<number>
   record: Ref<HouseRecord | null>
   /** the record read afresh, for owners that the first answer left out */
   fetchRecord: () => Promise<HouseRecord | null>

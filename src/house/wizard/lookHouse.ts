@@ -106,7 +106,7 @@ export const changingId = () => getApp().globalData.LookroomId
 /** loads the need being changed, when there is one; a failure has been told by the request layer */
 export async function needBeingChanged(): Promise<HousePurchaseNeeds | null> {
   const id = changingId()
-  if (!present(id)) return null
+  if (id === undefined || !present(id)) return null
   const res = await houseApi.getPurchaseNeedsInfo({ id }).catch(() => null)
   const need = res?.data?.data
   return need && typeof need === 'object' ? need : null
