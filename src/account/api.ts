@@ -2,7 +2,8 @@
 // that several domains call come from the shared groups of '@/api'.
 import { AUTH, OPEN, delById, get, post, defineGroup, type Unfixed } from '@/api/define'
 import { homeApi as sharedHomeApi, loginApi as sharedLoginApi } from '@/api'
-import type { PageOfRecords, Suggestion, UserInfo } from '@/api/types'
+import type { PageOfRecords, UserInfo } from '@/api/types'
+import type { Suggestion } from '@/account/types'
 
 export { userApi } from '@/api'
 

@@ -2,7 +2,7 @@
 // that several domains call come from the shared groups of '@/api'.
 import { AUTH, get, post, defineGroup } from '@/api/define'
 import { houseApi as sharedHouseApi } from '@/api'
-import type { ConversationEntry } from '@/api/types'
+import type { ConversationEntry } from '@/chat/types'
 
 export const houseApi = defineGroup({
   // customer needs and matching

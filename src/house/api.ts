@@ -2,7 +2,8 @@
 // that several domains call come from the shared groups of '@/api'.
 import { AUTH, OPEN, get, getEmpty, post, defineGroup, type Unfixed } from '@/api/define'
 import { houseApi as sharedHouseApi, userApi as sharedUserApi, homeApi as sharedHomeApi } from '@/api'
-import type { BrokerProfile, BrokerRow, CollectGroup, DictRow, HouseEvaluateResult, HousePurchaseNeeds, HouseReport, MapMarker, NewHouse, NewHouseBrokerage, NewHouseItem, PageOfRecords, PageQuery, Rec, codeHousing, codeHousingDetail, codeHousingSearchRow, houseEvaluateRecord } from '@/api/types'
+import type { HousePurchaseNeeds, NewHouse, PageOfRecords, PageQuery, Rec, codeHousing } from '@/api/types'
+import type { BrokerProfile, BrokerRow, CollectGroup, DictRow, HouseEvaluateResult, HouseReport, MapMarker, NewHouseBrokerage, NewHouseItem, codeHousingDetail, codeHousingSearchRow, houseEvaluateRecord } from '@/house/types'
 import type { HouseListQuery } from '@/house/components/kltscreen/filterQuery'
 import type { MapFilter } from '@/house/map/mapSearch'
 

@@ -2,7 +2,8 @@
 // that several domains call come from the shared groups of '@/api'.
 import { AUTH, OPEN, get, post, defineGroup, type Unfixed } from '@/api/define'
 import { homeApi as sharedHomeApi } from '@/api'
-import type { DeliveryAddress, GoodsCard, MallOrder, Merchandise, OrderPreview, OrderPreviewItem, PageOfRecords, PageQuery, PayParams, ProductDetail, Rec, RefundDetail, RoomGoods, ShopProfile, TeaRoom } from '@/api/types'
+import type { PageOfRecords, PageQuery, PayParams, Rec } from '@/api/types'
+import type { DeliveryAddress, GoodsCard, MallOrder, Merchandise, OrderPreview, OrderPreviewItem, ProductDetail, RefundDetail, RoomGoods, ShopProfile, TeaRoom } from '@/mall/types'
 import type { OrderDetail } from '@/mall/teaService/teaOrder'
 
 export { fileApi } from '@/api'

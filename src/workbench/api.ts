@@ -2,7 +2,8 @@
 // that several domains call come from the shared groups of '@/api'.
 import { AUTH, delById, get, post, defineGroup, type Unfixed } from '@/api/define'
 import { houseApi as sharedHouseApi, userApi as sharedUserApi, homeApi as sharedHomeApi } from '@/api'
-import type { HouseCusNeeds, HouseListQuery, HouseRecord, NeedUser, PageOfRecords, PageQuery, Rec, UserEconomy, UserEconomyInfo, houseExclusive } from '@/api/types'
+import type { HouseListQuery, HouseRecord, NeedUser, PageOfRecords, PageQuery, Rec, UserEconomyInfo, houseExclusive } from '@/api/types'
+import type { HouseCusNeeds, UserEconomy } from '@/workbench/types'
 import type { HouseFollow } from '@/workbench/houseFollow/houseFollow'
 import type { NewHouseReport } from '@/workbench/newHouseReport/report'
 import type { PrivateCustomer } from '@/workbench/privateCustomers/priCustom'

@@ -1,4 +1,5 @@
 // Records of the broker's workbench that its server calls answer.
+import type { houseExclusive } from '@/api/types'
 
 /** a system customer of the broker */
 export interface SystemCustomer {
@@ -50,3 +51,39 @@ export interface CommissionRecord {
   refundAccount?: number
   createTime: string
 }
+
+/** a broker's certification application; `status` 0 under review, 1 approved, 2 rejected, absent before the first */
+export interface UserEconomy {
+  realName?: string
+  phone?: string
+  identityCard?: string
+  organizeName?: string
+  storeName?: string
+  status?: number
+  auditReason?: string
+  [k: string]: unknown
+}
+
+/** a customer need; `housing` is JSON text of `[{id, name}]`, `area`, `room` and `floorType` comma-joined values */
+export interface HouseCusNeeds {
+  id?: number
+  housing?: string
+  area?: string
+  room?: string
+  floorType?: string
+  startBuildArea?: number
+  endBuildArea?: number
+  buildArea?: string
+  startPrice?: number
+  endPrice?: number
+  price?: string
+  name?: string
+  phone?: string
+  /** 0 under review, 1 approved, any other value not approved (2 with a reason) */
+  state?: number
+  auditReason?: string
+  createTime?: string
+  [k: string]: unknown
+}
+
+export type HouseExclusive = houseExclusive

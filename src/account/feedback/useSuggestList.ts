@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { homeApi } from '@/account/api'
-import type { Suggestion } from '@/api'
+import type { Suggestion } from '@/account/types'
 import { msg } from '@/utils/msg'
 import { usePagedList } from '@/utils/usePagedList'
 

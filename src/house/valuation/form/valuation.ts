@@ -1,6 +1,6 @@
 // The valuation form's choices and rules: the pickers' rows, the checks in their
 // order, the floor rule, and a prefill that leaves alone what the user has set.
-import type { houseEvaluateRecord } from '@/api/types'
+import type { houseEvaluateRecord } from '@/house/types'
 import { present } from '@/utils/houseRow'
 
 export const ANALYSE = '/detailSubPackageA/house/evaluate/analyse'
