@@ -2,7 +2,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { HouseRecord } from '@/api/types'
 import { houseApi } from '@/house/api'
-import { present } from '@/utils/houseRow'
+import { present } from '@/api/present'
 
 /** "gone": the server answered without a record; "error": the load failed or was refused */
 export type HouseLoadState = 'idle' | 'loading' | 'done' | 'gone' | 'error'
