@@ -1,6 +1,5 @@
 import type { UploaderFileListItem } from 'vant'
-import { fileApi } from '@/api'
-import { uploadPicture } from '@/api/file'
+import { fileApi, uploadPicture } from '@/owner/api'
 import { platform } from '@/platform'
 
 /** a picture of an upload control: picked here (`stored` once our upload answered) or loaded from the server (`entry`) */

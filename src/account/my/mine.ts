@@ -1,7 +1,7 @@
 import type { FullUserInfo, MenuItem, UserInfo } from '@/api'
 import type { RouteUrl } from '@/platform/nav'
 import { LOOK_HOUSE } from '@/house'
-import { oss } from '@/utils/houseRow'
+import { oss } from '@/utils/ossPicture'
 // one picture per entry, packaged with the app; they live in the domain's folder so
 // that the build keeps them in its chunk, where the boxes below are built
 import commissionIcon from './icons/commission.svg'
