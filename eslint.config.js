@@ -58,6 +58,14 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'location', 'history', 'fetch', 'XMLHttpRequest', 'localStorage', 'WebSocket', 'document', 'sessionStorage'],
     },
   },
+  {
+    // a panel from the right lies below the title bar only through the shell's own
+    files: ['src/**/*.vue'],
+    ignores: ['src/platform/shell/SidePanel.vue'],
+    rules: {
+      'vue/no-restricted-static-attribute': ['error', { key: 'position', value: 'right', element: 'van-popup', message: 'a side panel is "@/platform/shell/SidePanel.vue"' }],
+    },
+  },
   layer(['src/platform/*.ts'], [
     ['^@/(?!platform(/|$))', 'the platform imports nothing of the app'],
     ['^\\.\\./(?!\\.\\./shared/)', 'the platform imports nothing of the app'],

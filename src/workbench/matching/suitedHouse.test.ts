@@ -56,7 +56,8 @@ describe("the lister's houses", () => {
 
   it('empties all three filter texts on 重 置 and shows 暂无内容 without houses', async () => {
     p.reply('/app/houseCusNeeds/matchPage', ok({ records: [], total: 0, size: 20, pages: 0 }))
-    const { wrapper } = await mountScreen(p, index, INDEX)
+    // the search panel is drawn over the page: kept in the wrapper here
+    const { wrapper } = await mountScreen(p, index, INDEX, { global: { stubs: { teleport: true } } })
     await p.settle()
     expect(wrapper.text()).toContain('暂无内容')
     await wrapper.find('.suited__filter').trigger('click')
