@@ -110,7 +110,8 @@ const mallRoutes = [
 
 const chatRoutes = [
   ['/pages/information/information', '消息', '', () => import('@/chat/messages/information.vue')],
-  ['/detailSubPackageA/service/chatroom/chatroom', '咨询', 'pull', () => import('@/chat/chatroom/chatroom.vue')],
+  // the history is the local one: a pull-down would reload nothing
+  ['/detailSubPackageA/service/chatroom/chatroom', '咨询', '', () => import('@/chat/chatroom/chatroom.vue')],
 ] as const satisfies readonly Row[]
 
 const accountRoutes = [

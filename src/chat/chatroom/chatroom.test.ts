@@ -80,6 +80,12 @@ describe('opening the room', () => {
     expect(wrapper.findAll('.chat-row--mine')).toHaveLength(1)
   })
 
+  it('offers no pull-down: the history is the local one and has nothing to reload', async () => {
+    const { screen } = await room()
+    expect(screen.route.enablePullDownRefresh).toBe(false)
+    expect(screen.hooks.pullDownRefresh ?? []).toEqual([])
+  })
+
   it('reads a system sender without an input bar and marks it read', async () => {
     g().curproxy = { userid: -5, nickname: '系统通知' }
     p.reply('/app/notice/isReadUpdate', ok(1))

@@ -215,9 +215,6 @@ describe('pull-down refresh on every route that has it', () => {
     await flushPromises()
   }
 
-  // the query without which a screen leaves at once
-  const STAY: Record<string, string> = { '/detailSubPackageA/service/chatroom/chatroom': 'userid=9' }
-
   it('stops the indicator of each screen, whether it reloads or not', { timeout: 120000 }, async () => {
     const faults: string[] = []
     // the route table as the platform was given it
@@ -229,7 +226,7 @@ describe('pull-down refresh on every route that has it', () => {
       signInAs(p, { id: 7, openid: 'o-7', tel: '13800000007', nickname: '测试', realname: '张三', card: '320902199001011234', sourceid: 0 })
       const wrapper = mount(AppShell, { props: { nav: p.nav, resolve: screenLoader, assetBase: '/' } })
       if (p.nav.isTab(path)) await p.nav.switchTab(path)
-      else await p.nav.push(`${path}?${STAY[path] ?? ''}` as RouteUrl)
+      else await p.nav.push(path as RouteUrl)
       const s = p.nav.current()!
       await vi.waitFor(() => expect(s.loaded).toBe(true))
       await p.settle()
