@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onHide, onLoad, onShow, onUnload, useScreen } from '@/platform/page'
 import { parseJsonParam } from '@/platform/url'
-import { getApp } from '@/app'
+import { chatPartner, setChatPartner } from '@/globalData'
 import { houseApi, noticeApi } from '@/api'
 import type { NeedUser, UserInfo } from '@/api/types'
 import { storedUser } from '@/api/session'
@@ -54,7 +54,6 @@ const deliveryOf = (m: ChatMessage): Delivery => (!m.state ? 'sent' : m.state ==
  * phone grant between a lister and a matched customer, and sending.
  */
 export function useHouseChat(opts: { scrollToLast: () => void }) {
-  const g = getApp().globalData
   const screen = useScreen()
   const partner = ref<ChatPartner>({})
   const history = shallowRef<ChatEntry[]>([])
@@ -71,8 +70,8 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
   const canReply = computed(() => usable.value && Number(partner.value.userid) > 0)
 
   onLoad((query) => {
-    if (query.userid) g.curproxy = { ...g.curproxy, userid: query.userid }
-    const found = partnerOf(g.curproxy) ?? partnerOf(platform.pageKv.get(PAGE_PARTNER))
+    if (query.userid) setChatPartner({ ...chatPartner(), userid: query.userid })
+    const found = partnerOf(chatPartner()) ?? partnerOf(platform.pageKv.get(PAGE_PARTNER))
     if (!found) {
       // opened by its address, with nobody to talk to
       msg(NO_PARTNER)
@@ -80,7 +79,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
       return
     }
     usable.value = true
-    partner.value = { ...g.curproxy, ...found }
+    partner.value = { ...chatPartner(), ...found }
     platform.title.set(String(partner.value.nickname ?? ''))
     if (query.needUser) {
       const need = parseJsonParam<NeedUser | null>(query.needUser, null)
@@ -97,7 +96,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
   onShow(() => {
     if (!usable.value) return
     shown = true
-    g.curproxy = { ...partner.value }
+    setChatPartner(partner.value)
     platform.pageKv.set(PAGE_PARTNER, partnerOf(partner.value))
     history.value = readHistory(partnerId())
     if (Number(partner.value.userid) < 0) noticeApi.isReadUpdate({ formid: partner.value.userid }).catch(() => undefined)
@@ -129,7 +128,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     const tel = await releasedPhone(need).catch(() => '')
     if (!tel || !sameId(partner.value.userid, need.id)) return
     partner.value = { ...partner.value, tel }
-    if (shown) g.curproxy = { ...partner.value }
+    if (shown) setChatPartner(partner.value)
   }
 
   useChatSocket({
@@ -155,11 +154,11 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
 
   /** Sends to this room's partner; a message waits while the socket is closed. */
   function send(contentType: string, body: ChatBody): boolean {
-    const current = g.curproxy
-    g.curproxy = { ...partner.value }
+    const current = chatPartner()
+    setChatPartner(partner.value)
     const taken = sendSocketMessage(contentType, JSON.stringify(body))
     // a late "已授权" must not take over the partner of the chat that shows now
-    if (!shown) g.curproxy = current
+    if (!shown) setChatPartner(current)
     if (taken) scrollToLast()
     return taken
   }

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import type { HouseRecord, UserInfo } from '@/api'
-import { getApp } from '@/app'
+import { chatPartner, setChatPartner } from '@/globalData'
 import { resetChatSocket } from '@/chat/websocketUtil'
 import Details from './details.vue'
 import type { RouteUrl } from '@/platform/nav'
@@ -69,7 +69,7 @@ const button = (w: VueWrapper, text: string) => {
 beforeEach(() => {
   p = useTestPlatform()
   resetChatSocket()
-  getApp().globalData.curproxy = {}
+  setChatPartner({})
 })
 
 describe('look order', () => {
@@ -324,7 +324,7 @@ it('chats with the listing broker: the house card, then the greeting, then the r
   await p.settle()
   await button(w, '在线聊').trigger('click')
   await p.settle()
-  expect(getApp().globalData.curproxy).toMatchObject({ userid: 201, nickname: '周文博', tel: '13800000201' })
+  expect(chatPartner()).toMatchObject({ userid: 201, nickname: '周文博', tel: '13800000201' })
   p.sockets[0].open()
   await p.settle()
 
@@ -345,7 +345,7 @@ it('says the other side is not online when the listing has no broker card, and o
   await p.settle()
   expect(p.toasts.at(-1)).toMatchObject({ title: '对方暂时不在线', icon: 'none' })
   expect(p.sockets).toEqual([])
-  expect(getApp().globalData.curproxy).toEqual({})
+  expect(chatPartner()).toEqual({})
 })
 
 describe('a load that fails', () => {

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, ok, signInAs } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { buildUrl, parseJsonParam, parseUrl } from '@/platform/url'
-import { getApp } from '@/app'
+import { chatPartner, setChatPartner } from '@/globalData'
 import type { NeedUser } from '@/api/types'
 import { resetChatSocket } from '@/chat/websocketUtil'
 import { answering, chatFrames, me, signedInChat } from '@/chat/chatTesting'
@@ -90,7 +90,7 @@ describe('the matched customers', () => {
     const w = await customers([leaky])
     await row(w, '孙丽娟').find('.customer__chat').trigger('click')
     await p.settle()
-    expect(getApp().globalData.curproxy).toEqual({ userid: 214, nickname: '孙丽娟', headurl: '/a.png', tel: '' })
+    expect(chatPartner()).toEqual({ userid: 214, nickname: '孙丽娟', headurl: '/a.png', tel: '' })
     expect(p.nav.current()?.path).toBe(CUS_LIST)
 
     const socket = answering(p.sockets[0])
@@ -119,7 +119,7 @@ describe('the matched customers', () => {
 
 describe('the chat room after the grant', () => {
   it('dials the number the server released, which the room was never handed', async () => {
-    getApp().globalData.curproxy = { userid: 212, nickname: '刘桂兰', headurl: '/a.png', tel: '' }
+    setChatPartner({ userid: 212, nickname: '刘桂兰', headurl: '/a.png', tel: '' })
     const { wrapper } = await mountScreen(p, Chatroom, buildUrl(ROOM, { needUser: withheld, isShowTel: 1 }))
     const socket = answering(p.sockets[0])
     socket.open()
