@@ -5,7 +5,7 @@ import { parseJsonParam } from '@/platform/url'
 import { chatPartner, setChatPartner } from '@/globalData'
 import { houseApi, noticeApi } from '@/api'
 import type { NeedUser, UserInfo } from '@/api/types'
-import { storedUser } from '@/api/session'
+import { currentUser } from '@/api/session'
 import { getPhoneNumer } from '@/utils/commonUtil'
 import { msg } from '@/utils/msg'
 import { present } from '@/api/present'
@@ -57,7 +57,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
   const screen = useScreen()
   const partner = ref<ChatPartner>({})
   const history = shallowRef<ChatEntry[]>([])
-  const userInfo = ref<Partial<UserInfo>>({})
+  const userInfo = computed<Partial<UserInfo>>(() => currentUser.value ?? {})
   const tags = ref<string[]>(['常用语'])
   const matchUser = ref<NeedUser | null>(null)
   const grantState = ref(1)
@@ -90,7 +90,6 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     }
     if (query.isShowTel) isShowTel.value = Number(query.isShowTel) === 1 ? 1 : 2
     if (isShowTel.value === 1) tags.value.push(grantState.value === 2 ? '电话授权' : '电话联系')
-    userInfo.value = storedUser() ?? {}
   })
 
   onShow(() => {
@@ -210,7 +209,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     if (!granted) return
     msg('授权成功')
     // signed out meanwhile: the next user does not speak for this one
-    if (!sameId(storedUser()?.id, body.cusId)) return
+    if (!sameId(currentUser.value?.id, body.cusId)) return
     send('text', { txt: '已授权', isMatch: 1 })
   }
 

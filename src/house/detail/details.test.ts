@@ -307,6 +307,22 @@ describe('a viewer who is not signed in', () => {
     expect(p.sockets).toEqual([])
     expect(p.nav.current()?.path).toBe('/detailSubPackageA/details/details')
   })
+
+  it('counts as signed in as soon as the user signs in on the screen above, without opening the house again', async () => {
+    serve(agency)
+    p.modalAnswers.push(true)
+    const w = await open('/detailSubPackageA/details/details?id=1')
+    await button(w, '分享').trigger('click')
+    await p.settle()
+    expect(p.nav.current()?.path).toBe('/components/auth/register')
+    signIn(buyer)
+    await p.nav.back()
+    await p.settle()
+    await button(w, '分享').trigger('click')
+    await p.settle()
+    expect(w.findComponent({ name: 'share' }).props('popupShow')).toBe(true)
+    expect(sent('/app/collectHouse/isCollect')[0]?.data).toMatchObject({ userId: 2 })
+  })
 })
 
 it('starts the same-estate block of a house for rent on 在租', async () => {
