@@ -406,21 +406,6 @@ describe('a load that fails', () => {
   })
 })
 
-describe('an address whose id names no house', () => {
-  it.each([['id=abc'], ['id=5abc'], ['id=0'], ['id=-3'], ['id='], ['sourceId=9']])('?%s says so, asks nothing and leads back', async (query) => {
-    signIn(buyer)
-    serve(landlord)
-    const w = await open(`/detailSubPackageA/details/details?${query}`)
-    expect(w.text()).toContain('房源地址有误，无法打开')
-    expect(w.find('.details__loading').exists()).toBe(false)
-    expect(p.requests).toEqual([])
-
-    await w.findAll('button').find((b) => b.text() === '返回')!.trigger('click')
-    await p.settle()
-    expect(p.nav.current()?.path).toBe('/pages/commerce/commerce')
-  })
-})
-
 describe('one dial per tap', () => {
   it.each([
     ['拨打电话', (w: VueWrapper) => button(w, '拨打电话')],

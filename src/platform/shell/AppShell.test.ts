@@ -3,7 +3,6 @@ import { defineComponent, h, inject, ref, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { signInAs, useTestPlatform } from '@/testing'
 import AppShell from './AppShell.vue'
-import PendingScreen from '@/components/PendingScreen.vue'
 import { screenLoader } from '@/screens'
 import { onLoad, onPullDownRefresh, onReachBottom, useShareCard } from '../page'
 import { createNav, type RouteUrl } from '../nav'
@@ -50,7 +49,8 @@ const screenFor = (path: string, opts: { title?: string; card?: () => ShareCard 
 async function shell(pending: string[] = []) {
   log.length = 0
   const p = useTestPlatform()
-  const resolve = (path: string) => (pending.includes(path) ? async () => PendingScreen : screenFor(path))
+  // a route the table lacks has the placeholder in place of its screen
+  const resolve = (path: string) => (pending.includes(path) ? screenLoader('/pages/center/check') : screenFor(path))
   const wrapper = mount(AppShell, { props: { nav: p.nav, resolve, assetBase: '/' } })
   await flushPromises()
   const host = (path: string) => wrapper.find(`[data-route="${path}"]`)
@@ -135,8 +135,7 @@ describe('app shell', () => {
   ] as const)('gives a screen not built yet whose route %s one way back', async (_kind, path, title) => {
     const { p, wrapper, host } = await shell([path])
     await p.nav.push(path)
-    await flushPromises()
-    expect(host(path).text()).toContain('敬请期待')
+    await vi.waitFor(() => expect(host(path).text()).toContain('敬请期待'))
     const backs = wrapper.findAll('button[aria-label="返回"]')
     expect(backs).toHaveLength(1)
     expect(wrapper.findAll('h1').map((t) => t.text()).filter(Boolean)).toContain(title)
