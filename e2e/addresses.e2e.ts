@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressPath, appGoto, openApp, signInAs, tabSelected, usePhones } from './harness'
+import { addressPath, appGoto, openApp, shot, signInAs, tabSelected, usePhones } from './harness'
 import { queryOf } from '../src/routes.ts'
 import { unusableQueries } from '../src/queryTesting.ts'
 import { UNUSABLE_ADDRESS } from '../src/screens.ts'
@@ -46,6 +46,7 @@ describe('addresses a screen cannot use', () => {
         await page.getByRole('tab', { name: '首页' }).waitFor()
         continue
       }
+      if (address === once[0][0]) await shot(page, 'address-unusable')
       await page.locator('.lq-screen').filter({ visible: true }).getByRole('button', { name: '返回' }).last().click()
       await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
     }
