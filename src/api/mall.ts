@@ -39,6 +39,11 @@ export const productApi = defineGroup({
   getFutures: get('/app/futures/list', AUTH),
 })
 
+export const collectApi = defineGroup({
+  /** data: 1 when the product is now collected, 0 when the call took it away again */
+  addCollect: post<number>('/mall/collect/addCollect', AUTH),
+})
+
 export const billApi = defineGroup({
   preShowOrder: post<OrderPreview>('/mall/order/preShowOrder', AUTH),
   /** data: JSON text of the PayParams */

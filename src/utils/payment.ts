@@ -1,6 +1,18 @@
 import { platform } from '@/platform'
 import type { WxPayOrder } from '@/platform/types'
 import type { PayParams } from '@/api/types'
+import { parseJsonParam } from '@/platform/url'
+
+/**
+ * The app-form pay fields of an order's answer, sent as JSON text or as a
+ * record; null for anything else, such as the mini-program form.
+ */
+export function payParamsOf(data: unknown): PayParams | null {
+  const v = data && typeof data === 'object' ? data : parseJsonParam<unknown>(String(data ?? ''), null)
+  if (!v || typeof v !== 'object') return null
+  const p = v as Partial<PayParams>
+  return typeof p.prepayid === 'string' && p.prepayid !== '' && typeof p.partnerid === 'string' && p.partnerid !== '' ? (p as PayParams) : null
+}
 
 /**
  * Pays one order with WeChat Pay in its app form. Resolves with the runtime's
