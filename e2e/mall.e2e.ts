@@ -137,6 +137,8 @@ describe('goods mall', () => {
     await confirm.getByRole('button', { name: '立即支付' }).click()
     const body = JSON.parse((await sent).postData() ?? '{}')
     expect(body).toMatchObject({ payType: 2, couponId: 1, deliveryMethod: 2, items: [{ number: 3 }] })
+    // the payment names whom and how much the buyer pays before it is confirmed
+    await expect.poll(() => payDialog(page).textContent()).toContain('盐城澜栖家园房地产经纪有限公司\n¥19.70')
     await payDialog(page).getByRole('button', { name: '确认支付' }).click()
 
     const paid = screen(page, PAID)
@@ -182,6 +184,7 @@ describe('goods mall', () => {
     expect(await screen(page, CONFIRM).count()).toBe(0)
     expect(await unpaid.locator('.order-card__state').textContent()).toBe('订单付款中')
     await unpaid.getByRole('button', { name: '去付款' }).click()
+    await expect.poll(() => payDialog(page).textContent()).toContain('¥388.00')
     await payDialog(page).getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => screen(page, PAID).getByText('支付成功').isVisible()).toBe(true)
     await screen(page, PAID).getByRole('button', { name: '查看订单' }).click()

@@ -117,11 +117,14 @@ describe('placing and paying', () => {
   it('pays the order in the app form and shows 支付成功 in place of the confirmation', async () => {
     preview(29.7)
     const w = await open()
+    await chooseCoupon(w, '新人立减券')
     await placeOrder(w)
     expect(sent('/mall/order/saveOrder')).toEqual([
-      expect.objectContaining({ payType: 2, sourceType: 2, openId: 'oBuyer', deliveryMethod: 2, eventType: 0, eventId: '', storeId: 1, receiverName: '林晓雯', receiverAddress: '翠湖天地1栋502室' }),
+      expect.objectContaining({ payType: 2, sourceType: 2, openId: 'oBuyer', deliveryMethod: 2, eventType: 0, eventId: '', storeId: 1, couponId: 1, receiverName: '林晓雯', receiverAddress: '翠湖天地1栋502室' }),
     ])
     expect(p.payments).toEqual([expect.objectContaining({ prepayid: 'wx-goods', package: 'Sign=WXPay', timestamp: '1700000000' })])
+    // the payment sheet names whom and what the buyer pays: the amount after the coupon
+    expect(p.payRequests.map(({ payee, amount }) => ({ payee, amount }))).toEqual([{ payee: '盐城澜栖家园房地产经纪有限公司', amount: 19.7 }])
     expect(top()).toBe('/detailspages/paySuccess/paySuccess')
     expect(p.nav.stack().map((s) => s.path)).not.toContain(CONFIRM)
   })

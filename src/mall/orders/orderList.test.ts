@@ -72,7 +72,7 @@ it('fills the list with the tab shown, whatever answer comes last', async () => 
 
 describe('去付款', () => {
   const PAY = JSON.stringify({ appId: 'wxapp', partnerid: '1612345678', prepayid: 'wx-goods', nonceStr: 'n', timeStamp: 1700000000, package: 'Sign=WXPay', sign: 'S' })
-  const unpaid = order(9, { status: 0, paid: 0, totalAmount: 29.7, payStatus: 0, transactionState: 0, sourceType: 2, delTime: 600 })
+  const unpaid = order(9, { status: 0, paid: 10, totalAmount: 29.7, payStatus: 0, transactionState: 0, sourceType: 2, delTime: 600 })
   const changes = () => p.requests.filter((r) => r.path.startsWith('/mall/order/changeOrderStatus')).map((r) => r.data)
 
   async function tapPay(answer: unknown) {
@@ -92,6 +92,7 @@ describe('去付款', () => {
     await tapPay(PAY)
     expect(changes()).toEqual([{ id: 9, sourceType: 2, methodName: 'pay', openId: 'oBuyer', payType: 2 }])
     expect(p.payments).toEqual([expect.objectContaining({ prepayid: 'wx-goods', timestamp: '1700000000' })])
+    expect(p.payRequests[0]).toMatchObject({ amount: 19.7 })
     expect(p.nav.stack().map((s) => s.path)).toEqual([expect.any(String), '/detailspages/paySuccess/paySuccess'])
   })
 
