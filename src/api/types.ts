@@ -829,6 +829,8 @@ export interface houseExclusive extends HousePlace {
   entrustNum?: string
   createName?: string
   createTime?: string
+  /** for an owner: the agreement waits for this owner's signature */
+  signLeft?: boolean
   [k: string]: unknown
 }
 export type HouseExclusive = houseExclusive
