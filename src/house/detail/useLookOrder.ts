@@ -2,7 +2,7 @@
 // order and its payment, and the call to the landlord it unlocks.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { HouseRecord } from '@/api/types'
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import { getApp } from '@/app'
 import { msg } from '@/utils/msg'
 import { dial } from '@/utils/dial'
@@ -13,7 +13,7 @@ import { checkLqUser } from '@/utils/wxUtil'
 import { ownerTel, type ActionState } from './houseDetail'
 
 export interface LookOrderOptions {
-  houseId: Ref<string>
+  houseId: Ref<number>
   record: Ref<HouseRecord | null>
   /** the record read afresh, for owners that the first answer left out */
   fetchRecord: () => Promise<HouseRecord | null>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Coupon, OrderPreviewItem } from '@/api/types'
+import type { Coupon, OrderPreviewItem } from '@/mall/types'
 import { couponFen, couponUsable, floorRule, goodsFen } from './checkout'
 import { fenText, toFen } from '@/mall/money'
 

@@ -1,4 +1,4 @@
-import type { Coupon, OrderPreviewItem } from '@/api/types'
+import type { ActivityOrderItem, Coupon, OrderPreviewItem } from '@/mall/types'
 import type { Query } from '@/platform/types'
 import { toFen } from '@/mall/money'
 
@@ -36,7 +36,7 @@ export const checkoutQuery = (q: Query): CheckoutQuery => ({
 })
 
 /** the items an order sends: an activity order names its activity in each */
-export function orderItems(items: OrderPreviewItem[], q: CheckoutQuery): object[] {
+export function orderItems(items: OrderPreviewItem[], q: CheckoutQuery): OrderPreviewItem[] | ActivityOrderItem[] {
   if (!q.activityId) return items
   return items.map((i) => ({ productId: i.productId, activityId: q.activityId, eventType: q.eventType, number: i.number }))
 }

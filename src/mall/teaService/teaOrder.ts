@@ -1,4 +1,4 @@
-import type { RoomGoods } from '@/api/types'
+import type { RoomGoods } from '@/mall/types'
 import { toFen } from '@/mall/money'
 
 export interface Selection {
