@@ -47,6 +47,7 @@ describe('paid services', () => {
     await tea.getByRole('button', { name: '提 交' }).click()
     expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ roomName: '二楼签约室', payType: 2, details: [{ numbers: 3 }, { numbers: 1 }] })
     const pay = page.locator('.van-dialog', { hasText: '微信支付（演示）' })
+    await expect.poll(() => pay.locator('.van-dialog__message').textContent()).toBe('盐城澜栖家园房地产经纪有限公司\n茶水服务\n¥63.00')
     await pay.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => page.getByText('支付成功，一会送上').isVisible()).toBe(true)
     await expect.poll(() => rows.count()).toBe(0)
@@ -138,7 +139,7 @@ describe('goods mall', () => {
     const body = JSON.parse((await sent).postData() ?? '{}')
     expect(body).toMatchObject({ payType: 2, couponId: 1, deliveryMethod: 2, items: [{ number: 3 }] })
     // the payment names whom and how much the buyer pays before it is confirmed
-    await expect.poll(() => payDialog(page).textContent()).toContain('盐城澜栖家园房地产经纪有限公司\n¥19.70')
+    await expect.poll(() => payDialog(page).locator('.van-dialog__message').textContent()).toMatch(/^盐城澜栖家园房地产经纪有限公司\n.*砀山梨.*\n¥19\.70$/)
     await payDialog(page).getByRole('button', { name: '确认支付' }).click()
 
     const paid = screen(page, PAID)
@@ -184,7 +185,7 @@ describe('goods mall', () => {
     expect(await screen(page, CONFIRM).count()).toBe(0)
     expect(await unpaid.locator('.order-card__state').textContent()).toBe('订单付款中')
     await unpaid.getByRole('button', { name: '去付款' }).click()
-    await expect.poll(() => payDialog(page).textContent()).toContain('¥388.00')
+    await expect.poll(() => payDialog(page).locator('.van-dialog__message').textContent()).toBe('盐城澜栖家园房地产经纪有限公司\n明前西湖龙井 特级 250g礼盒\n¥388.00')
     await payDialog(page).getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => screen(page, PAID).getByText('支付成功').isVisible()).toBe(true)
     await screen(page, PAID).getByRole('button', { name: '查看订单' }).click()
