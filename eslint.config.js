@@ -22,7 +22,7 @@ const ANY_DOMAIN = `^@/(${DOMAINS.join('|')})(/|$)`
 // a domain reaches another only through its public entry (src/<domain>/index.ts)
 const domainWall = (d) => layer([`src/${d}/**`], [
   [`^@/(${DOMAINS.filter((o) => o !== d).join('|')})/`, 'another domain only through its public entry, "@/<domain>"'],
-  ...(d === 'mall' ? [['^@/house$', 'the mall never imports house code']] : []),
+  ...(d === 'mall' ? [['^@/house$', 'the mall never imports house code'], ['^@/(utils|components)/house', 'the mall never imports house code']] : []),
   [SHELL, 'a domain never imports the shell'],
   ['^\\.\\./', 'import through "@/"'],
 ])
@@ -112,7 +112,8 @@ export default tseslint.config(
   },
   {
     // tests set the global data up as they need it
-    files: TESTS,
+    files: TESTS.map((t) => (t.startsWith('**/') ? `{src,e2e}/${t}` : t)),
+    plugins: { lq },
     rules: { 'lq/global-data': ['error', { writers: false }] },
   },
   layer(['src/platform/*.ts'], [

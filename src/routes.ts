@@ -91,12 +91,12 @@ const contractRoutes = [
   ['/detailSubPackageA/contract/contractList', '二手房合同列表', '', () => import('@/contract/saleContract/contractList.vue')],
   ['/detailSubPackageA/entrust/entrustList', '委托协议列表', '', () => import('@/contract/entrust/entrustList.vue')],
   ['/detailSubPackageA/entrust/entrust', '委托协议详情', '', () => import('@/contract/entrust/entrust.vue'), { id: 'id', card: 'card' }],
-  ['/detailSubPackageA/contract/check', null, '', () => import('@/contract/saleContract/check.vue'), { card: 'card' }],
+  ['/detailSubPackageA/contract/check', '', '', () => import('@/contract/saleContract/check.vue'), { card: 'card' }],
 ] as const satisfies readonly Row[]
 
 const mallRoutes = [
   ['/detailspages/commoditydetail/commoditydetail', '商品详情', '', () => import('@/mall/goods/commoditydetail.vue'), { id: 'id', skuId: 'id', cateId: 'id', sourceid: 'id', storeId: 'id' }],
-  ['/detailspages/confirmorder/confirmorder', '确认订单', '', () => import('@/mall/checkout/confirmorder.vue')],
+  ['/detailspages/confirmorder/confirmorder', '确认订单', '', () => import('@/mall/checkout/confirmorder.vue'), { Coupon_id: 'int', activityID: 'code', eventType: 'int' }],
   ['/detailspages/address/list', '收货地址', '', () => import('@/mall/address/list.vue')],
   ['/detailspages/paySuccess/paySuccess', '', '', () => import('@/mall/checkout/paySuccess.vue')],
   ['/detailspages/address/form', '收货地址', '', () => import('@/mall/address/form.vue'), { id: 'id' }],
