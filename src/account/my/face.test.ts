@@ -109,7 +109,7 @@ describe('the card the check gives', () => {
     const w = await open('/pages/my/face?param=1&id=2')
     await act(w)
     await p.settle()
-    expect(infoCalls()[0]?.data).toEqual({ userId: '2' })
+    expect(infoCalls()[0]?.data).toEqual({ userId: 2 })
     // only the card is taken over from the full record
     expect(currentUser.value).toEqual({ id: 2, tel: '13800000001', openid: 'o2', card: CARD })
   })
