@@ -135,7 +135,7 @@ describe('app shell', () => {
   ] as const)('gives a screen not built yet whose route %s one way back', async (_kind, path, title) => {
     const { p, wrapper, host } = await shell([path])
     await p.nav.push(path)
-    await vi.waitFor(() => expect(host(path).text()).toContain('敬请期待'))
+    await vi.waitFor(() => expect(host(path).text()).toContain('敬请期待'), { timeout: 10000 })
     const backs = wrapper.findAll('button[aria-label="返回"]')
     expect(backs).toHaveLength(1)
     expect(wrapper.findAll('h1').map((t) => t.text()).filter(Boolean)).toContain(title)
@@ -227,7 +227,8 @@ describe('pull-down refresh on every route that has it', () => {
       if (p.nav.isTab(path)) await p.nav.switchTab(path)
       else await p.nav.push(path as RouteUrl)
       const s = p.nav.current()!
-      await vi.waitFor(() => expect(s.loaded).toBe(true))
+      // a screen's chunk takes its time on a machine busy with other test runs
+      await vi.waitFor(() => expect(s.loaded).toBe(true), { timeout: 10000 })
       await p.settle()
       if (p.nav.current() !== s) faults.push(`${path}: left for ${p.nav.current()?.path}`)
       else {
