@@ -38,7 +38,7 @@ export function useHouseForm(kind: FormKind) {
   const ticked = ref(false)
   /** why the listing named by the address cannot be saved; a save would otherwise add it again */
   const loadFailure = ref('')
-  const { pending, run } = useSubmit()
+  const { pending, run, leaveOn } = useSubmit()
   const chain = useEstateChain(model)
   const dicts = shallowRef<HouseDicts | null>(null)
   const sections = computed(() => shownSections(kind, broker.value))
@@ -108,11 +108,7 @@ export function useHouseForm(kind: FormKind) {
       if (refused) return msg(refused)
       const body = recordToSend(model.value, TEXTS[kind].sort)
       const res = await (present(body.id) ? houseApi.updateHouse(body) : houseApi.addHouse(body)).catch(() => null)
-      if (!res) return
-      if (res.data.code >= 0) {
-        msg('操作成功')
-        platform.clock.setTimeout(() => void platform.nav.back(1).catch(() => undefined), 1000)
-      } else msg('操作失败')
+      if (res) leaveOn(res, { after: 1000 })
     })
   }
 
