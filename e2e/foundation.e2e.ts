@@ -16,6 +16,16 @@ function scriptsOf(page: Page): string[] {
 /** the domains whose chunk came among the scripts */
 const domainsIn = (scripts: string[]) => [...new Set(scripts.map((s) => /\/domain-([a-z]+)-/.exec(s)?.[1]).filter(Boolean))]
 
+/** on the rent list over the home tab: Forward leaves it in place, Back goes home */
+async function forwardStaysThenBackHome(page: Page) {
+  await page.goForward()
+  await expect.poll(() => addressPath(page)).toBe('/detailSubPackageA/house/second')
+  await expect.poll(() => titleText(page)).toBe('租房')
+  await page.goBack()
+  await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
+  await expect.poll(() => tabSelected(page, '首页')).toBe(true)
+}
+
 describe('the app shell in a phone browser', () => {
   it('opens on the home tab with its title and "首页" selected', async () => {
     const page = await newPhone()
@@ -68,12 +78,26 @@ describe('the app shell in a phone browser', () => {
     await expect.poll(() => addressPath(page)).toBe('/detailSubPackageA/house/second')
     expect(await list.evaluate((el) => el.scrollTop)).toBe(900)
     // a phone has no forward key: the closed screen stays closed
-    await page.goForward()
+    await forwardStaysThenBackHome(page)
+    await page.context().close()
+  })
+
+  it('keeps the way back across a reload: Back returns to the screen below, Forward stays', async () => {
+    const page = await newPhone()
+    await openApp(page, '/detailSubPackageA/house/second?isrent=0')
+    await expect.poll(() => titleText(page)).toBe('租房')
+    await appGoto(page, '/detailSubPackageA/details/details?id=5')
+    // the house detail names its house in a heading of its own
+    const bar = page.locator('.lq-titlebar__title')
+    await expect.poll(() => bar.textContent()).toBe('房屋详情')
+    await page.reload()
+    await expect.poll(() => bar.textContent()).toBe('房屋详情')
+    await page.goBack()
     await expect.poll(() => addressPath(page)).toBe('/detailSubPackageA/house/second')
     await expect.poll(() => titleText(page)).toBe('租房')
-    await page.goBack()
-    await expect.poll(() => addressPath(page)).toBe('/pages/commerce/commerce')
-    await expect.poll(() => tabSelected(page, '首页')).toBe(true)
+    const list = screen(page, '/detailSubPackageA/house/second')
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight)).toBeGreaterThan(1500)
+    await forwardStaysThenBackHome(page)
     await page.context().close()
   })
 

@@ -1,8 +1,7 @@
 // A price in 万 written out in yuan in Chinese capital numerals, as agreements state it.
 
 const NUMERALS = '零壹贰叁肆伍陆柒捌玖'
-const PLACES = ['', '拾', '佰', '仟']
-const GROUPS: Record<number, string> = { 4: '万', 8: '亿', 12: '兆' }
+const PLACES = ['仟', '佰', '拾', '']
 const FRACTION_PLACES = ['角', '分', '厘']
 
 /** a non-negative decimal as integer and fraction digits, exponent notation expanded; null when it is none */
@@ -18,16 +17,44 @@ function decimalDigits(value: unknown): { int: string; frac: string } | null {
   return { int: padded.slice(0, at), frac: padded.slice(at) }
 }
 
-function tidy(text: string): string {
-  let t = text
-  for (;;) {
-    // a 万 group that is all zeros leaves no 万 after 亿 (nor a 亿 after 兆)
-    const next = t.replace(/(.)\1+/g, '$1').replace(/零(?=[万亿兆])/g, '').replace(/([亿兆])万/g, '$1').replace(/兆亿/g, '兆')
-    if (next === t) break
-    t = next
+/** digits with their place words; a run of zeros before a digit is one 零, trailing zeros are not written */
+function spell(digits: string, places: readonly string[], leadingZero: boolean): string {
+  let words = ''
+  let zero = false
+  for (const [i, c] of [...digits].entries()) {
+    if (c === '0') {
+      zero = leadingZero || words !== ''
+      continue
+    }
+    words += (zero ? '零' : '') + NUMERALS[Number(c)] + (places[i] ?? '')
+    zero = false
   }
-  while (t.length > 1 && t.endsWith('零')) t = t.slice(0, -1)
-  return t
+  return words
+}
+
+/** an integer without leading zeros in groups of 万, 亿 and 兆; whatever stands above 兆 counts 兆 */
+function integerWords(int: string): string {
+  if (int === '0') return '零'
+  const top = int.slice(0, -12)
+  const low = int.slice(-12).padStart(12, '0')
+  const groups: [string, string][] = [
+    [low.slice(0, 4), '亿'],
+    [low.slice(4, 8), '万'],
+    [low.slice(8), ''],
+  ]
+  let words = top ? integerWords(top) + '兆' : ''
+  // one 零 stands for every zero between two written digits, across group words too
+  let gap = false
+  for (const [group, unit] of groups) {
+    if (group === '0000') {
+      gap = words !== ''
+      continue
+    }
+    if (words && (gap || group.startsWith('0'))) words += '零'
+    words += spell(group, PLACES, false) + unit
+    gap = false
+  }
+  return words
 }
 
 /** `sumPrice` in 万 as yuan in capital numerals ("壹佰万元整"); "" for an absent or non-numeric price */
@@ -38,14 +65,6 @@ export function amountInWords(sumPrice: unknown): string {
   const frac4 = (d.frac + '0000').slice(0, 4)
   const int = (d.int + frac4).replace(/^0+(?=\d)/, '') || '0'
   const frac = d.frac.slice(4).replace(/0+$/, '')
-  const intWords = [...int]
-    .map((c, i) => {
-      const p = int.length - 1 - i
-      const group = GROUPS[p] ?? ''
-      return c === '0' ? '零' + group : NUMERALS[Number(c)] + PLACES[p % 4] + group
-    })
-    .join('')
-  if (!frac) return tidy(intWords) + '元整'
-  const fracWords = [...frac].map((c, i) => (c === '0' ? '零' : NUMERALS[Number(c)] + (FRACTION_PLACES[i] ?? ''))).join('')
-  return tidy(intWords) + '元' + tidy(fracWords)
+  const yuan = integerWords(int) + '元'
+  return frac ? yuan + spell(frac, FRACTION_PLACES, true) : yuan + '整'
 }

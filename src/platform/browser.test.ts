@@ -31,7 +31,8 @@ describe('feedback overlay of the browser build', () => {
     const { ui } = make()
     ui.toast({ title: '已经是最新版本' })
     ui.toast({ title: '请检查网络连接', duration: 2000 })
-    await vi.dynamicImportSettled()
+    // the overlays' first fetch in a file can outlast the imports settling on a busy machine
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledTimes(2))
     expect(vant.showToast.mock.calls.map(([o]) => [o.message, o.duration, o.type])).toEqual([
       ['已经是最新版本', 1500, 'text'],
       ['请检查网络连接', 2000, 'text'],
@@ -117,6 +118,24 @@ describe('splash', () => {
 })
 
 describe('address bar', () => {
+  it('keeps the screen stack with its entry, where the same page finds it after a reload', async () => {
+    const before = make()
+    before.nav.start()
+    await before.nav.push('/detailSubPackageA/house/second?name=西湖')
+    await before.nav.push('/detailSubPackageA/details/details?id=5')
+    const after = make()
+    expect(after.address.initial()).toEqual({
+      path: '/detailSubPackageA/details/details',
+      query: 'id=5',
+      stack: ['/pages/commerce/commerce', '/detailSubPackageA/house/second?name=西湖', '/detailSubPackageA/details/details?id=5'],
+    })
+    after.nav.start()
+    expect(after.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/house/second', '/detailSubPackageA/details/details'])
+    // an address typed into the bar is a first visit
+    window.history.replaceState(null, '', '/detailSubPackageA/details/details?id=5')
+    expect(make().address.initial()).toEqual({ path: '/detailSubPackageA/details/details', query: 'id=5' })
+  })
+
   it('passes a back step on to the screen stack and undoes a forward step', () => {
     vi.useFakeTimers()
     const handlers: ((e: PopStateEvent) => void)[] = []

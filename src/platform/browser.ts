@@ -6,6 +6,7 @@ import type { AddressBar, Http, HttpRequest, Platform, SocketApi, SocketTask, Sy
 import type { DemoServers } from './demo'
 import { createDemoSwitches, type DemoSwitches } from './demoSwitches'
 import { browserKv } from './kv-browser'
+import { createShareMenu } from './shareMenu'
 
 /** A code fetch made once; after a failure (offline) the next call tries again. */
 function fetchOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
@@ -85,6 +86,12 @@ function browserAddress(): AddressBar {
   const indexOf = (state: unknown) => (state && typeof state === 'object' ? (state as { lqIndex?: unknown }).lqIndex : undefined)
   const start = indexOf(window.history.state)
   let index = typeof start === 'number' ? start : 0
+  // each entry also keeps the screen stack it showed, which a reload of it rebuilds
+  const ownState = (): Record<string, unknown> => {
+    const st: unknown = window.history.state
+    return st && typeof st === 'object' ? { ...(st as Record<string, unknown>) } : {}
+  }
+  const keptStack = ownState().lqStack
   // A page that navigates inside a screen's frame adds steps to the joint history
   // that history.go() would walk through first; stepping between the top
   // document's own entries leaves them out, where the browser can.
@@ -127,9 +134,10 @@ function browserAddress(): AddressBar {
   const whenSettled = (f: () => void) => (skip > 0 ? queued.push(f) : f())
   const first = { path: window.location.pathname, query: window.location.search.replace(/^\?/, '') }
   return {
-    initial: () => (first.path === '/' || first.path === '/index.html' ? null : first),
+    initial: () => (first.path === '/' || first.path === '/index.html' ? null : Array.isArray(keptStack) ? { ...first, stack: keptStack as string[] } : first),
     push: (url) => whenSettled(() => window.history.pushState({ lqIndex: ++index }, '', url)),
     replace: (url) => whenSettled(() => window.history.replaceState({ lqIndex: index }, '', url)),
+    keep: (stack) => whenSettled(() => window.history.replaceState({ ...ownState(), lqIndex: index, lqStack: stack }, '')),
     back(n) {
       skip++
       index -= n
@@ -349,5 +357,6 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     crypto: { md5: async (t) => (await import('js-md5')).md5(t) },
     clock: realClock(),
     address,
+    shareMenu: createShareMenu(nav, () => demo.wx),
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoStandIns } from './demo'
 import { wxPaySign } from '../../shared/wxPaySign'
-import type { Http, HttpRequest, Ui } from './types'
+import type { Http, HttpRequest, ModalOptions, Ui } from './types'
 
 // the place search of the browser build, against scripted answers of the service
 function mapWith(answer: { statusCode: number; data: unknown }) {
@@ -71,6 +71,32 @@ describe('demo carrier one-key sign-in', () => {
 })
 
 describe('demo WeChat Pay', () => {
+  function payWith(confirm: boolean) {
+    const sent: HttpRequest[] = []
+    const http = { request: async (req: HttpRequest) => (sent.push(req), { statusCode: 200, header: {}, data: { code: 0 } }) } as unknown as Http
+    const asked: ModalOptions[] = []
+    const ui = { modal: async (o: ModalOptions) => (asked.push(o), { confirm, cancel: !confirm }) } as unknown as Ui
+    const { wx } = createDemoStandIns(ui, '', '', http, { payNotifyURL: '/notify', merchantKey: 'k-1' })
+    return { wx, sent, asked }
+  }
+  const order = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'm1', prepayid: 'wx-p1', timestamp: '1', sign: 'S' }
+
+  it.each([
+    ['the payee and the amount', { payee: '澜栖家园', amount: 9.9 }, '澜栖家园\n¥9.90\n订单 wx-p1'],
+    ['a whole amount', { payee: '澜栖家园茶水服务', amount: 36 }, '澜栖家园茶水服务\n¥36.00\n订单 wx-p1'],
+    ['only the order when the caller names neither', {}, '订单 wx-p1'],
+  ])('shows %s before the user confirms', async (_c, extra, content) => {
+    const { wx, asked } = payWith(true)
+    await expect(wx.pay({ orderInfo: order, ...extra })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(asked).toEqual([{ title: '微信支付（演示）', content, confirmText: '确认支付', cancelText: '取消' }])
+  })
+
+  it('pays nothing and tells nobody when the user cancels', async () => {
+    const { wx, sent } = payWith(false)
+    await expect(wx.pay({ orderInfo: order, payee: '澜栖家园', amount: 9.9 })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(sent).toEqual([])
+  })
+
   it("tells the demo server of the paid order in a notice signed with the merchant key", async () => {
     const sent: HttpRequest[] = []
     const http = { request: async (req: HttpRequest) => (sent.push(req), { statusCode: 200, header: {}, data: { code: 0 } }) } as unknown as Http

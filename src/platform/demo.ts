@@ -41,9 +41,11 @@ export function createDemoStandIns(ui: Ui, mapSearchURL: string, mapKey: string,
     async share() {
       if (refused('share')) throw { errMsg: 'share:fail demo refused' }
     },
-    async pay({ orderInfo }) {
+    async pay({ orderInfo, payee, amount }) {
       if (refused('pay')) throw { errMsg: 'requestPayment:fail demo refused' }
-      const r = await ui.modal({ title: '微信支付（演示）', content: `订单 ${orderInfo.prepayid}`, confirmText: '确认支付' })
+      // what the phone's payment sheet shows before the user confirms
+      const lines = [payee, amount !== undefined && Number.isFinite(amount) ? `¥${amount.toFixed(2)}` : '', `订单 ${orderInfo.prepayid}`]
+      const r = await ui.modal({ title: '微信支付（演示）', content: lines.filter(Boolean).join('\n'), confirmText: '确认支付', cancelText: '取消' })
       if (!r.confirm) throw { errMsg: 'requestPayment:fail cancel' }
       if (payNotifyURL) {
         const notice = { appid: orderInfo.appid, mch_id: orderInfo.partnerid, prepayid: orderInfo.prepayid, nonce_str: Math.random().toString(36).slice(2), result_code: 'SUCCESS' }

@@ -4,6 +4,8 @@ import { md5 } from 'js-md5'
 import { createNav, type AppConfig, type Nav } from './nav'
 import { virtualClock, type VirtualClock } from './clock'
 import { FakeMap } from './fakeMap'
+import { keepLog } from './log'
+import { createShareMenu } from './shareMenu'
 import type {
   AppInfo,
   CanvasPen,
@@ -24,6 +26,7 @@ import type {
   UploadRequest,
   UploadResponse,
   WxPayOrder,
+  WxPayRequest,
   WxShareOptions,
 } from './types'
 
@@ -69,6 +72,8 @@ export interface TestPlatform extends Platform {
   sockets: FakeSocket[]
   shares: WxShareOptions[]
   payments: WxPayOrder[]
+  /** every payment asked for, with the payee and the amount its sheet shows */
+  payRequests: WxPayRequest[]
   kvData: Map<string, unknown>
   wxRefuse: { login: boolean; pay: boolean | string; profile: boolean; share: boolean; miniProgram: boolean }
   carrierReady: boolean
@@ -99,6 +104,8 @@ export interface TestPlatform extends Platform {
   netTypeAnswers: boolean
   /** lets pending promises settle */
   settle(): Promise<void>
+  /** what the app logged since this platform was made, one text a line; nothing is printed */
+  logged: string[]
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0))
@@ -116,9 +123,18 @@ function memoryKv(data = new Map<string, unknown>()): RawKv {
   }
 }
 
-export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }): TestPlatform {
+/** a table of no routes, for a test that opens no screen */
+const NO_ROUTES: AppConfig = {
+  routes: [],
+  entry: '/pages/commerce/commerce',
+  window: { titleColor: '#000000', titleBackground: '#FFFFFF', background: '#F8F8F8', defaultTitle: '' },
+  tabBar: { color: '', selectedColor: '', borderStyle: '', backgroundColor: '', list: [] },
+}
+
+export function createTestPlatform(opts: { config?: AppConfig; baseURL?: string } = {}): TestPlatform {
+  const config = opts.config ?? NO_ROUTES
   const clock = virtualClock()
-  const nav = createNav(opts.config)
+  const nav = createNav(config)
   const routes: Route[] = []
   const base = opts.baseURL ?? ''
 
@@ -168,6 +184,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     sockets: [],
     shares: [],
     payments: [],
+    payRequests: [],
     kvData,
     wxRefuse: { login: false, pay: false, profile: false, share: false, miniProgram: false },
     carrierReady: false,
@@ -181,6 +198,7 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
     netTypeAnswers: true,
     drawn: [],
     canvasExportFails: false,
+    logged: keepLog(),
     reply(pattern, reply, o) {
       routes.unshift({ match: matcher(pattern), respond: typeof reply === 'function' ? reply : () => reply, once: !!o?.once })
     },
@@ -383,8 +401,9 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
         if (p.wxRefuse.share) throw { errMsg: 'share:fail' }
         p.shares.push(o)
       },
-      async pay({ orderInfo }: { orderInfo: WxPayOrder }) {
-        p.payments.push(orderInfo)
+      async pay(req: WxPayRequest) {
+        p.payments.push(req.orderInfo)
+        p.payRequests.push(req)
         if (p.wxRefuse.pay) throw { errMsg: typeof p.wxRefuse.pay === 'string' ? p.wxRefuse.pay : 'requestPayment:fail cancel' }
         return { errMsg: 'requestPayment:ok' }
       },
@@ -457,9 +476,11 @@ export function createTestPlatform(opts: { config: AppConfig; baseURL?: string }
       push: () => undefined,
       replace: () => undefined,
       back: () => undefined,
+      keep: () => undefined,
       onPop: () => undefined,
       origin: () => 'http://127.0.0.1',
     },
+    shareMenu: createShareMenu(nav, () => p.wx),
   })
   return p
 }

@@ -4,7 +4,8 @@ import { appConfig } from '@/routes'
 import { getApp } from '@/app'
 import { defineComponent, h } from 'vue'
 import { mountScreen, useTestPlatform } from '@/testing'
-import { onHandBack } from './page'
+import { NavKey, onHandBack, ScreenKey } from './page'
+import { mount } from '@vue/test-utils'
 import type { AddressBar } from './types'
 import { buildUrl } from './url'
 
@@ -173,16 +174,19 @@ describe('handing a result back to the screen below', () => {
     expect(home.vm.verifySign).toBeUndefined()
   })
 
-  it('lets the lower screen act on a handed-back value once, however often it shows', async () => {
-    const p = useTestPlatform()
-    const got: unknown[] = []
-    const Lower = defineComponent({
+  /** a contract screen that records what is handed back to it */
+  const lower = (got: unknown[]) =>
+    defineComponent({
       setup() {
         onHandBack('verifySign', (v) => void got.push(v))
         return () => h('div')
       },
     })
-    const { screen } = await mountScreen(p, Lower, '/detailSubPackageA/contract/contract?id=1')
+
+  it('lets the lower screen act on a handed-back value once, however often it shows', async () => {
+    const p = useTestPlatform()
+    const got: unknown[] = []
+    const { screen } = await mountScreen(p, lower(got), '/detailSubPackageA/contract/contract?id=1')
     expect(screen.vm.verifySign).toBe('')
     await p.nav.push('./check?card=1')
     await p.nav.handBack({ verifySign: 'fail' })
@@ -191,24 +195,39 @@ describe('handing a result back to the screen below', () => {
     expect(got).toEqual(['fail'])
     expect(screen.vm.verifySign).toBe('')
   })
+
+  it('acts on a value handed back to a screen that a reload left undrawn, once it draws', async () => {
+    const p = useTestPlatform()
+    const got: unknown[] = []
+    await p.nav.push('/detailSubPackageA/contract/contract?id=1')
+    await p.nav.push('./check?card=1')
+    await p.nav.handBack({ verifySign: 'success' })
+    const below = p.nav.current()!
+    mount(lower(got), { global: { provide: { [ScreenKey as symbol]: below, [NavKey as symbol]: p.nav } } })
+    markMounted(p.nav, below)
+    expect(got).toEqual(['success'])
+  })
 })
 
 describe('the browser\'s back button', () => {
-  function withAddress() {
+  /** a nav over an address bar that logs its moves; `opened` is what a reload finds in it */
+  function withAddress(opened: ReturnType<AddressBar['initial']> = null) {
     let onPop = () => {}
     const log: string[] = []
+    let kept: string[] = []
     const address: AddressBar = {
-      initial: () => null,
+      initial: () => opened,
       push: (u) => void log.push('push ' + u),
       replace: (u) => void log.push('replace ' + u),
       back: (n) => void log.push('back ' + n),
+      keep: (stack) => void (kept = stack),
       onPop: (cb) => void (onPop = cb),
       origin: () => '',
     }
     const n = createNav(appConfig, address)
     n.start()
     log.length = 0
-    return { n, log, pop: () => onPop() }
+    return { n, log, pop: () => onPop(), kept: () => kept }
   }
 
   it('closes the top screen without moving the address again', async () => {
@@ -224,6 +243,45 @@ describe('the browser\'s back button', () => {
     n.on(n.current()!, 'backPress', () => true)
     pop()
     expect([n.current()?.path, log.at(-1)]).toEqual(['/components/upgrade/upgrade', 'push /components/upgrade/upgrade'])
+  })
+
+  /** the page reloaded at the address of the top of `stack` */
+  const reload = (stack: string[]) => {
+    // the address as the browser gives it back, percent-encoded
+    const at = new URL(stack[stack.length - 1], 'http://127.0.0.1')
+    return withAddress({ path: at.pathname, query: at.search.slice(1), stack })
+  }
+  const urls = (n: Nav) => n.stack().map((s) => s.url)
+
+  it.each([
+    ['two screens over the home tab', (n: Nav) => n.push('/detailSubPackageA/house/second?isrent=1').then(() => n.push('/detailSubPackageA/details/details?id=12'))],
+    ['a screen over another tab', (n: Nav) => n.switchTab('/pages/my/my').then(() => n.push('./face?param=1'))],
+    ['a screen over a relaunched one', (n: Nav) => n.relaunch('/detailSubPackageA/details/details?id=3').then(() => n.push('/detailSubPackageA/service/chatroom/chatroom?userid=9'))],
+    ['a redirected screen', (n: Nav) => n.push('/detailSubPackageA/house/second').then(() => n.redirect('/detailSubPackageA/house/personHouse/index'))],
+    ['a query of JSON and Chinese', (n: Nav) => n.push(`/detailSubPackageA/house/second?name=西湖&data=${JSON.stringify({ a: [1, '东'] })}`)],
+    ['the stack after a back step', (n: Nav) => n.push('/detailSubPackageA/house/second').then(() => n.push('/detailSubPackageA/details/details?id=5')).then(() => n.back())],
+  ])('keeps %s across a reload, so the back button returns to the screen below', async (_c, go) => {
+    const before = withAddress()
+    await go(before.n)
+    expect(before.kept()).toEqual(urls(before.n))
+
+    const after = reload(before.kept())
+    expect(urls(after.n)).toEqual(urls(before.n))
+    expect(after.n.current()?.query).toEqual(before.n.current()?.query)
+    // the entries of the screens below are still in the browser's history
+    expect(after.log).toEqual([])
+    after.pop()
+    expect(urls(after.n)).toEqual(urls(before.n).slice(0, -1))
+  })
+
+  it.each([
+    ['whose top is not the opened address', ['/pages/commerce/commerce', '/detailSubPackageA/house/second', '/detailSubPackageA/details/details?id=7']],
+    ['with a route the table lacks', ['/pages/commerce/commerce', '/detailspages/details/details?id=1', '/detailSubPackageA/details/details?id=5']],
+    ['with a tab above the bottom', ['/pages/commerce/commerce', '/pages/my/my', '/detailSubPackageA/details/details?id=5']],
+    ['that is no list of addresses', [1, null, '/detailSubPackageA/details/details?id=5'] as unknown as string[]],
+  ])('opens a stack kept %s as a first visit does: the address over the home tab', (_c, stack) => {
+    const { n } = withAddress({ path: '/detailSubPackageA/details/details', query: 'id=5', stack })
+    expect(urls(n)).toEqual(['/pages/commerce/commerce', '/detailSubPackageA/details/details?id=5'])
   })
 
   it('keeps the address with the only screen when an entry from before a reload comes up', () => {

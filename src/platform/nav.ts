@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
-import type { AddressBar, Query } from './types'
+import type { AddressBar, Query, ShareCard } from './types'
 import { parseUrl, resolvePath } from './urlParse'
 
 export interface RouteStyle {
@@ -69,6 +69,8 @@ export interface Screen {
   hooks: Partial<Record<HookName, Hook[]>>
   /** a tab tap that arrived before the tab screen had loaded */
   pendingTap?: unknown
+  /** the card the screen offers the share menu, asked when the menu opens */
+  shareCard?: () => ShareCard | null
 }
 
 export interface NavFailure {
@@ -202,8 +204,28 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
     hideTop()
     for (let i = 0; i < n; i++) unload(screens.pop()!)
     if (!fromAddressBar) address?.back(n)
+    remember()
     showTop()
     return Promise.resolve()
+  }
+
+  // the address bar keeps the stack with its entry, so that a reload can rebuild it
+  const remember = () => address?.keep(screens.map((s) => s.url))
+
+  /** Rebuilds the stack that a reloaded page had; false when it is not one this table can show at this address. */
+  function restore(opened: { path: string; query: string; stack?: unknown }): boolean {
+    const kept = opened.stack
+    if (!Array.isArray(kept) || !kept.length || !kept.every((u): u is string => typeof u === 'string' && u.startsWith('/'))) return false
+    const rs = kept.map(resolve)
+    // only the bottom screen may be a tab
+    if (rs.some((r, i) => !r.route || (i > 0 && tabPaths.has(r.path)))) return false
+    const top = rs[rs.length - 1]
+    const here = resolve(opened.path + (opened.query ? '?' + opened.query : ''))
+    if (top.path !== here.path || JSON.stringify(top.query) !== JSON.stringify(here.query)) return false
+    const [bottom, ...above] = rs
+    setBottom(tabPaths.has(bottom.path) ? tabScreen(bottom.path) : makeScreen(bottom.url, bottom.path, bottom.query))
+    for (const r of above) screens.push(makeScreen(r.url, r.path, r.query))
+    return true
   }
 
   const nav: Nav = {
@@ -223,6 +245,7 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
       hideTop()
       screens.push(makeScreen(r.url, r.path, r.query))
       address?.push(r.url)
+      remember()
       return Promise.resolve()
     },
 
@@ -234,6 +257,7 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
       if (old) unload(old)
       screens.push(makeScreen(r.url, r.path, r.query))
       address?.replace(r.url)
+      remember()
       return Promise.resolve()
     },
 
@@ -254,6 +278,7 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
       }
       if (depth > 1) address?.back(depth - 1)
       address?.replace(tabPaths.has(r.path) ? r.path : r.url)
+      remember()
       showTop()
       return Promise.resolve()
     },
@@ -268,6 +293,7 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
       setBottom(tabScreen(r.path))
       if (depth > 1) address?.back(depth - 1)
       address?.replace(r.path)
+      remember()
       showTop()
       return Promise.resolve()
     },
@@ -321,9 +347,12 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
 
     start() {
       const entry = config.entry
+      const first = address?.initial()
+      // a reload: the entries of the screens below are still in the browser's history
+      if (first && restore(first)) return
       setBottom(tabScreen(entry))
       address?.replace(entry)
-      const first = address?.initial()
+      remember()
       if (!first || first.path === entry) return
       // checked against the table just below
       const url = (first.path + (first.query ? '?' + first.query : '')) as RouteUrl
@@ -341,6 +370,7 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
     if (screens.length <= 1) return address.replace(t.url)
     if (fire(t, 'backPress', { from: 'backbutton' }) === true) {
       address.push(t.url)
+      remember()
       return
     }
     void goBack(1, true)

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onUnmounted, ref, type Ref } from 'vue'
 import type { HookName, Screen } from './nav'
 import { NavKey, ScreenKey, ScrollerKey } from './screenKeys'
-import type { Query } from './types'
+import type { Query, ShareCard } from './types'
 
 export { NavKey, ScreenKey, ScrollerKey } from './screenKeys'
 
@@ -59,7 +59,8 @@ export function exposeToStack(fields: Record<string, unknown>) {
 export function onHandBack(field: string, act: (value: unknown) => void) {
   const screen = inject(ScreenKey, null)
   if (!screen) return
-  screen.vm[field] = ''
+  // a value handed back before the screen was drawn (a reload left it undrawn below) waits for its show
+  screen.vm[field] ??= ''
   onShow(() => {
     const value = screen.vm[field]
     if (value === '' || value === undefined || value === null) return
@@ -83,5 +84,21 @@ export function useScreenBelow(): (name: string, ...args: unknown[]) => boolean 
     if (typeof fn !== 'function') return false
     fn(...args)
     return true
+  }
+}
+
+/**
+ * Declares the card that the messenger's share menu sends for this screen: its
+ * title, the route with its query, its picture; `card` answers null while the
+ * screen has none to offer yet, and is asked again whenever what it reads changes.
+ */
+export function useShareCard(card: () => ShareCard | null) {
+  const screen = inject(ScreenKey, null)
+  if (!screen) return
+  screen.shareCard = card
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      if (screen.shareCard === card) screen.shareCard = undefined
+    })
   }
 }

@@ -269,6 +269,26 @@ export type WxShareOptions =
   | { scene: 'session'; type: 'miniProgram'; miniProgram: { id: string; path: string; type: 'release'; webUrl: string }; title: string; imageUrl: string }
   | { scene: 'timeline'; type: 'webpage'; title: string; summary: string; href: string; imageUrl: string }
   | { scene: 'session'; type: 'text'; summary: string }
+  /** the messenger's own menu sharing a screen's card; the timeline takes the path's query as well */
+  | ({ scene: ShareScene; type: 'page'; query: string } & ShareCard)
+
+/** The card a screen offers the messenger's share menu. */
+export interface ShareCard {
+  title: string
+  /** the route with its query that the card opens */
+  path: string
+  imageUrl: string
+}
+
+export type ShareScene = 'session' | 'timeline'
+
+/** The messenger's share menu, over the screen on top. */
+export interface ShareMenu {
+  /** the card the screen on top offers (`useShareCard`), or null */
+  card(): ShareCard | null
+  /** shares that card to a chat or to the timeline; rejects when there is none or the messenger refuses */
+  share(scene: ShareScene): Promise<void>
+}
 
 export interface WxPayOrder {
   appid: string
@@ -280,13 +300,22 @@ export interface WxPayOrder {
   sign: string
 }
 
+/** A payment as WeChat Pay asks the user to confirm it. */
+export interface WxPayRequest {
+  orderInfo: WxPayOrder
+  /** whom the user pays, as the payment sheet names the merchant */
+  payee?: string
+  /** what the user pays, in 元 */
+  amount?: number
+}
+
 export interface WeChat {
   /** rejects when WeChat refuses */
   login(): Promise<{ code: string }>
   getProfile(opts: { desc: string }): Promise<{ userInfo: WxProfile }>
   share(opts: WxShareOptions): Promise<void>
   /** resolves with errMsg "requestPayment:ok" on success; rejects with errMsg on failure or cancel */
-  pay(opts: { orderInfo: WxPayOrder }): Promise<{ errMsg: string }>
+  pay(opts: WxPayRequest): Promise<{ errMsg: string }>
   subscribe(opts: { tmplIds: string[] }): Promise<unknown>
   /** launches the released mini program through the messenger's share service; rejects when the phone has none */
   openMiniProgram(opts: { id: string; path?: string }): Promise<void>
@@ -419,10 +448,15 @@ export interface Clock {
 
 /** The address bar: the browser build mirrors the screen stack into it. */
 export interface AddressBar {
-  /** the route and query the page was opened at, or null for the entry route */
-  initial(): { path: string; query: string } | null
+  /**
+   * the route and query the page was opened at, or null for the entry route; after a
+   * reload, also the addresses of the screen stack it had (bottom first)
+   */
+  initial(): { path: string; query: string; stack?: string[] } | null
   push(url: string): void
   replace(url: string): void
+  /** keeps the addresses of the screen stack (bottom first) with the current entry, for a reload of it */
+  keep(stack: string[]): void
   /** go back n entries without emitting onPop */
   back(n: number): void
   onPop(cb: () => void): void
@@ -456,4 +490,5 @@ export interface Platform {
   crypto: Crypto
   clock: Clock
   address: AddressBar
+  shareMenu: ShareMenu
 }
