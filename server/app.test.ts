@@ -17,7 +17,7 @@ let base: string
 let clock: number
 
 async function start(opts: Parameters<typeof buildServer>[0] = {}) {
-  server = await buildServer({ dataDir, now: () => clock, demoHooks: true, ...opts })
+  server = await buildServer({ dataDir, now: () => clock, demoHooks: true, auditStore: true, ...opts })
   // a call that needs sign-in, to see the token rules from outside
   route(server.app, 'GET', '/test/whoami', ({ user }) => user?.nickname)
   base = await server.listen()
@@ -48,6 +48,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await server?.app.close()
+  expect(server?.ctx.store.untoldCalls).toEqual([])
   rmSync(dataDir, { recursive: true, force: true })
 })
 

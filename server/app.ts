@@ -14,7 +14,7 @@ import { fail, ok } from './lib/envelope.ts'
 import type { ServerContext, Settings } from './lib/context.ts'
 import { userInfoOf, type User } from './lib/users.ts'
 import { useAppPagePolicy } from './lib/csp.ts'
-import { keepData } from './lib/persist.ts'
+import { Store, keepData } from './lib/persist.ts'
 
 export type { ServerContext, Settings } from './lib/context.ts'
 
@@ -35,11 +35,17 @@ export interface ServerOptions {
   uploadLimits?: Settings['uploadLimits']
   /** the clock of the token service, for tests */
   now?: () => number
+  /** false: the data is neither read from nor written to the data folder (to compare with); default true */
+  persist?: boolean
+  /** after each API answer, check that every change of the data was told to the store (tests) */
+  auditStore?: boolean
 }
 
 export interface DemoServer {
   app: FastifyInstance
   ctx: ServerContext
+  /** every route the server answers, as "METHOD url" (HEAD routes left out) */
+  routes: string[]
   /** starts listening on the options' port and host; answers the base address, e.g. "http://127.0.0.1:8080" */
   listen(): Promise<string>
 }
@@ -79,11 +85,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
     tokens: new TokenService(settings.tokenLifetimeSeconds, opts.now),
     settings,
     sockets: new SocketHub(),
+    store: new Store(),
   }
 
   // closing ends every connection at once: a client that never read a body must not hold the server open
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true })
   app.decorate('lq', ctx)
+  const routes: string[] = []
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) if (method !== 'HEAD') routes.push(`${method} ${r.url}`)
+  })
 
   // The client sends "application/json;charset=utf-8" on every call, GET and DELETE
   // included, where there is no body: an empty body reads as no body.
@@ -171,11 +182,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
 
   app.addHook('onClose', async () => ctx.sockets.closeAll())
   useAppPagePolicy(app, spaIndex)
-  keepData(app, ctx)
+  keepData(app, ctx, { persist: opts.persist ?? true, audit: opts.auditStore ?? false })
 
   return {
     app,
     ctx,
+    routes,
     async listen() {
       await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' })
       const addr = app.server.address()

@@ -1,6 +1,7 @@
 import type { Db } from './db.ts'
 import type { TokenService } from './tokens.ts'
 import type { SocketHub } from './sockets.ts'
+import type { Store } from './persist.ts'
 
 export interface Settings {
   /** the API base path every JSON and upload call sits under */
@@ -36,6 +37,8 @@ export interface ServerContext {
   settings: Settings
   /** open chat sockets by user id, filled by the chat route */
   sockets: SocketHub
+  /** when the data is on disk: `saved()` resolves once every change so far is kept */
+  store: Store
 }
 
 declare module 'fastify' {

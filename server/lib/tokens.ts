@@ -14,6 +14,8 @@ const digest = (token: string) => createHash('sha256').update(token).digest('hex
 /** Opaque sign-in tokens, each mapped to a user id until its deadline. */
 export class TokenService {
   private grants = new Map<string, Grant>()
+  /** called on every change of the grants, to keep them */
+  onChange: () => void = () => {}
 
   constructor(
     readonly lifetimeSeconds = 14400,
@@ -24,6 +26,7 @@ export class TokenService {
     this.prune()
     const token = randomBytes(24).toString('hex')
     this.grants.set(digest(token), { userId, expires: this.now() + this.lifetimeSeconds * 1000 })
+    this.onChange()
     return token
   }
 
@@ -43,16 +46,17 @@ export class TokenService {
   expireAll(): void {
     const t = this.now()
     for (const g of this.grants.values()) g.expires = Math.min(g.expires, t)
+    this.onChange()
   }
 
   /** forgets every token */
   clear(): void {
     this.grants.clear()
+    this.onChange()
   }
 
-  /** the grants as plain data, to keep across restarts */
+  /** the grants as plain data, to keep across restarts; long-forgotten ones go at the next issue */
   dump(): Record<string, Grant> {
-    this.prune()
     return Object.fromEntries(this.grants)
   }
 

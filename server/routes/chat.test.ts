@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { STORE_FILE } from '../lib/persist.ts'
 import { useDemoServer } from '../testing.ts'
 
 const demo = useDemoServer('chat')
@@ -62,6 +65,13 @@ async function roundTrip(c: Client) {
   await until(() => c.echoes > seen)
 }
 
+/** as roundTrip, and the acks that waited for the data file have come too */
+async function settled(c: Client) {
+  await roundTrip(c)
+  await demo.server.ctx.store.saved()
+  await roundTrip(c)
+}
+
 const sent = (to: number, f: Record<string, unknown> = {}) =>
   JSON.stringify({ contentType: 'text', body: JSON.stringify({ txt: '你好' }), userid: 2, nickname: '小林看房', headurl: '', tel: '', touserid: to, tousernickname: '', touserheadurl: '', tousertel: '', ...f })
 const said = (txt: string, msgid: string) => sent(3, { body: JSON.stringify({ txt }), msgid })
@@ -100,15 +110,29 @@ describe('chat socket', () => {
         userid: 2,
         nickname: '小林看房',
         headurl: '/oss/avatar/a02.png',
-        tel: '13800000001',
+        tel: '',
         time: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/),
         contentType: 'text',
         body: JSON.stringify({ txt: '你好' }),
         msgid: 'm-1',
       },
     ])
-    await roundTrip(a)
+    await settled(a)
     expect(a.frames).toEqual([{ cmd: 2, msgid: 'm-1', code: 0 }])
+  })
+
+  it('carries no phone number either way, whatever the frames claim', async () => {
+    const a = await signedIn(2)
+    const b = await signedIn(3)
+    a.ws.send(sent(3, { tel: '13800000001', tousertel: '13800000002', msgid: 'ask' }))
+    await until(() => b.frames.length > 0)
+    b.ws.send(sent(2, { userid: 3, tel: '13800000002', tousertel: '13800000001', msgid: 'reply' }))
+    await until(() => a.frames.some((f) => f.cmd === 1))
+    await roundTrip(a)
+    await roundTrip(b)
+    for (const f of [...a.frames, ...b.frames]) expect(JSON.stringify(f)).not.toMatch(/138000000\d\d/)
+    const waiting = JSON.stringify(demo.server.ctx.db.table('chatWaiting').all())
+    expect(waiting).not.toMatch(/138000000\d\d/)
   })
 
   it('gives a frame without a message id one of its own and acks nothing', async () => {
@@ -117,7 +141,7 @@ describe('chat socket', () => {
     a.ws.send(sent(3))
     await until(() => b.frames.length > 0)
     expect(b.frames[0].msgid).toMatch(/^s[\w-]+$/)
-    await roundTrip(a)
+    await settled(a)
     expect(a.frames).toEqual([])
   })
 
@@ -133,7 +157,7 @@ describe('chat socket', () => {
     a.ws.send(said('你好', 'ok'))
     await until(() => b.frames.length > 0)
     expect(texts(b)).toEqual(['你好'])
-    await roundTrip(a)
+    await settled(a)
     expect(a.frames).toEqual([
       { cmd: 2, msgid: 'bad', code: -1, msg: '消息无法发送' },
       { cmd: 2, msgid: 'ok', code: 0 },
@@ -147,7 +171,7 @@ describe('chat socket', () => {
     a.ws.send(said('你好', 'ok'))
     await until(() => b.frames.length > 0)
     expect(texts(b)).toEqual(['你好'])
-    await roundTrip(a)
+    await settled(a)
     expect(acks(a)).toEqual([['ok', 0]])
   })
 
@@ -158,9 +182,42 @@ describe('chat socket', () => {
     a.ws.send(said('一', 'm-1'))
     a.ws.send(said('二', 'm-2'))
     await until(() => b.frames.length >= 2)
-    await roundTrip(a)
+    await settled(a)
     expect(acks(a)).toEqual([['m-1', 0], ['m-1', 0], ['m-2', 0]])
     expect(texts(b)).toEqual(['一', '二'])
+  })
+
+  it('acks a frame only once the data file holds it', async () => {
+    const a = await signedIn(2)
+    const onDisk: boolean[] = []
+    const file = join(demo.server.ctx.settings.dataDir, STORE_FILE)
+    a.ws.on('message', (d) => {
+      const f = JSON.parse(d.toString()) as { cmd?: number; msgid?: string }
+      if (f.cmd === 2) onDisk.push(readFileSync(file, 'utf8').includes(`\\"msgid\\":\\"${f.msgid}\\"`))
+    })
+    for (let i = 0; i < 20; i++) a.ws.send(said(`第${i}条`, `k-${i}`))
+    await until(() => onDisk.length === 20)
+    expect(onDisk.every(Boolean)).toBe(true)
+  })
+
+  it('refuses a frame beyond the 100 waiting for one recipient before its ack, and drops none it acked', async () => {
+    const a = await signedIn(2)
+    for (let i = 0; i < 103; i++) a.ws.send(said(`第${i}条`, `k-${i}`))
+    await until(() => acks(a).length === 103)
+    const refusal = { cmd: 2, code: -1, msg: '对方未读消息过多，暂时无法送达' }
+    expect(acks(a).filter(([, code]) => code === 0)).toHaveLength(100)
+    expect(a.frames.filter((f) => f.code === -1)).toEqual(['k-100', 'k-101', 'k-102'].map((msgid) => ({ ...refusal, msgid })))
+
+    const b = await signedIn(3)
+    await until(() => b.frames.length === 100)
+    expect(b.frames.map((f) => f.msgid)).toEqual(Array.from({ length: 100 }, (_, i) => `k-${i}`))
+    // one read makes room for one more, and a frame sent again after its ack is still taken
+    receipt(b, 'k-0')
+    await roundTrip(b)
+    a.ws.send(said('又一条', 'k-103'))
+    a.ws.send(said('第5条', 'k-5'))
+    await until(() => acks(a).length === 105)
+    expect(acks(a).slice(103)).toEqual([['k-103', 0], ['k-5', 0]])
   })
 
   it('keeps frames for their recipient until the receipt, and hands over the ones without one on the next socket', async () => {

@@ -8,9 +8,10 @@ import { bearerToken, idOf, route } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { Row } from '../lib/db.ts'
 import type { User } from '../lib/users.ts'
+import { id, record } from '../lib/limits.ts'
 
 // The chat socket: it relays each chat frame to its recipient and answers the sender
-// with an ack once it has taken the frame. Each relayed frame waits for its recipient's
+// with an ack once the frame is kept on disk. Each relayed frame waits for its recipient's
 // receipt and goes out again on their next socket, since the app keeps its socket open
 // only on the messages tab and in a chat room, and a socket can die without a close.
 // The browser cannot set headers on a websocket opening, so the token comes as
@@ -19,7 +20,7 @@ import type { User } from '../lib/users.ts'
 export const UNAUTHORIZED_CLOSE = 4401
 const HEARTBEAT = '心跳检测'
 const MAX_FRAME = 64 * 1024
-// frames kept per recipient until their receipt; the oldest go first
+// frames kept per recipient until their receipt; one more is refused before its ack, never dropped after
 const MAX_WAITING = 100
 const KINDS = new Set(['text', 'house', 'match', 'picture', 'goods'])
 // ack (server to sender) and receipt (recipient to server) frames
@@ -29,6 +30,7 @@ const MAX_TAKEN = 500
 
 interface Waiting extends Row {
   to: number
+  from?: number
   msgid: string
   text: string
 }
@@ -103,11 +105,19 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
       const answer = (code: number, msg?: string) => {
         if (msgid) ctx.sockets.sendTo(socket, JSON.stringify({ cmd: ACK_CMD, msgid, code, ...(msg ? { msg } : {}) }))
       }
+      // the sender counts a frame as sent on its ack: only once it would survive a crash
+      const kept = () =>
+        void ctx.store.saved().then(
+          () => answer(0),
+          () => answer(-1, '消息暂时无法发送'),
+        )
       const to = idOf(frame.touserid)
       const kind = typeof frame.contentType === 'string' ? frame.contentType : ''
       if (to === null || to === userId || !KINDS.has(kind) || typeof frame.body !== 'string') return answer(-1, '消息无法发送')
       const mine = taken.get(userId) ?? []
-      if (msgid && mine.includes(msgid)) return answer(0)
+      const queue = waiting().filter((w) => w.to === to)
+      if (msgid && (mine.includes(msgid) || queue.some((w) => w.msgid === msgid && w.from === userId))) return kept()
+      if (queue.length >= MAX_WAITING) return answer(-1, '对方未读消息过多，暂时无法送达')
       // the sender is who the token says, whatever the frame claims
       const me = users().get(userId) ?? sender
       const out = {
@@ -115,7 +125,8 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
         userid: me.id,
         nickname: me.nickname,
         headurl: me.avatar,
-        tel: me.tel,
+        // a phone number reaches the other side only through a grant or a paid look order
+        tel: '',
         // with its offset, so that phones in any zone read the same moment
         time: dayjs().format(),
         contentType: kind,
@@ -123,17 +134,16 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
         msgid: msgid ?? 's' + randomUUID(),
       }
       const relayed = JSON.stringify(out)
-      waiting().insert({ to, msgid: out.msgid, text: relayed })
-      const queue = waiting().filter((w) => w.to === to)
-      for (const w of queue.slice(0, Math.max(0, queue.length - MAX_WAITING))) waiting().remove(w.id)
+      waiting().insert({ to, from: userId, msgid: out.msgid, text: relayed })
       ctx.sockets.send(to, relayed)
       if (msgid) taken.set(userId, [...mine, msgid].slice(-MAX_TAKEN))
-      answer(0)
+      kept()
     })
   })
 
   // the customer grants a lister the right to call: only the customer may
-  route(app, 'POST', '/app/houseCusNeeds/cusMatchOwner', ({ data, userId }) => {
+  const GRANT = record({ cusId: id('参数错误'), houseId: id('参数错误'), needId: id('参数错误') })
+  route(app, 'POST', '/app/houseCusNeeds/cusMatchOwner', { input: GRANT }, ({ data, userId }) => {
     const cusId = idOf(data.cusId)
     const houseId = idOf(data.houseId)
     const needId = idOf(data.needId)
@@ -146,7 +156,7 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
     return 1
   })
 
-  route(app, 'POST', '/app/notice/isReadUpdate', () => 1)
+  route(app, 'POST', '/app/notice/isReadUpdate', { input: record({}) }, () => 1)
   route(app, 'GET', '/app/notice/getCommonWords', () => [])
   route(app, 'GET', '/app/notice/getContacts', () => [])
 

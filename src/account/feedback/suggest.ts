@@ -1,4 +1,5 @@
-import { homeApi, type PageOfRecords, type Suggestion } from '@/api'
+import { homeApi } from '@/account/api'
+import type { Suggestion } from '@/account/types'
 import { msg } from '@/utils/msg'
 import type { PagedListOptions } from '@/utils/usePagedList'
 import { useSubmit } from '@/utils/useSubmit'
@@ -8,7 +9,7 @@ export const suggestPages = (type: 1 | 2): PagedListOptions<Suggestion> => ({
   reload: 'load',
   reachBottom: true,
   empty: 'total',
-  fetch: (page) => homeApi.getSuggestPage<PageOfRecords<Suggestion>>({ type, page }),
+  fetch: (page) => homeApi.getSuggestPage({ type, page }),
 })
 
 /** Sends a suggestion or a reply, then `saved` and `reload`; a second tap meanwhile sends nothing. */
@@ -16,7 +17,7 @@ export function useSuggestSave(reload: () => unknown) {
   const { pending: submitting, run } = useSubmit()
   function save(record: Record<string, unknown>, saved: () => void) {
     void run(async () => {
-      const res = await homeApi.saveOrUpdateSuggest<number>({ ...record }).catch(() => null)
+      const res = await homeApi.saveOrUpdateSuggest({ ...record }).catch(() => null)
       if (!res) return
       if (Number(res.data.data) > 0) {
         msg('提交成功')

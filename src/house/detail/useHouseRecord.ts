@@ -1,11 +1,11 @@
 // The listing the detail shows, loaded by its id; a failed load can be tried again.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { HouseRecord } from '@/api/types'
-import { houseApi } from '@/api'
-import { present } from '@/utils/houseRow'
+import { houseApi } from '@/house/api'
+import { present } from '@/api/present'
 import type { LoadState } from '@/utils/usePagedList'
 
-export function useHouseRecord(id: Ref<string>, sourceId: Ref<string>) {
+export function useHouseRecord(id: Ref<number>, sourceId: Ref<string>) {
   const record = ref<HouseRecord | null>(null)
   // empty: the server answered without a record; error: the load failed or was refused
   const state = ref<LoadState>('idle')

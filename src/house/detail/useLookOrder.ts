@@ -2,7 +2,7 @@
 // order and its payment, and the call to the landlord it unlocks.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { HouseRecord, PayParams } from '@/api/types'
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import { getApp } from '@/app'
 import { parseJsonParam } from '@/platform/url'
 import { msg } from '@/utils/msg'
@@ -14,7 +14,7 @@ import { checkLqUser } from '@/utils/wxUtil'
 import { ownerTel, type ActionState } from './houseDetail'
 
 export interface LookOrderOptions {
-  houseId: Ref<string>
+  houseId: Ref<number>
   record: Ref<HouseRecord | null>
   /** the record read afresh, for owners that the first answer left out */
   fetchRecord: () => Promise<HouseRecord | null>

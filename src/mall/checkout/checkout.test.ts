@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Coupon, OrderPreviewItem } from '@/api/types'
+import type { Coupon, OrderPreviewItem } from '@/mall/types'
 import { couponFen, couponUsable, fenText, floorRule, goodsFen, toFen } from './checkout'
 
 const item = (realPrice: number | null, number: number, price = 99): OrderPreviewItem => ({ productId: 1, name: '砀山梨', realPrice, price, number })

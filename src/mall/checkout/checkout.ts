@@ -1,4 +1,4 @@
-import type { Coupon, OrderPreviewItem } from '@/api/types'
+import type { Coupon, OrderPreviewItem } from '@/mall/types'
 
 /** money is counted in whole fen, so 3 × 9.9 is 29.70 and not 29.700000000000003 */
 export const toFen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)

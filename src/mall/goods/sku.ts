@@ -1,4 +1,4 @@
-import type { ProductSku } from '@/api/types'
+import type { ProductSku } from '@/mall/types'
 
 /** The SKU a link names, or the first when it names none of the product's */
 export function skuInForce(skus: ProductSku[], skuId: string | undefined): ProductSku | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MallOrder } from '@/api/types'
+import type { MallOrder } from '@/mall/types'
 import { cardLabels, detailProgress, noInvoiceYet, orderAction, refundButtons, reloadDelay } from './orderRules'
 
 const order = (o: Partial<MallOrder>): MallOrder => ({ id: 1, createTime: '', payType: 1, paid: 10, totalAmount: 10, status: 2, payStatus: 1, transactionState: 2, eventType: 0, items: [], ...o })

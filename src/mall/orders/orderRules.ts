@@ -1,4 +1,4 @@
-import type { MallOrder, MallOrderItem } from '@/api/types'
+import type { MallOrder, MallOrderItem } from '@/mall/types'
 import { present } from '@/api/present'
 import { toFen } from '@/mall/checkout/checkout'
 

@@ -1,4 +1,4 @@
-import type { RefundLine } from '@/api/types'
+import type { RefundLine } from '@/mall/types'
 import { parseJsonParam } from '@/platform/url'
 import type { Query } from '@/platform/types'
 import { fenText, toFen } from '@/mall/checkout/checkout'

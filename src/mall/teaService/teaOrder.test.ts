@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RoomGoods } from '@/api/types'
+import type { RoomGoods } from '@/mall/types'
 import { choose, goodsLabel, orderDetails, type Selection } from './teaOrder'
 
 const g = (id: number, goodsName: string, goodsStock: number, goodsPrice = 5): RoomGoods => ({ id, goodsName, goodsPrice, goodsStock })

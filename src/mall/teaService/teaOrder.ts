@@ -1,4 +1,4 @@
-import type { RoomGoods } from '@/api/types'
+import type { RoomGoods } from '@/mall/types'
 
 export interface Selection {
   goodsId: number

@@ -9,9 +9,9 @@ import SidePanel from './SidePanel.vue'
 
 const config: AppConfig = {
   routes: [
-    { path: '/pages/commerce/commerce', pkg: 'main' },
-    { path: '/detailSubPackageA/myHouse/myHouse', pkg: 'detailSubPackageA', title: '我的房源' },
-    { path: '/detailSubPackageA/details/details', pkg: 'detailSubPackageA', title: '房屋详情' },
+    { path: '/pages/commerce/commerce' },
+    { path: '/detailSubPackageA/myHouse/myHouse', title: '我的房源' },
+    { path: '/detailSubPackageA/details/details', title: '房屋详情' },
   ],
   entry: '/pages/commerce/commerce',
   window: { titleColor: '#000000', titleBackground: '#FFFFFF', background: '#F8F8F8', defaultTitle: '澜栖家园' },

@@ -1,7 +1,7 @@
 // The wire catalogue of the client, written out row by row: group, method, verb,
 // sign-in, path after the base. Verb "upload" marks the two multipart uploads; the
 // DELETE paths end where the id is appended. Shared by the catalogue tests.
-import { api } from './index'
+import { api } from './client'
 
 export const CATALOGUE = `
 houseApi    getHouseData                     POST   open    /app/house/public/getHouseData
