@@ -86,11 +86,11 @@ describe('the sale form', () => {
     await page.getByText('请选择户型').first().waitFor()
     const row = field(form, '户型')
     await expect.poll(() => row.evaluate((el) => el.classList.contains('field-row--failing'))).toBe(true)
-    // in the middle of the view: below the title bar, clear of the window's foot
+    // in view: below the title bar, above the toast in the middle
     await expect
       .poll(async () => {
         const r = await box(row)
-        return r.y > 100 && r.y + r.height < 700
+        return r.y > 88 && r.y + r.height < 380
       })
       .toBe(true)
     expect(await row.locator('.van-field__label').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(238, 10, 36)')
@@ -114,14 +114,16 @@ describe('the house detail', () => {
     const chat = bar.getByRole('button', { name: '在线聊' })
     await chat.waitFor()
 
-    // scroll the map under the bar
-    const barTop = (await box(bar)).y
+    // scroll the map under the whole bar
+    const barBox = await box(bar)
     const mapBox = await box(map)
-    await detail.evaluate((el, by) => el.scrollBy(0, by), mapBox.y + mapBox.height / 2 - barTop)
-    await expect.poll(async () => {
-      const m = await box(map)
-      return m.y < barTop && m.y + m.height > barTop + 20
-    }).toBe(true)
+    await detail.evaluate((el, by) => el.scrollBy(0, by), mapBox.y + mapBox.height / 2 - (barBox.y + barBox.height / 2))
+    await expect
+      .poll(async () => {
+        const m = await box(map)
+        return m.y < barBox.y && m.y + m.height >= barBox.y + barBox.height
+      })
+      .toBe(true)
     await picturesShown(page)
     await shot(page, 'detail-map-under-bar')
 
@@ -139,10 +141,12 @@ describe('the house detail', () => {
     // at the end of the page the last block stands clear above the bar
     await detail.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     const last = detail.locator('.details__same')
-    await expect.poll(async () => {
-      const l = await box(last)
-      return l.y + l.height <= (await box(bar)).y + 1
-    }).toBe(true)
+    await expect
+      .poll(async () => {
+        const l = await box(last)
+        return l.y + l.height <= (await box(bar)).y + 1
+      })
+      .toBe(true)
     await page.context().close()
   })
 })

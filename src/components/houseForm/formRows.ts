@@ -1,6 +1,6 @@
 // The field rows of the long forms, and what a failed save does to them: the first
-// row that fails is marked (red label and border, its message under it), brought to
-// the middle of the view and its message said.
+// row that fails is marked (red label and border, its message under it), brought
+// into view and its message said.
 import { inject, provide, shallowRef, type InjectionKey, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { platform } from '@/platform'
@@ -36,12 +36,13 @@ export function useFormRows() {
     clear: (name) => void (failing.value?.name === name && (failing.value = null)),
   })
 
-  // the row in the middle of the view, clear of the title bar above and the bar at the foot
+  // the row a quarter down the view: clear of the title bar above, the bar at the foot
+  // and the toast, which stands in the middle
   function reveal(el: HTMLElement) {
     const box = scroller.value
     const row = el.getBoundingClientRect()
     const view = box?.getBoundingClientRect()
-    const top = (box?.scrollTop ?? 0) + row.top - (view?.top ?? 0) - ((view?.height ?? 0) - row.height) / 2
+    const top = (box?.scrollTop ?? 0) + row.top - (view?.top ?? 0) - (view?.height ?? 0) / 4
     platform.dom.pageScrollTo({ scrollTop: Math.max(0, Math.round(top)), duration: 0 })
   }
 
