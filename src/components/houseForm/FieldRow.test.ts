@@ -1,8 +1,8 @@
 // The long forms share one field row: a save that fails marks its first failing
 // row (label, border, message), brings it into view and says the message.
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import type { RouteUrl } from '@/platform/nav'
@@ -12,6 +12,8 @@ import addHouse from '@/owner/listings/addHouse.vue'
 import addRentHouse from '@/owner/listings/addRentHouse.vue'
 import exclusiveForm from '@/workbench/exclusive/form.vue'
 import economyInfo from '@/workbench/certification/economyInfo.vue'
+import FieldRow from './FieldRow.vue'
+import { useFormRows } from './formRows'
 
 const SOURCES = import.meta.glob<string>(['/src/owner/houseForm/HouseForm.vue', '/src/workbench/exclusive/form.vue', '/src/workbench/certification/economyInfo.vue'], {
   query: '?raw',
@@ -120,3 +122,22 @@ describe.each(Object.keys(SOURCES))('%s', (file) => {
   })
 })
 
+
+it('takes the mark away from a row drawn by its own slot once what it holds changes', async () => {
+  const pictures = ref(0)
+  let rows!: ReturnType<typeof useFormRows>
+  const Host = defineComponent({
+    setup() {
+      rows = useFormRows()
+      return () => h(FieldRow, { name: 'imgs', label: '认证素材', value: pictures.value }, { input: () => h('span', `${pictures.value}张`) })
+    },
+  })
+  const w = mount(Host)
+  rows.fail({ name: 'imgs', message: '请添加认证材料' })
+  await w.vm.$nextTick()
+  expect(w.find('.field-row--failing').exists()).toBe(true)
+  pictures.value = 1
+  await w.vm.$nextTick()
+  await w.vm.$nextTick()
+  expect(w.find('.field-row--failing').exists()).toBe(false)
+})
