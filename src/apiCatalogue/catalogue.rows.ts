@@ -205,6 +205,8 @@ productApi  getSecKillProductList            GET    sign-in /mall/secKill/getSec
 productApi  postGoSecKill                    POST   sign-in /mall/secKill/goSecKill
 productApi  getFutures                       GET    sign-in /app/futures/list
 
+collectApi  addCollect                       POST   sign-in /mall/collect/addCollect
+
 billApi     preShowOrder                     POST   sign-in /mall/order/preShowOrder
 billApi     saveOrder                        POST   sign-in /mall/order/saveOrder
 billApi     paySub                           GET    sign-in /mall/v3/payMyNotifyResult

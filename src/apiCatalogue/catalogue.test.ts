@@ -28,7 +28,7 @@ beforeEach(() => {
 describe('API client catalogue', () => {
   it.each(Object.entries({
     houseApi: 93, userApi: 24, homeApi: 27, loginApi: 17, fileApi: 3, mall: 22,
-    productApi: 8, billApi: 10, addressApi: 5, storeApi: 14, noticeApi: 3,
+    productApi: 8, collectApi: 1, billApi: 10, addressApi: 5, storeApi: 14, noticeApi: 3,
   }))('%s offers exactly the catalogued methods (%i)', (group, count) => {
     const expected = rows.filter((r) => r.group === group).map((r) => r.name).sort()
     expect(expected).toHaveLength(count)

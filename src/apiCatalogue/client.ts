@@ -8,7 +8,7 @@ import * as mall from '@/mall/api'
 import * as chat from '@/chat/api'
 import * as account from '@/account/api'
 
-export const GROUPS = ['houseApi', 'userApi', 'homeApi', 'loginApi', 'fileApi', 'mall', 'productApi', 'billApi', 'addressApi', 'storeApi', 'noticeApi'] as const
+export const GROUPS = ['houseApi', 'userApi', 'homeApi', 'loginApi', 'fileApi', 'mall', 'productApi', 'collectApi', 'billApi', 'addressApi', 'storeApi', 'noticeApi'] as const
 type Group = Record<string, (...args: never[]) => Promise<unknown>>
 
 export const domainApis: Record<string, Partial<Record<(typeof GROUPS)[number], Group>>> = { house, owner, workbench, contract, mall, chat, account }

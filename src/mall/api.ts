@@ -3,7 +3,7 @@
 import { AUTH, OPEN, get, post, defineGroup, type Unfixed } from '@/api/define'
 import { homeApi as sharedHomeApi } from '@/api'
 import type { PageOfRecords, PageQuery, PayParams, Rec } from '@/api/types'
-import type { DeliveryAddress, GoodsCard, MallOrder, Merchandise, OrderPreview, OrderPreviewItem, ProductDetail, RefundDetail, RoomGoods, ShopProfile, TeaRoom } from '@/mall/types'
+import type { ActivityOrderItem, DeliveryAddress, GoodsCard, MallOrder, Merchandise, OrderPreview, OrderPreviewItem, ProductDetail, RefundDetail, RoomGoods, ShopProfile, TeaRoom } from '@/mall/types'
 import type { OrderDetail } from '@/mall/teaService/teaOrder'
 
 export { fileApi } from '@/api'
@@ -18,7 +18,7 @@ export interface OrderToSave {
   openId?: string
   /** 1 picked up at the merchant, 2 delivered */
   deliveryMethod: number
-  items: OrderPreviewItem[]
+  items: OrderPreviewItem[] | ActivityOrderItem[]
   eventType: number
   eventId: string
   receiverName?: string
@@ -78,6 +78,11 @@ export const productApi = defineGroup({
   getSecKillProductList: get<Unfixed, unknown>('/mall/secKill/getSecKillProductList', AUTH),
   postGoSecKill: post<Unfixed, unknown>('/mall/secKill/goSecKill', AUTH),
   getFutures: get<Unfixed, unknown>('/app/futures/list', AUTH),
+})
+
+export const collectApi = defineGroup({
+  /** data: 1 when the product is now collected, 0 when the call took it away again */
+  addCollect: post<{ productId: Id }, number>('/mall/collect/addCollect', AUTH),
 })
 
 export const billApi = defineGroup({

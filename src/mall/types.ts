@@ -73,6 +73,14 @@ export interface OrderPreviewItem {
   number: number
 }
 
+/** an order line of an activity order: the activity prices it */
+export interface ActivityOrderItem {
+  productId: number
+  activityId: string
+  eventType: number
+  number: number
+}
+
 export interface OrderPreview {
   items: OrderPreviewItem[]
   totalPrice: number
