@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import type { RouteUrl } from '@/platform/nav'
 import { noticeTemplateId } from '@/launchSettings'
+import { MOBILE } from '@/utils/limits'
 
 /** The current chat partner; the chat socket and the chat room read it. */
 export interface ChatPartnerLike {
@@ -93,7 +94,7 @@ const app = {
   },
 
   checkMobile(text: string): boolean {
-    return /^1[3456789]\d{9}$/.test(text)
+    return MOBILE.test(text)
   },
 
   getPlatfrom(): 'APP-PLUS' {
