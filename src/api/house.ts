@@ -76,7 +76,7 @@ export const houseApi = defineGroup({
   getNewHousePage: get<Page<NewHouse>>('/app/newHouse/public/page', OPEN),
   getNewHouseInfo: get<NewHouse>('/app/newHouse/public/info', OPEN),
   getNewHouseItemList: get<NewHouseItem[]>('/app/newHouse/public/item/getItemList', OPEN),
-  saveNewHouseItemDesc: post('/app/newHouse/public/descSave', OPEN),
+  saveNewHouseItemDesc: post('/app/newHouse/public/descSave', AUTH),
   getNewHouseBrokerageList: get<NewHouseBrokerage[]>('/app/newHouseBrokerage/public/list', OPEN),
   getSubscribe: get<number>('/app/newHouseSubscribe/getSubscribe', AUTH),
   addSubscribe: post<number>('/app/newHouseSubscribe/addSubscribe', AUTH),

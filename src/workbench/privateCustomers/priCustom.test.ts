@@ -130,15 +130,15 @@ describe('private customer form', () => {
 })
 
 describe('private customer need and poster', () => {
-  const customer = { id: 5, name: '周先生', startPrice: 80, endPrice: 120, room: 3, area: '盐都区', moreNeeds: '' }
+  const customer = { id: 5, name: '周先生', phone: '13912345678', startPrice: 80, endPrice: 120, room: 3, area: '盐都区', moreNeeds: '' }
 
-  it('asks for the matches with the whole record and its page, and draws the poster once from the record', async () => {
+  it('asks for the matches with the customer\'s id and the page only, and draws the poster once from the record', async () => {
     p.reply('/app/privateCustomer/getDetail', ok(customer))
     p.reply('/app/privateCustomer/getSearchHouseList', (r) => ok({ records: [{ id: (r.data as { page: number }).page, sort: 0 }], total: 2, pages: 2 }))
     const { wrapper, screen } = await show(p, need, '/detailSubPackageA/manage/priCustom/need/index?customId=5')
     p.nav.fire(screen, 'reachBottom')
     await p.settle()
-    expect(asked('/app/privateCustomer/getSearchHouseList')).toEqual([{ ...customer, page: 1 }, { ...customer, page: 2 }])
+    expect(asked('/app/privateCustomer/getSearchHouseList')).toEqual([{ id: 5, page: 1 }, { id: 5, page: 2 }])
     expect(wrapper.find('.need__box').text()).toContain('总价：80-120万')
 
     const make = wrapper.findAll('button').find((b) => b.text() === '生成海报')!
