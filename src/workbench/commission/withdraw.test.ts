@@ -17,6 +17,10 @@ describe('withdrawal checks', () => {
     ['an empty input is nothing to send', '', 100, d, { kind: 'refuse', message: '请输入正确的提现金额' }],
     ['two decimal points are no number', '1.2.3', 100, d, { kind: 'refuse', message: '请输入正确的提现金额' }],
     ['a negative amount is refused', '-5', 100, d, { kind: 'refuse', message: '请输入正确的提现金额' }],
+    ['three decimals are refused as the server refuses them', '2.675', 100, d, { kind: 'refuse', message: '提现金额有误，最多两位小数' }],
+    ['three decimals typed as a number too', 2.675, 100, d, { kind: 'refuse', message: '提现金额有误，最多两位小数' }],
+    ['a zero third decimal is no more than two', '2.670', 100, d, { kind: 'send', money: 2.67 }],
+    ['two decimals go out', '2.67', 100, d, { kind: 'send', money: 2.67 }],
   ])('%s', (_name, typed, account, limits, step) => {
     expect(withdrawStep(typed, account, limits)).toEqual(step)
   })
