@@ -13,7 +13,7 @@ import { present } from '@/api/present'
 import { useSubmit } from '@/utils/useSubmit'
 import { getUserInfo } from '@/utils/wxUtil'
 import { useHouseDicts, type HouseDicts } from '@/components/houseForm/houseDicts'
-import { rulePasses, shownSections, type FormKind } from '@/components/houseForm/houseFields'
+import { rowFailure, shownSections, type FormKind } from '@/components/houseForm/houseFields'
 import { useEstateChain } from './useEstateChain'
 
 export const AGREEMENT_ROUTE = '/detailSubPackageA/myHouse/agreement'
@@ -101,8 +101,8 @@ export function useHouseForm(kind: FormKind) {
     if (!ticked.value) return msg(TEXTS[kind].untickedTip)
     void run(async () => {
       if (loadFailure.value) return msg(loadFailure.value)
-      const failing = sections.value.flatMap((s) => s.rows).filter((r) => !rulePasses(r, model.value))
-      if (failing.length) return showRuleFailures(failing.map((r) => r.rule as string))
+      const failing = sections.value.flatMap((s) => s.rows).flatMap((r) => rowFailure(r, model.value) ?? [])
+      if (failing.length) return showRuleFailures(failing)
       model.value.sort = TEXTS[kind].sort
       const refused = screenCheck(model.value)
       if (refused) return msg(refused)
