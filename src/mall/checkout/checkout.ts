@@ -1,4 +1,5 @@
 import type { Coupon, OrderPreviewItem } from '@/api/types'
+import { TEXT_LIMITS, limitFailure, mobileLimit, textLimit } from '@/utils/limits'
 
 /** money is counted in whole fen, so 3 × 9.9 is 29.70 and not 29.700000000000003 */
 export const toFen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
@@ -17,3 +18,7 @@ export function floorRule(goods: number, coupon: number): { pay: number; discoun
   if (goods > coupon) return { pay: goods - coupon, discount: coupon }
   return { pay: 1, discount: goods - 1 }
 }
+
+/** what the server would refuse of the order's receiver, in its words; null when it takes them */
+export const receiverProblem = (name: unknown, tel: unknown): string | null =>
+  limitFailure(textLimit('收货人', TEXT_LIMITS.name), name) ?? limitFailure(mobileLimit('手机号码格式错误'), tel)
