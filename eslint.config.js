@@ -21,7 +21,7 @@ const ANY_DOMAIN = `^@/(${DOMAINS.join('|')})(/|$)`
 // a domain reaches another only through its public entry (src/<domain>/index.ts)
 const domainWall = (d) => layer([`src/${d}/**`], [
   [`^@/(${DOMAINS.filter((o) => o !== d).join('|')})/`, 'another domain only through its public entry, "@/<domain>"'],
-  ...(d === 'mall' ? [['^@/house$', 'the mall never imports house code']] : []),
+  ...(d === 'mall' ? [['^@/house$', 'the mall never imports house code'], ['^@/(utils|components)/house', 'the mall never imports house code']] : []),
   [SHELL, 'a domain never imports the shell'],
   ['^\\.\\./', 'import through "@/"'],
 ])

@@ -75,7 +75,8 @@ describe('house detail', () => {
     // the look order is paid through the WeChat Pay stand-in and unlocks the landlord's phone
     await detail.getByRole('button', { name: '获取房东电话' }).click()
     const dialog = page.locator('.van-dialog', { hasText: '微信支付（演示）' })
-    await dialog.waitFor()
+    // the sheet names the payee, the order and its amount as WeChat Pay reads them from the order
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('盐城澜栖家园房地产经纪有限公司\n获取房东电话\n¥9.90')
     await shot(page, 'detail-pay')
     await dialog.getByRole('button', { name: '确认支付' }).click()
     await detail.getByRole('button', { name: '打电话给房东' }).waitFor()

@@ -50,7 +50,7 @@ describe('the app shell in a phone browser', () => {
     await openApp(page, url)
     await expect.poll(() => titleText(page)).toBe(title)
     expect(domainsIn(scripts)).toEqual([domain])
-    expect(scripts.filter((s) => /leaflet/i.test(s))).toEqual([])
+    expect(scripts.filter((s) => /leaflet|wxmap/i.test(s))).toEqual([])
     await page.context().close()
   })
 

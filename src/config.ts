@@ -102,6 +102,8 @@ export const mapSearchURL = setting(import.meta.env.LQ_MAP_SEARCH_URL, '/lq-plat
 export const mapKey = setting(import.meta.env.LQ_MAP_KEY, 'DEMO-MAP-KEY')
 /** the map tiles (GCJ-02 web-mercator), with {z}, {x} and {y} */
 export const mapTileURL = setting(import.meta.env.LQ_MAP_TILE_URL, '/tiles/{z}/{x}/{y}.svg')
+/** the demo server's stand-in of WeChat Pay's order look-up, which names the payee, what is bought and the amount; set empty to show the app's own payee and amount */
+export const payOrderURL = import.meta.env.LQ_PAY_ORDER_URL ?? baseURL + '/demo/pay/order'
 /** the demo server's stand-in of WeChat Pay's paid-order notice; set empty for a real server, which hears from WeChat Pay itself */
 export const payNotifyURL = import.meta.env.LQ_PAY_NOTIFY_URL ?? baseURL + '/demo/pay/notify'
 /** the demo merchant's key at WeChat Pay, with which the pay stand-in signs its notice; the demo server holds the same */

@@ -40,6 +40,7 @@ interface ImportMetaEnv {
   readonly LQ_PAYEE_TAX_ID?: string
   readonly LQ_PAY_MERCHANT_CODE?: string
   readonly LQ_PAY_NOTIFY_URL?: string
+  readonly LQ_PAY_ORDER_URL?: string
   readonly LQ_POSTER_NEW_BG_URL?: string
   readonly LQ_POSTER_SECOND_BG_URL?: string
   readonly LQ_PRIVACY_CONTACT_TEL?: string

@@ -14,7 +14,7 @@ const platform = createBrowserPlatform({
     import('@/config').then((s) => ({
       mapSearchURL: s.mapSearchURL,
       mapKey: s.mapKey,
-      demoServers: { payNotifyURL: s.payNotifyURL, merchantKey: s.demoMerchantKey, carrierURL: s.demoCarrierURL },
+      demoServers: { payOrderURL: s.payOrderURL, payNotifyURL: s.payNotifyURL, merchantKey: s.demoMerchantKey, carrierURL: s.demoCarrierURL },
       mapTileURL: s.mapTileURL,
     })),
   appVersion: { versionName: settings.appVersionName, versionCode: settings.appVersionCode, appId: settings.appid },

@@ -89,7 +89,7 @@ const contractRoutes = [
   ['/detailSubPackageA/contract/contractList', '二手房合同列表', '', () => import('@/contract/saleContract/contractList.vue')],
   ['/detailSubPackageA/entrust/entrustList', '委托协议列表', '', () => import('@/contract/entrust/entrustList.vue')],
   ['/detailSubPackageA/entrust/entrust', '委托协议详情', '', () => import('@/contract/entrust/entrust.vue')],
-  ['/detailSubPackageA/contract/check', null, '', () => import('@/contract/saleContract/check.vue')],
+  ['/detailSubPackageA/contract/check', '', '', () => import('@/contract/saleContract/check.vue')],
 ] as const satisfies readonly Row[]
 
 const mallRoutes = [

@@ -1,7 +1,7 @@
 // The chat store's rules as pure functions: history and list limits, unread
 // counts, the entries a received or sent message leaves, and the time texts.
 import dayjs from 'dayjs'
-import type { ConversationEntry as StoredConversation } from '@/api/types'
+import type { ConversationEntry as StoredConversation } from '@/chat/types'
 import { present } from '@/api/present'
 
 /** The current chat partner. Ids may come as numbers or text; compare with `sameId`. */
@@ -36,6 +36,10 @@ export interface ChatHouseCard {
 /** Any message body; every kind but "goods" carries `txt`. */
 export interface ChatBody {
   txt?: string
+  /** a match card's house, customer need and customer */
+  houseId?: number | string
+  needId?: number | string
+  cusId?: number | string
   [k: string]: unknown
 }
 

@@ -1,5 +1,5 @@
 import type { UploaderFileListItem } from 'vant'
-import { fileApi } from '@/api'
+import { fileApi } from '@/owner/api'
 import { platform } from '@/platform'
 
 /** a picture of an upload control: picked here (`stored` once our upload answered) or loaded from the server (`entry`) */

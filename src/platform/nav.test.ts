@@ -59,7 +59,7 @@ describe('the route table', () => {
 
   it.each([
     ['/pages/my/face', '澜栖家园'],
-    ['/detailSubPackageA/contract/check', '澜栖家园'],
+    ['/detailSubPackageA/contract/check', ''],
     ['/detailspages/paySuccess/paySuccess', ''],
     ['/detailSubPackageA/details/details', '房屋详情'],
   ] as const)('shows the title of %s as "%s"', async (path, title) => {

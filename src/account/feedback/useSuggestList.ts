@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
-import { homeApi, type PageOfRecords, type Suggestion } from '@/api'
+import { homeApi } from '@/account/api'
+import type { Suggestion } from '@/account/types'
 import { msg } from '@/utils/msg'
 import { usePagedList } from '@/utils/usePagedList'
 
@@ -7,7 +8,7 @@ import { usePagedList } from '@/utils/usePagedList'
 export function useSuggestList(type: 1 | 2) {
   const paged = usePagedList<Suggestion>({
     end: 'total',
-    fetch: async (page) => (await homeApi.getSuggestPage<PageOfRecords<Suggestion>>({ type, page })).data.data,
+    fetch: async (page) => (await homeApi.getSuggestPage({ type, page })).data.data,
   })
   /** the latest load answered with no suggestions at all */
   const empty = computed(() => !paged.loading.value && !paged.pending.value && paged.total.value === 0)
@@ -15,11 +16,11 @@ export function useSuggestList(type: 1 | 2) {
   const submitting = ref(false)
 
   /** sends a suggestion or a reply, then reloads; one at a time, a second tap meanwhile sends nothing */
-  function save(record: Record<string, unknown>, saved: () => void) {
+  function save(record: Partial<Suggestion>, saved: () => void) {
     if (submitting.value) return
     submitting.value = true
     homeApi
-      .saveOrUpdateSuggest<number>({ ...record })
+      .saveOrUpdateSuggest({ ...record })
       .then((res) => {
         if (Number(res.data.data) > 0) {
           msg('提交成功')

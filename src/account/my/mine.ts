@@ -1,7 +1,7 @@
 import type { FullUserInfo, MenuItem, UserInfo } from '@/api'
 import type { RouteUrl } from '@/platform/nav'
 import { LOOK_HOUSE } from '@/house'
-import { oss } from '@/utils/houseRow'
+import { oss } from '@/utils/ossPicture'
 import shangjia from '@/static/my/shangjia.svg'
 import goufangka from '@/static/my/goufangka.svg'
 import shezhi from '@/static/my/shezhi.svg'

@@ -16,6 +16,7 @@ const row = (id: number, over: Partial<ContractRow> = {}): ContractRow => ({
   buildName: '3幢',
   plateName: '1202室',
   state: 0,
+  signLeft: true,
   ...over,
 })
 
@@ -87,14 +88,16 @@ describe('the contract list', () => {
     expect(p.toasts).toEqual([])
   })
 
-  it('shows each row with its state and offers 签字 only while signing', async () => {
+  it('shows each row with its state and offers 签字 only while signing and something is left for the user', async () => {
     signInAs(p, { id: 2, card: CARD })
-    serve((i) => row(i, { state: [0, 1, 2, 3, 5][i - 1] }), 5)
+    const rows: Partial<ContractRow>[] = [{ state: 0 }, { state: 0, signLeft: false }, { state: 0, signLeft: undefined }, { state: 1 }, { state: 2 }, { state: 3 }, { state: 5 }]
+    serve((i) => row(i, rows[i - 1]), rows.length)
     const s = await open()
     expect(s.cards()[0].text()).toContain('房源信息：聚龙湖壹号院-3幢-1202室')
     expect(s.cards()[0].text()).toContain('合同编号：LQHT-1')
-    expect(s.cards().map((c) => c.find('.sign-record__state').text())).toEqual(['签字中', '审核中', '通过', '未通过', '异常状态'])
-    expect(s.cards().map((c) => c.findAll('button').length)).toEqual([1, 0, 0, 0, 0])
+    expect(s.cards().map((c) => c.find('.sign-record__state').text())).toEqual(['签字中', '签字中', '签字中', '审核中', '通过', '未通过', '异常状态'])
+    expect(s.cards().map((c) => c.findAll('button').length)).toEqual([1, 0, 0, 0, 0, 0, 0])
+    expect(s.cards()[1].text()).toContain('操作：')
   })
 
   it.each([

@@ -85,7 +85,7 @@ describe('look order', () => {
     await button(w, '获取房东电话').trigger('click')
     await p.settle()
     expect(sent('/app/houseOrder/saveLookOrder')).toHaveLength(1)
-    expect(sent('/app/houseOrder/saveLookOrder')[0].data).toEqual({ openId: 'oBuyer', houseId: '5', payType: 2 })
+    expect(sent('/app/houseOrder/saveLookOrder')[0].data).toEqual({ openId: 'oBuyer', houseId: 5, payType: 2 })
 
     answer()
     await p.settle()
@@ -201,7 +201,7 @@ describe('favourite', () => {
     p.reply('/app/collectHouse/isCollect', ok(true))
     await button(w, '关注').trigger('click')
     await p.settle()
-    expect(sent('/app/collectHouse/collect')[0].data).toEqual({ userId: 2, houseId: '1', types: 0 })
+    expect(sent('/app/collectHouse/collect')[0].data).toEqual({ userId: 2, houseId: 1, types: 0 })
     expect(w.find('.details__bar-icon--on').text()).toBe('关注')
   })
 
@@ -244,7 +244,7 @@ describe('referral at load', () => {
     expect(sent('/user/changeUserInfo').map((r) => r.data)).toEqual(binds ? [{ id: 2, sourceId: '9' }] : [])
     expect(p.kvData.get('sourceId') ?? '').toBe(stored)
     if (binds) expect(p.kvData.get('userInfo')).toMatchObject({ sourceid: 9 })
-    expect(sent('/app/house/public/getHouseInfoById')[0].data).toEqual({ id: '1', sourceId })
+    expect(sent('/app/house/public/getHouseInfoById')[0].data).toEqual({ id: 1, sourceId })
   })
 })
 

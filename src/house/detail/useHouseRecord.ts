@@ -1,13 +1,13 @@
 // The listing the detail shows, loaded by its id; a failed load can be tried again.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { HouseRecord } from '@/api/types'
-import { houseApi } from '@/api'
-import { present } from '@/utils/houseRow'
+import { houseApi } from '@/house/api'
+import { present } from '@/api/present'
 
 /** "gone": the server answered without a record; "error": the load failed or was refused */
 export type HouseLoadState = 'idle' | 'loading' | 'done' | 'gone' | 'error'
 
-export function useHouseRecord(id: Ref<string>, sourceId: Ref<string>) {
+export function useHouseRecord(id: Ref<number>, sourceId: Ref<string>) {
   const record = ref<HouseRecord | null>(null)
   const state = ref<HouseLoadState>('idle')
   const error = shallowRef<unknown>(null)

@@ -1,6 +1,6 @@
 import { loanCalculatorURL } from '@/config'
 import type { RouteUrl } from '@/platform/nav'
-import { oss } from '@/utils/houseRow'
+import { oss } from '@/utils/ossPicture'
 import { sizedPicture } from '@/utils/ossPicture'
 import ershoufang from '@/static/home/ershoufang.png'
 

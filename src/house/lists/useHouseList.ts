@@ -1,7 +1,7 @@
 // What the second-hand, rental and landlord lists share: the paged list under
 // the filter bar, restarted by keyword, filter and pull-down.
 import { computed, ref } from 'vue'
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import type { HouseRecord } from '@/api/types'
 import { pageSize } from '@/config'
 import { platform } from '@/platform'

@@ -1,5 +1,6 @@
 // Labels, tables and queries shared by the new-house screens.
-import type { NewHouseItem, newHouse } from '@/api/types'
+import type { newHouse } from '@/api/types'
+import type { NewHouseItem } from '@/house/types'
 import { pageSize } from '@/config'
 import { getApp } from '@/app'
 import { buildUrl } from '@/platform/url'

@@ -1,6 +1,6 @@
 // The find-me-a-house record as the wizard builds it in the store ("lookhouse"):
 // step 1 starts it afresh, steps 2 and 3 write their keys into it, step 4 sends it.
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import type { HousePurchaseNeeds } from '@/api/types'
 import { getApp } from '@/app'
 import { buildUrl } from '@/platform/url'
@@ -106,7 +106,7 @@ export const changingId = () => getApp().globalData.LookroomId
 /** loads the need being changed, when there is one; a failure has been told by the request layer */
 export async function needBeingChanged(): Promise<HousePurchaseNeeds | null> {
   const id = changingId()
-  if (!present(id)) return null
+  if (id === undefined || !present(id)) return null
   const res = await houseApi.getPurchaseNeedsInfo({ id }).catch(() => null)
   const need = res?.data?.data
   return need && typeof need === 'object' ? need : null

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Coupon, OrderPreviewItem } from '@/api/types'
-import { couponFen, couponUsable, fenText, floorRule, goodsFen, receiverProblem, toFen } from './checkout'
+import type { Coupon, OrderPreviewItem } from '@/mall/types'
+import { couponFen, couponUsable, floorRule, goodsFen, receiverProblem } from './checkout'
+import { fenText, toFen } from '@/mall/money'
 
 const item = (realPrice: number | null, number: number, price = 99): OrderPreviewItem => ({ productId: 1, name: '砀山梨', realPrice, price, number })
 const direct: Coupon = { id: 1, name: '新人立减券', couponType: 1, couponAmount: 10 }

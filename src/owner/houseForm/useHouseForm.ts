@@ -1,7 +1,7 @@
 // One owner form, for sale or for rent: the record, the chain, the dictionaries,
 // the broker rows, the edit load and the submission in its fixed order.
 import { computed, ref, shallowRef, watch } from 'vue'
-import { houseApi } from '@/api'
+import { houseApi } from '@/owner/api'
 import type { HouseDraft, HouseRecord } from '@/api/types'
 import { getApp } from '@/app'
 import { platform } from '@/platform'

@@ -1,4 +1,5 @@
-import type { DictItem, HouseCusNeeds } from '@/api/types'
+import type { DictItem } from '@/api/types'
+import type { HouseCusNeeds } from '@/workbench/types'
 import { getApp } from '@/app'
 import { parseJsonParam } from '@/platform/url'
 import { TEXT_LIMITS, limitFailure, textLimit } from '@/utils/limits'

@@ -1,7 +1,7 @@
 // The wire catalogue of the client, written out row by row: group, method, verb,
 // sign-in, path after the base. Verb "upload" marks the two multipart uploads; the
 // DELETE paths end where the id is appended. Shared by the catalogue tests.
-import { api } from './index'
+import { api } from './client'
 
 export const CATALOGUE = `
 houseApi    getHouseData                     POST   open    /app/house/public/getHouseData
@@ -204,6 +204,8 @@ productApi  searchProduct                    GET    open    /product/public/sear
 productApi  getSecKillProductList            GET    sign-in /mall/secKill/getSecKillProductList
 productApi  postGoSecKill                    POST   sign-in /mall/secKill/goSecKill
 productApi  getFutures                       GET    sign-in /app/futures/list
+
+collectApi  addCollect                       POST   sign-in /mall/collect/addCollect
 
 billApi     preShowOrder                     POST   sign-in /mall/order/preShowOrder
 billApi     saveOrder                        POST   sign-in /mall/order/saveOrder

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('./request', () => ({ request: vi.fn(), requestFile: vi.fn() }))
+vi.mock('@/api/request', () => ({ request: vi.fn(), requestFile: vi.fn() }))
 
-import { request, requestFile } from './request'
-import { api } from './index'
+import { request, requestFile } from '@/api/request'
+import { api, domainApis } from './client'
 import { NO_ARG, method, rows } from './catalogue.rows'
 
 const requestMock = vi.mocked(request)
@@ -28,7 +28,7 @@ beforeEach(() => {
 describe('API client catalogue', () => {
   it.each(Object.entries({
     houseApi: 93, userApi: 24, homeApi: 27, loginApi: 17, fileApi: 3, mall: 22,
-    productApi: 8, billApi: 10, addressApi: 5, storeApi: 14, noticeApi: 3,
+    productApi: 8, collectApi: 1, billApi: 10, addressApi: 5, storeApi: 14, noticeApi: 3,
   }))('%s offers exactly the catalogued methods (%i)', (group, count) => {
     const expected = rows.filter((r) => r.group === group).map((r) => r.name).sort()
     expect(expected).toHaveLength(count)
@@ -57,6 +57,12 @@ describe('API client catalogue', () => {
     expect(openHouse.filter((r) => !r.path.includes('/public/')).map((r) => r.name).sort()).toEqual(['addHouse', 'updateHouse'])
     expect(openHouse).toHaveLength(25)
   })
+})
+
+it('declares each row in one place: a row that several domains call is the same shared method in each', () => {
+  for (const groups of Object.values(domainApis))
+    for (const [group, methods] of Object.entries(groups))
+      for (const [name, m] of Object.entries(methods ?? {})) expect(m, `${group}.${name}`).toBe(method(group, name))
 })
 
 describe('exceptions to the plain shape', () => {

@@ -4,8 +4,8 @@ import { createTestPlatform, type TestPlatform } from '@/platform/double'
 import { browserHttp } from '@/platform/http-browser'
 import { appConfig } from '@/routes'
 import { baseURL } from '@/config'
-import { signOut } from './session'
-import { api } from './index'
+import { signOut } from '@/api/session'
+import { api } from './client'
 import { NO_ARG, method, rows } from './catalogue.rows'
 
 // The same catalogue, checked on the wire: each JSON call goes through the real
