@@ -1,4 +1,4 @@
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import { present } from '@/api/present'
 import { isAgencyListing, ownerTel } from './detail/houseDetail'
 
