@@ -80,13 +80,12 @@ describe('sale contract signing', () => {
     await list.waitFor()
     await toast(page, '您还未进行实名认证').waitFor()
     await page.getByRole('button', { name: '携带身份证' }).click()
+    await toast(page, '您还未进行实名认证').waitFor({ state: 'hidden' })
     await faceCheck(page, '认证通过')
-    // the list read the stored user at opening: it still asks, until "我的" has copied the card
-    await list.waitFor()
-    await page.getByRole('button', { name: '取消' }).click()
-    await back(page)
-    await screen(page, MY).getByText('合同', { exact: true }).click()
+    // the list has the card as soon as the check has passed, and asks no more
     await expect.poll(() => list.locator('.sign-record').count()).toBe(5)
+    await expect.poll(() => page.getByRole('button', { name: '携带身份证' }).isVisible()).toBe(false)
+    expect(await toast(page, '您还未进行实名认证').isVisible()).toBe(false)
     await expect.poll(() => list.locator('.sign-record__state').allTextContents()).toEqual(['签字中', '签字中', '审核中', '签字中', '通过'])
     expect(await list.locator('.sign-record').getByRole('button', { name: '签字' }).count()).toBe(3)
     await shot(page, 'contract-list')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { UNUSABLE_ADDRESS } from '../src/screens.ts'
 
 const newPhone = usePhones()
 
@@ -131,7 +132,7 @@ describe('house detail', () => {
     await detail.getByRole('button', { name: '获取房东电话' }).waitFor()
 
     await openApp(page, `${DETAIL}?id=abc`)
-    await detail.getByText('房源地址有误，无法打开').waitFor()
+    await detail.getByText(UNUSABLE_ADDRESS).waitFor()
     await shot(page, 'detail-bad-id')
     await detail.getByRole('button', { name: '返回' }).click()
     await screen(page, '/pages/commerce/commerce').waitFor()

@@ -1,15 +1,29 @@
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { platform } from '@/platform'
+import type { Query } from '@/platform/types'
 import { toastNetwork } from '@/api/toasts'
-import { screenOf, type ScreenModule } from '@/routes'
+import { queryOf, screenOf, type ScreenModule } from '@/routes'
+import { usableQuery } from '@/queryCheck'
+
+export const UNUSABLE_ADDRESS = '页面地址有误，无法打开'
+
+/** a route's notice in place of its screen, under `name` */
+function noticeScreen(name: string, props: { text: string; back?: boolean }): () => Promise<ScreenModule> {
+  return () => import('@/components/ScreenNotice.vue').then((m) => ({ default: defineComponent({ name, setup: () => () => h(m.default, props) }) }))
+}
 
 /** what a route without its own screen shows */
-const pending = () => import('@/components/PendingScreen.vue')
+const pending = noticeScreen('PendingScreen', { text: '敬请期待' })
+
+/** what an address shows whose query its screen cannot use: no screen code runs */
+const unusable = noticeScreen('UnusableAddress', { text: UNUSABLE_ADDRESS, back: true })
 
 /** Whether a route has a screen of its own. */
 export const isBuilt = (path: string) => screenOf.has(path)
 
-export function screenLoader(path: string): () => Promise<Component> {
+/** The screen an address opens: its route's screen once the query is one the screen can use. */
+export function screenLoader(path: string, query: Query = {}): () => Promise<Component> {
+  if (!usableQuery(queryOf.get(path) ?? {}, query)) return () => loadScreen(unusable)
   // a route without its screen shows the placeholder
   return () => loadScreen(screenOf.get(path) ?? pending)
 }

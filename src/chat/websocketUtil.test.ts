@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '@/testing'
 import type { FakeSocket, TestPlatform } from '@/platform/double'
-import { getApp } from '@/app'
+import { socketOpen } from '@/globalData'
 import { put } from '@/api/storage'
 import {
   attachChat,
@@ -19,7 +19,6 @@ import { answering, broker, chatFrames, me, signedInChat } from './chatTesting'
 const HEARTBEAT = JSON.stringify({ value: '心跳检测' })
 
 let p: TestPlatform
-const g = () => getApp().globalData
 
 beforeEach(() => {
   p = signedInChat()
@@ -66,7 +65,7 @@ describe('opening the socket', () => {
     p.sockets[0].open()
     await p.settle()
     expect(settled).toBe(1)
-    expect(g().socketOpen).toBe(true)
+    expect(socketOpen()).toBe(true)
   })
 
   it('fetches a token first when none is stored', async () => {
@@ -158,10 +157,10 @@ describe('heartbeat', () => {
     const s = await connected()
     s.send = (t) => void s.sent.push(t)
     await p.clock.advance(20000 + 9999)
-    expect(g().socketOpen).toBe(true)
+    expect(socketOpen()).toBe(true)
     await p.clock.advance(1)
     expect(s.closed).toBe(true)
-    expect(g().socketOpen).toBe(false)
+    expect(socketOpen()).toBe(false)
     await p.clock.advance(5000)
     expect(p.sockets).toHaveLength(2)
   })
@@ -193,7 +192,7 @@ describe('reconnection', () => {
     await p.clock.advance(5000)
     p.sockets[p.sockets.length - 1].open()
     await p.settle()
-    expect(g().socketOpen).toBe(true)
+    expect(socketOpen()).toBe(true)
     p.sockets[p.sockets.length - 1].drop()
     const before = p.sockets.length
     for (let i = 0; i < 5; i++) {
@@ -207,7 +206,7 @@ describe('reconnection', () => {
     const s = await connected()
     close()
     expect(s.closed).toBe(true)
-    expect(g().socketOpen).toBe(false)
+    expect(socketOpen()).toBe(false)
     await p.clock.advance(60000)
     expect(p.sockets).toHaveLength(1)
   })

@@ -1,6 +1,7 @@
 // Small shared operations: phone calls, the chat opener and element measuring.
 import { platform } from '@/platform'
-import { getApp, type ChatPartnerLike } from '@/app'
+import { getApp } from '@/app'
+import { setChatPartner, type ChatPartnerLike } from '@/globalData'
 import { present } from '@/api/present'
 import { storedUser } from '@/api/session'
 import { dial } from '@/utils/dial'
@@ -31,7 +32,7 @@ export function gotochat(partner: ChatPartnerLike): void {
     void checkLqUser(false)
     return
   }
-  getApp().globalData.curproxy = partner
+  setChatPartner(partner)
   void getApp().goto(CHAT_ROUTE)
 }
 

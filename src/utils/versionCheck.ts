@@ -2,7 +2,7 @@
 // update screen would do with it, and which packages may be installed.
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/url'
-import { getApp } from '@/app'
+import { markLatestVersion } from '@/globalData'
 import { appid, devBaseAppId, updateHosts } from '@/config'
 import { present } from '@/api/present'
 import { homeApi } from '@/api/home'
@@ -85,7 +85,7 @@ export async function checkVersion(showToast = false): Promise<void> {
     }
     return
   }
-  getApp().globalData.islasted = true
+  markLatestVersion()
   if (showToast) msg('已经是最新版本')
 }
 

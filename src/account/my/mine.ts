@@ -1,4 +1,5 @@
 import type { FullUserInfo, MenuItem, UserInfo } from '@/api'
+import { storedUser, updateUser } from '@/api/session'
 import type { RouteUrl } from '@/platform/nav'
 import { LOOK_HOUSE } from '@/house'
 import { oss } from '@/utils/ossPicture'
@@ -53,4 +54,11 @@ export function maskTel(tel: string | undefined): string {
 export function withCard(stored: UserInfo, full: FullUserInfo): UserInfo | null {
   if (!full.card || full.card === stored.card) return null
   return { ...stored, card: full.card }
+}
+
+/** Keeps the full record's ID-card number on the stored user; answers whether it changed. */
+export function keepCard(full: FullUserInfo): boolean {
+  const now = storedUser()
+  const next = now ? withCard(now, full) : null
+  return !!next && updateUser(next)
 }

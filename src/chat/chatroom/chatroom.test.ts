@@ -6,7 +6,7 @@ import { NavKey, ScreenKey } from '@/platform/page'
 import { mountScreen, ok } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { buildUrl } from '@/platform/url'
-import { getApp } from '@/app'
+import { chatPartner, setChatPartner, socketOpen } from '@/globalData'
 import { put } from '@/api/storage'
 import { resetChatSocket, webSocket, type ChatEntry, type ConversationEntry } from '@/chat/websocketUtil'
 import Chatroom from './chatroom.vue'
@@ -16,7 +16,6 @@ import { answering, me, signedInChat } from '@/chat/chatTesting'
 const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
 
 let p: TestPlatform
-const g = () => getApp().globalData
 
 beforeEach(() => {
   p = signedInChat()
@@ -80,8 +79,14 @@ describe('opening the room', () => {
     expect(wrapper.findAll('.chat-row--mine')).toHaveLength(1)
   })
 
+  it('offers no pull-down: the history is the local one and has nothing to reload', async () => {
+    const { screen } = await room()
+    expect(screen.route.enablePullDownRefresh).toBe(false)
+    expect(screen.hooks.pullDownRefresh ?? []).toEqual([])
+  })
+
   it('reads a system sender without an input bar and marks it read', async () => {
-    g().curproxy = { userid: -5, nickname: '系统通知' }
+    setChatPartner({ userid: -5, nickname: '系统通知' })
     p.reply('/app/notice/isReadUpdate', ok(1))
     const { wrapper } = await room({ isShowTel: 2 })
     expect(wrapper.find('.chat-bar').exists()).toBe(false)
@@ -91,7 +96,7 @@ describe('opening the room', () => {
 
 describe('a room without a partner', () => {
   it('goes back to the messages tab with a message when opened by its address', async () => {
-    g().curproxy = {}
+    setChatPartner({})
     const { wrapper } = await room({ isShowTel: 2 })
     expect(p.lastToast()).toBe('未找到聊天对象')
     expect(p.nav.current()?.path).toBe('/pages/information/information')
@@ -103,17 +108,17 @@ describe('a room without a partner', () => {
     put('chat3', [{ is_you: { time: '', headurl: '', text: { txt: '在的' }, contentType: 'text' } }])
     await room({ isShowTel: 1 })
     // the reload: memory starts empty, the page's own values stay
-    g().curproxy = {}
+    setChatPartner({})
     resetChatSocket()
     const { wrapper, screen } = await room({ isShowTel: 1 })
     expect(screen.title).toBe('陈经理')
     expect(tags(wrapper)).toEqual(['常用语', '电话联系'])
     expect(wrapper.findAll('.chat-bubble').map((b) => b.text())).toEqual(['在的'])
-    expect(g().curproxy).toMatchObject({ userid: 3 })
+    expect(chatPartner()).toMatchObject({ userid: 3 })
 
     // both rooms closed
     await p.nav.back(2)
-    g().curproxy = {}
+    setChatPartner({})
     await room({ isShowTel: 2 })
     expect(p.lastToast()).toBe('未找到聊天对象')
   })
@@ -260,13 +265,13 @@ describe('phone grant', () => {
     await grantWithSocketClosed()
     await p.nav.back()
     // another chat starts, from a house detail
-    g().curproxy = { userid: 9, nickname: '王经理' }
+    setChatPartner({ userid: 9, nickname: '王经理' })
     void webSocket()
     await p.settle()
     await openSocket()
     await flushPromises()
     expect(sentFrames().map((f) => [f.touserid, JSON.parse(f.body).txt])).toEqual([[3, '已授权']])
-    expect(g().curproxy).toEqual({ userid: 9, nickname: '王经理' })
+    expect(chatPartner()).toEqual({ userid: 9, nickname: '王经理' })
   })
 
   it('a grant still waiting when the user signs out is not sent by the next user', async () => {
@@ -405,19 +410,19 @@ describe('the socket as the room comes and goes', () => {
     await flushPromises()
     await mountTop(Chatroom)
     await p.nav.back()
-    expect(g().socketOpen).toBe(true)
+    expect(socketOpen()).toBe(true)
 
     await p.nav.push('/detailSubPackageA/details/details?id=8')
     await mountScreen(p, Chatroom, buildUrl(ROOM, { isShowTel: 1 }))
     await p.nav.back()
-    expect(g().socketOpen).toBe(false)
+    expect(socketOpen()).toBe(false)
   })
 
   it("makes its own partner current again when it shows after another chat", async () => {
     const { wrapper } = await room()
     await openSocket()
     await p.nav.push('/detailSubPackageA/details/details?id=8')
-    g().curproxy = { userid: 9, nickname: '王经理' }
+    setChatPartner({ userid: 9, nickname: '王经理' })
     await p.nav.back()
     await p.settle()
     await openSocket()

@@ -2,10 +2,10 @@ import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onHide, onLoad, onShow, onUnload, useScreen } from '@/platform/page'
 import { parseJsonParam } from '@/platform/url'
-import { getApp } from '@/app'
+import { chatPartner, setChatPartner } from '@/globalData'
 import { houseApi, noticeApi } from '@/chat/api'
 import type { NeedUser, UserInfo } from '@/api/types'
-import { storedUser } from '@/api/session'
+import { currentUser } from '@/api/session'
 import { getPhoneNumer } from '@/utils/commonUtil'
 import { msg } from '@/utils/msg'
 import { present } from '@/api/present'
@@ -58,11 +58,10 @@ const deliveryOf = (m: ChatMessage): Delivery => (!m.state ? 'sent' : m.state ==
  * phone grant between a lister and a matched customer, and sending.
  */
 export function useHouseChat(opts: { scrollToLast: () => void }) {
-  const g = getApp().globalData
   const screen = useScreen()
   const partner = ref<ChatPartner>({})
   const history = shallowRef<ChatEntry[]>([])
-  const userInfo = ref<Partial<UserInfo>>({})
+  const userInfo = computed<Partial<UserInfo>>(() => currentUser.value ?? {})
   const tags = ref<string[]>(['常用语'])
   const matchUser = ref<NeedUser | null>(null)
   const grantState = ref(1)
@@ -75,8 +74,8 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
   const canReply = computed(() => usable.value && Number(partner.value.userid) > 0)
 
   onLoad((query) => {
-    if (query.userid) g.curproxy = { ...g.curproxy, userid: query.userid }
-    const found = partnerOf(g.curproxy) ?? partnerOf(platform.pageKv.get(PAGE_PARTNER))
+    if (query.userid) setChatPartner({ ...chatPartner(), userid: query.userid })
+    const found = partnerOf(chatPartner()) ?? partnerOf(platform.pageKv.get(PAGE_PARTNER))
     if (!found) {
       // opened by its address, with nobody to talk to
       msg(NO_PARTNER)
@@ -84,7 +83,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
       return
     }
     usable.value = true
-    partner.value = { ...g.curproxy, ...found }
+    partner.value = { ...chatPartner(), ...found }
     platform.title.set(String(partner.value.nickname ?? ''))
     if (query.needUser) {
       const need = parseJsonParam<NeedUser | null>(query.needUser, null)
@@ -95,13 +94,12 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     }
     if (query.isShowTel) isShowTel.value = Number(query.isShowTel) === 1 ? 1 : 2
     if (isShowTel.value === 1) tags.value.push(grantState.value === 2 ? '电话授权' : '电话联系')
-    userInfo.value = storedUser() ?? {}
   })
 
   onShow(() => {
     if (!usable.value) return
     shown = true
-    g.curproxy = { ...partner.value }
+    setChatPartner(partner.value)
     platform.pageKv.set(PAGE_PARTNER, partnerOf(partner.value))
     history.value = readHistory(partnerId())
     if (Number(partner.value.userid) < 0) noticeApi.isReadUpdate({ formid: partner.value.userid }).catch(() => undefined)
@@ -148,11 +146,11 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
 
   /** Sends to this room's partner; a message waits while the socket is closed. */
   function send(contentType: string, body: ChatBody): boolean {
-    const current = g.curproxy
-    g.curproxy = { ...partner.value }
+    const current = chatPartner()
+    setChatPartner(partner.value)
     const taken = sendSocketMessage(contentType, JSON.stringify(body))
     // a late "已授权" must not take over the partner of the chat that shows now
-    if (!shown) g.curproxy = current
+    if (!shown) setChatPartner(current)
     if (taken) scrollToLast()
     return taken
   }
@@ -243,7 +241,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     if (!granted) return
     msg('授权成功')
     // signed out meanwhile: the next user does not speak for this one
-    if (!sameId(storedUser()?.id, body.cusId)) return
+    if (!sameId(currentUser.value?.id, body.cusId)) return
     send('text', { txt: '已授权', isMatch: 1 })
   }
 

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { RecordedRequest, TestPlatform } from '@/platform/double'
+import { updateUser } from '@/api/session'
 import ContractList from './contractList.vue'
 import type { ContractRow } from '@/contract/contractRecord'
 
@@ -33,9 +35,13 @@ const pages = () => p.requests.filter((r) => r.path.startsWith('/app/contract/pa
 beforeEach(() => {
   p = useTestPlatform()
 })
+// a list left mounted would go on following the signed-in user of the next test
+const mounted: VueWrapper[] = []
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 async function open() {
   const { wrapper, screen } = await mountScreen(p, ContractList, '/detailSubPackageA/contract/contractList?id=2')
+  mounted.push(wrapper)
   await p.settle()
   const cards = () => wrapper.findAll('.sign-record')
   return { wrapper, screen, cards, bottom: async () => (p.nav.fire(screen, 'reachBottom'), await p.settle()), show: async () => (p.nav.fire(screen, 'show'), await p.settle()) }
@@ -58,6 +64,34 @@ describe('the contract list', () => {
     expect(p.toasts.filter((t) => t.title === '您还未进行实名认证')).toHaveLength(2)
     expect(pages()).toEqual([])
     expect(s.wrapper.text()).toContain('暂无内容')
+  })
+
+  it('lists the contracts as soon as the identity check has passed, without asking again', async () => {
+    signInAs(p, { id: 2, tel: '13800000001', card: '' })
+    serve((i) => row(i), 2)
+    const s = await open()
+    const sheet = s.wrapper.findComponent({ name: 'van-action-sheet' })
+    sheet.vm.$emit('select', sheet.props('actions')[0], 0)
+    await p.settle()
+    expect(p.nav.current()?.path).toBe('/pages/my/face')
+    // the check has passed: the identity screen keeps the card the server now knows
+    updateUser({ id: 2, tel: '13800000001', card: CARD })
+    await p.nav.back()
+    await p.settle()
+    expect(p.toasts.filter((t) => t.title === '您还未进行实名认证')).toHaveLength(1)
+    expect(p.requests.find((r) => r.path.startsWith('/app/contract/page'))?.data).toMatchObject({ page: 1, cardId: CARD })
+    expect(s.cards()).toHaveLength(2)
+    expect(sheet.props('show')).toBe(false)
+  })
+
+  it('lists them too when the card arrives while the list shows', async () => {
+    signInAs(p, { id: 2, tel: '13800000001', card: '' })
+    serve((i) => row(i), 2)
+    const s = await open()
+    updateUser({ id: 2, tel: '13800000001', card: CARD })
+    await p.settle()
+    expect(s.cards()).toHaveLength(2)
+    expect(s.wrapper.findComponent({ name: 'van-action-sheet' }).props('show')).toBe(false)
   })
 
   it('without a stored user says so at opening and again at the first showing', async () => {

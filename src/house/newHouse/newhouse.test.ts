@@ -3,7 +3,7 @@ import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { RecordedRequest, TestPlatform } from '@/platform/double'
 import type { RouteUrl } from '@/platform/nav'
 import { buildUrl } from '@/platform/url'
-import { getApp } from '@/app'
+import { chatPartner } from '@/globalData'
 import { parsePeitaos } from '@/house/components/nearby/nearby'
 import { listSellTag, sellLabel, starLabel } from './newHouse'
 import index from './index.vue'
@@ -251,7 +251,7 @@ describe('development detail', () => {
     await wrapper.find('.nh-detail__bar-btn--chat').trigger('click')
     await p.settle()
     expect(p.nav.current()?.path).toBe('/detailSubPackageA/service/chatroom/chatroom')
-    expect(getApp().globalData.curproxy).toEqual({ userid: 301, nickname: '客服', headurl: undefined, tel: '13800000301' })
+    expect(chatPartner()).toEqual({ userid: 301, nickname: '客服', headurl: undefined, tel: '13800000301' })
   })
 })
 

@@ -21,7 +21,8 @@ async function open(broker: boolean, records = [house(1)], fees: object = { econ
   p.reply('/app/userEconomy/getUserIsEconomyById', ok(broker ? 5 : 0))
   p.reply('/app/house/public/getHouseData', ok({ records, total: records.length, size: 20, pages: 1 }))
   p.reply('/app/sysParam/map', ok(fees))
-  const { wrapper, screen } = await mountScreen(p, myHouse, '/detailSubPackageA/myHouse/myHouse')
+  // the search panel is drawn over the page: kept in the wrapper here
+  const { wrapper, screen } = await mountScreen(p, myHouse, '/detailSubPackageA/myHouse/myHouse', { global: { stubs: { teleport: true } } })
   await p.settle()
   return { w: wrapper, screen }
 }
@@ -77,7 +78,7 @@ describe('my listings', () => {
     const { w } = await open(false)
     await w.find('.mine__filter').trigger('click')
     await p.settle()
-    await w.findAll('.panel .van-field input')[1].setValue('3栋')
+    await w.findAll('.lq-side-panel .van-field input')[1].setValue('3栋')
     await w.findAll('.panel__chip')[2].trigger('click')
     await w.findAll('.panel__actions button')[1].trigger('click')
     await p.settle()
