@@ -340,7 +340,7 @@ describe('"电话联系" dials only a number the server released', () => {
   async function listerFromMessages(stored: object[] = []) {
     put('userList', [{ userid: 3, chatnum: 0, nickname: '陈经理', tel: '13800000002' }, ...stored])
     put('chat3', [{ is_my: { time: '', headurl: '', text: request, contentType: 'match' } }])
-    g().curproxy = { userid: 3, nickname: '陈经理' }
+    setChatPartner({ userid: 3, nickname: '陈经理' })
     const { wrapper } = await mountScreen(p, Information, '/pages/information/information')
     await p.settle()
     await wrapper.find('.conv').trigger('click')
@@ -354,7 +354,7 @@ describe('"电话联系" dials only a number the server released', () => {
   it('the lister opened from 消息 dials the customer\'s number the match releases, not one a stored list kept', async () => {
     p.reply(MATCH_CUS, ok({ records: [row(1, '13900000003')], total: 1 }))
     const w = await listerFromMessages()
-    expect(g().curproxy.tel).toBeUndefined()
+    expect(chatPartner().tel).toBeUndefined()
     await tapCall(w)
     expect(p.requests.find((r) => r.path === MATCH_CUS)?.data).toEqual({ id: 8, page: 1, pageSize: 20 })
     expect(p.modals.map((m) => m.content)).toEqual(['确定拨打电话?'])
@@ -390,7 +390,7 @@ describe('"电话联系" dials only a number the server released', () => {
   ])('the customer opened from 消息 dials %s', async (_what, house, call) => {
     p.reply(HOUSE, ok({ id: 8, ...house }))
     put('chat3', [sentCard])
-    g().curproxy = { userid: 3, nickname: '陈经理' }
+    setChatPartner({ userid: 3, nickname: '陈经理' })
     const { wrapper } = await room({ isShowTel: 2 })
     ;(await openSocket()).receive(frame(3, { txt: '已授权', isMatch: 1 }))
     await flushPromises()
