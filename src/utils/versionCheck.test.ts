@@ -55,6 +55,16 @@ describe('checkVersion', () => {
     expect(isLatestVersion()).toBe(false)
   })
 
+  it('opens no second update screen over the one a reload brought back', async () => {
+    p.reply('/home/public/checkVersion', ok(newer))
+    await checkVersion(false)
+    await p.settle()
+    const depth = p.nav.stack().length
+    await checkVersion(false)
+    await p.settle()
+    expect(p.nav.stack()).toHaveLength(depth)
+  })
+
   it.each([
     ['the installed version', { ...newer, codeName: '1.0.0' }],
     ['an older version', { ...newer, codeName: '0.9.9' }],

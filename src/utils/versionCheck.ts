@@ -79,6 +79,8 @@ export async function checkVersion(showToast = false): Promise<void> {
   }
   if (record && typeof record === 'object' && updatePlanOf(record, param)) {
     if (platform.sys.info().platform === 'android') {
+      // a reload of the update screen runs the launch check again: one update screen is enough
+      if (platform.nav.current()?.path === UPDATE_ROUTE) return
       void platform.nav.push(buildUrl(UPDATE_ROUTE, { data: record, param })).catch(() => undefined)
     } else {
       void platform.ui.modal({ title: '发现新版本 ' + (record.codeName ?? ''), content: '请到App store进行升级', showCancel: false })

@@ -51,15 +51,10 @@ export function useEstateChain(model: Ref<HouseDraft> | Ref<ChainFields>, option
   const fields = model as Ref<ChainFields>
   const searchText = ref('')
   const estates = usePagedList<codeHousing>({
-    end: 'total',
     pageSize: 20,
-    fetch: async (page, pageSize) => {
-      const res = await houseApi.getHousingPage({ housingName: searchText.value, page, pageSize })
-      const data = res.data.data
-      // later pages follow the page size the server reports
-      if (!opts.fixedPageSize && Number(data?.size) > 0) estates.pageSize.value = Number(data.size)
-      return data
-    },
+    // later pages follow the page size the server reports
+    followSize: !opts.fixedPageSize,
+    fetch: (page, pageSize) => houseApi.getHousingPage({ housingName: searchText.value, page, pageSize }),
   })
   const buildings = shallowRef<DictItem[]>([])
   const plates = shallowRef<DictItem[]>([])

@@ -88,11 +88,12 @@ describe('listing photos', () => {
   })
 
   it('sends untouched sets back as loaded, the sets in subtype order and the video last; removing the video drops it', async () => {
-    const w = await open({
+    const stored = {
       a12: [{ url: '/oss/other.jpg', id: 55, subtype: 12 }],
       a1: [{ url: '/oss/cover.jpg', id: 51, subtype: 1 }],
       a13: [{ url: '/oss/tour.mp4' }],
-    })
+    }
+    const w = await open(stored)
     await pick(w, '户型图片', 'plan', TALL)
     const [first] = await save(w)
     expect(first).toEqual({
@@ -105,9 +106,10 @@ describe('listing photos', () => {
       ],
     })
     expect(p.lastToast()).toBe('操作成功')
-    await w.find('[aria-label="删除视频"]').trigger('click')
-    const [, second] = await save(w)
-    expect((second as { picList: { subtype: number }[] }).picList.map((e) => e.subtype)).toEqual([1, 2, 12])
+    const again = await open(stored)
+    await again.find('[aria-label="删除视频"]').trigger('click')
+    const [, second] = await save(again)
+    expect((second as { picList: { subtype: number }[] }).picList.map((e) => e.subtype)).toEqual([1, 12])
   })
 
   it('leaves out a picture whose upload failed, and goes back 1000 ms after saving', async () => {
