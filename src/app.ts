@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { RouteUrl } from '@/platform/nav'
+import { MOBILE } from '@/utils/limits'
 
 let resolveShowed!: () => void
 /** Screens that must wait for start-up await this before their first load. */
@@ -32,7 +33,7 @@ const app = {
   },
 
   checkMobile(text: string): boolean {
-    return /^1[3456789]\d{9}$/.test(text)
+    return MOBILE.test(text)
   },
 
   getPlatfrom(): 'APP-PLUS' {

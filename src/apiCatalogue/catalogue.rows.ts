@@ -56,7 +56,7 @@ houseApi    entrustHouseSure                 GET    sign-in /app/houseAudit/entr
 houseApi    getNewHousePage                  GET    open    /app/newHouse/public/page
 houseApi    getNewHouseInfo                  GET    open    /app/newHouse/public/info
 houseApi    getNewHouseItemList              GET    open    /app/newHouse/public/item/getItemList
-houseApi    saveNewHouseItemDesc             POST   open    /app/newHouse/public/descSave
+houseApi    saveNewHouseItemDesc             POST   sign-in /app/newHouse/public/descSave
 houseApi    getNewHouseBrokerageList         GET    open    /app/newHouseBrokerage/public/list
 houseApi    getSubscribe                     GET    sign-in /app/newHouseSubscribe/getSubscribe
 houseApi    addSubscribe                     POST   sign-in /app/newHouseSubscribe/addSubscribe

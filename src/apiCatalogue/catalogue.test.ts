@@ -47,15 +47,15 @@ describe('API client catalogue', () => {
     expect(promise).toBe(requestMock.mock.results[0].value)
   })
 
-  it('no "/public/" path asks for sign-in, and in houseApi only addHouse and updateHouse go open besides them', () => {
+  it('no "/public/" path but the development\'s facility save asks for sign-in, and in houseApi only addHouse and updateHouse go open besides them', () => {
     for (const r of plain) {
       method(r.group, r.name)({})
       const [path, , , auth] = requestMock.mock.calls.at(-1)!
-      if (path.includes('/public/')) expect(auth, r.name).toBe(false)
+      if (path.includes('/public/')) expect(auth, r.name).toBe(r.name === 'saveNewHouseItemDesc')
     }
     const openHouse = rows.filter((r) => r.group === 'houseApi' && !r.auth)
     expect(openHouse.filter((r) => !r.path.includes('/public/')).map((r) => r.name).sort()).toEqual(['addHouse', 'updateHouse'])
-    expect(openHouse).toHaveLength(26)
+    expect(openHouse).toHaveLength(25)
   })
 })
 

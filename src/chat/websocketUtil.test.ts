@@ -271,7 +271,8 @@ describe('receiving', () => {
     const entry = { is_you: { time: '2027-01-01 16:00:00', headurl: '/a3.png', text: { txt: '你好' }, contentType: 'text' } }
     expect(p.kvData.get('chat3')).toEqual([entry])
     expect(p.kvData.get('chatnum3')).toBe(4)
-    expect(p.kvData.get('userList')).toEqual([{ userid: 3, nickname: '陈经理', tel: '139', headurl: '/a3.png', time: expect.stringMatching(/^2027-01-01 \d\d:00:00$/), chatnum: 4, message: '你好' }])
+    // a number the frame still carries is not kept
+    expect(p.kvData.get('userList')).toEqual([{ userid: 3, nickname: '陈经理', headurl: '/a3.png', time: expect.stringMatching(/^2027-01-01 \d\d:00:00$/), chatnum: 4, message: '你好' }])
     expect(seen).toEqual([{ history: [entry], stored: p.kvData.get('userList') }])
     expect(lists).toEqual([p.kvData.get('userList')])
   })
@@ -303,7 +304,7 @@ describe('sending', () => {
     const card = { txt: '澜栖花园[图片]', id: 8, housename: '澜栖花园' }
     expect(sendSocketMessage('house', JSON.stringify(card))).toBe(true)
     const sent = JSON.parse(s.sent[0])
-    expect(sent).toMatchObject({ contentType: 'house', userid: 2, nickname: '小林看房', touserid: 3, tousernickname: '陈经理', msgid: expect.any(String) })
+    expect(sent).toMatchObject({ contentType: 'house', userid: 2, nickname: '小林看房', tel: '', touserid: 3, tousernickname: '陈经理', tousertel: '', msgid: expect.any(String) })
     expect(Object.keys(sent)).toEqual(['contentType', 'body', 'userid', 'nickname', 'headurl', 'tel', 'touserid', 'tousernickname', 'touserheadurl', 'tousertel', 'msgid'])
     expect(JSON.parse(sent.body)).toEqual(card)
     expect(p.kvData.get('chat3')).toEqual([{ is_my: { contentType: 'house', headurl: '/a2.png', time: expect.any(String), text: card, msgid: sent.msgid, state: 'sending' } }])

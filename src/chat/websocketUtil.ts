@@ -31,6 +31,7 @@ import {
   showTime as showAt,
   unreadKey,
   updateList,
+  withoutPhones,
   type ChatContentType,
   type ChatEntry,
   type ChatPartner,
@@ -471,8 +472,7 @@ export function readHistory(partnerId: number | string): ChatEntry[] {
 }
 
 export function readList(): ConversationEntry[] {
-  const l = get<unknown>(LIST_KEY, [])
-  return Array.isArray(l) ? (l as ConversationEntry[]) : []
+  return withoutPhones(get<unknown>(LIST_KEY, []))
 }
 
 /** Sets a partner's unread count to 0 in the list and under its own key. */

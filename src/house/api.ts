@@ -58,7 +58,7 @@ export const houseApi = defineGroup({
   getNewHouseInfo: get<{ id: Id; sourceId?: Id }, NewHouse>('/app/newHouse/public/info', OPEN),
   getNewHouseItemList: get<{ id: Id }, NewHouseItem[]>('/app/newHouse/public/item/getItemList', OPEN),
   /** `matching`: JSON text of the development's nearby facilities */
-  saveNewHouseItemDesc: post<{ id: Id; matching: string }, unknown>('/app/newHouse/public/descSave', OPEN),
+  saveNewHouseItemDesc: post<{ id: Id; matching: string }, unknown>('/app/newHouse/public/descSave', AUTH),
   getNewHouseBrokerageList: get<{ houseId: Id }, NewHouseBrokerage[]>('/app/newHouseBrokerage/public/list', OPEN),
   getSubscribe: get<{ houseId: Id }, number>('/app/newHouseSubscribe/getSubscribe', AUTH),
   addSubscribe: post<{ houseId: Id }, number>('/app/newHouseSubscribe/addSubscribe', AUTH),

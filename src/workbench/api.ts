@@ -21,7 +21,8 @@ export const houseApi = defineGroup({
   /** the purchase need allotted to the customer; data: its id */
   getHousePurchaseAllot: get<{ userId: Id | undefined }, number>('/app/housePurchaseAllot/psUserAllot', AUTH),
   /** the houses that match a private customer: the customer's record with the page */
-  getPrivateCustomHousePage: get<PrivateCustomer & { page: number }, Page<HouseRecord>>('/app/privateCustomer/getSearchHouseList', AUTH),
+  /** the customer's id and the page; the server reads the wanted house from its record */
+  getPrivateCustomHousePage: get<{ id: Id; page: number; pageSize?: number }, Page<HouseRecord>>('/app/privateCustomer/getSearchHouseList', AUTH),
 
   // pictures, fee rules and paid look orders
   getHouseOrderPage: get<PageQuery & { type: number; orderNo: string }, Page<HouseOrderRow>>('/app/houseOrder/getHouseOrderPage', AUTH),

@@ -207,13 +207,19 @@ describe('development detail', () => {
     expect(wrapper.find('.nearby img[src="x"]').exists()).toBe(false)
   })
 
-  it('searches once when nothing is stored and keeps only a complete list', async () => {
+  it.each([
+    ['signed in, keeps a complete list with the sign-in', true],
+    ['without a sign-in, keeps nothing and asks for none', false],
+  ])('searches once when nothing is stored; %s', async (_what, signedIn) => {
+    if (signedIn) signInAs(p, buyer)
     p.places = { 公交: [{ title: '东进路口公交站', _distance: 320 }], 教育: [], 医院: [], 超市: [], 银行: [], 餐饮: [] }
     const { wrapper } = await open()
     p.clock.advance(2000)
     await p.settle()
     expect(wrapper.findAll('.klt-tabs__name').map((t) => t.text())).toEqual(['公交'])
-    expect(sent(SAVE)).toEqual([{ id: '7', matching: JSON.stringify([{ name: '公交', ss: [{ title: '东进路口公交站', _distance: 320 }] }]) }])
+    expect(sent(SAVE)).toEqual(signedIn ? [{ id: '7', matching: JSON.stringify([{ name: '公交', ss: [{ title: '东进路口公交站', _distance: 320 }] }]) }] : [])
+    if (signedIn) expect(p.requests.find((r) => r.path === SAVE)?.header?.Authorization).toBe('Bearer tok')
+    expect(p.nav.current()?.path).toBe('/detailSubPackageA/house/newhouse/detail')
   })
 
   it.each<[string, number, number, string[], boolean]>([

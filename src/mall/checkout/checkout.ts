@@ -1,6 +1,7 @@
 import type { ActivityOrderItem, Coupon, OrderPreviewItem } from '@/mall/types'
 import type { Query } from '@/platform/types'
 import { toFen } from '@/mall/money'
+import { TEXT_LIMITS, limitFailure, mobileLimit, textLimit } from '@/utils/limits'
 
 export const unitFen = (item: OrderPreviewItem) => toFen(item.realPrice !== null && item.realPrice !== undefined && String(item.realPrice) !== '' ? item.realPrice : item.price)
 export const goodsFen = (items: OrderPreviewItem[]) => items.reduce((s, i) => s + unitFen(i) * i.number, 0)
@@ -40,3 +41,7 @@ export function orderItems(items: OrderPreviewItem[], q: CheckoutQuery): OrderPr
   if (!q.activityId) return items
   return items.map((i) => ({ productId: i.productId, activityId: q.activityId, eventType: q.eventType, number: i.number }))
 }
+
+/** what the server would refuse of the order's receiver, in its words; null when it takes them */
+export const receiverProblem = (name: unknown, tel: unknown): string | null =>
+  limitFailure(textLimit('收货人', TEXT_LIMITS.name), name) ?? limitFailure(mobileLimit('手机号码格式错误'), tel)

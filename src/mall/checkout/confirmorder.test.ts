@@ -159,14 +159,26 @@ describe('placing and paying', () => {
   })
 
   it('delivers to a merchant its own address', async () => {
-    p.reply(SHOP, ok({ userType: 1, realname: '', merchantName: '澜栖便利店', tel: '0515-8888', merchantAddress: '世纪大道601号' }))
+    p.reply(SHOP, ok({ userType: 1, realname: '', merchantName: '澜栖便利店', tel: '13905158888', merchantAddress: '世纪大道601号' }))
     preview(29.7)
     const w = await open()
     expect(w.find('.checkout__card').text()).toContain('澜栖便利店')
     expect(w.text()).not.toContain('请添加自提门店')
     await placeOrder(w)
-    expect(sent('/mall/order/saveOrder')[0]).toMatchObject({ deliveryMethod: 1, receiverName: '澜栖便利店', receiverTel: '0515-8888', receiverAddress: '世纪大道601号' })
+    expect(sent('/mall/order/saveOrder')[0]).toMatchObject({ deliveryMethod: 1, receiverName: '澜栖便利店', receiverTel: '13905158888', receiverAddress: '世纪大道601号' })
     expect(sent('/mall/order/saveOrder')[0]).not.toHaveProperty('storeId')
+  })
+
+  it.each([
+    ['a merchant whose phone is a landline', { userType: 1, realname: '', merchantName: '澜栖便利店', tel: '0515-8888', merchantAddress: '世纪大道601号' }, '手机号码格式错误'],
+    ['a receiver of 31 characters', { ...profile, addressName: '林'.repeat(31) }, '收货人不能超过30个字'],
+  ])('names what the server would refuse of %s and places nothing', async (_what, shop, message) => {
+    p.reply(SHOP, ok(shop))
+    preview(29.7)
+    const w = await open()
+    await placeOrder(w)
+    expect(p.toasts.at(-1)).toMatchObject({ title: message })
+    expect(sent('/mall/order/saveOrder')).toEqual([])
   })
 })
 

@@ -13,7 +13,7 @@ import { present } from '@/api/present'
 import { useSubmit } from '@/utils/useSubmit'
 import { getUserInfo } from '@/utils/wxUtil'
 import { useHouseDicts, type HouseDicts } from '@/components/houseForm/houseDicts'
-import { rulePasses, shownSections, type FormKind } from '@/components/houseForm/houseFields'
+import { rowFailure, shownSections, type FormKind } from '@/components/houseForm/houseFields'
 import type { RowFailure } from '@/components/houseForm/formRows'
 import { useEstateChain } from './useEstateChain'
 
@@ -103,8 +103,10 @@ export function useHouseForm(kind: FormKind) {
     if (!ticked.value) return msg(TEXTS[kind].untickedTip)
     void run(async () => {
       if (loadFailure.value) return msg(loadFailure.value)
-      const failing = sections.value.flatMap((s) => s.rows).find((r) => !rulePasses(r, model.value))
-      if (failing) return failAt({ name: failing.field, message: failing.rule as string })
+      for (const row of sections.value.flatMap((s) => s.rows)) {
+        const message = rowFailure(row, model.value)
+        if (message) return failAt({ name: row.field, message })
+      }
       model.value.sort = TEXTS[kind].sort
       const refused = screenCheck(model.value)
       if (refused) return failAt(refused)

@@ -133,6 +133,17 @@ describe('listing photos', () => {
     expect(p.nav.stack().length).toBe(depth - 1)
   })
 
+  it('shows the server\'s reason when it refuses a picture of the save, and stays on the screen', async () => {
+    const w = await open()
+    p.reply('/app/houseAttachment/saveAttachment', ok(null, -1, '图片地址不正确'))
+    await pick(w, '客厅图片', 'room', WIDE)
+    const depth = p.nav.stack().length
+    await save(w)
+    expect(p.toasts.map((t) => t.title)).toEqual(['图片地址不正确'])
+    await p.clock.advance(1000)
+    expect(p.nav.stack().length).toBe(depth)
+  })
+
   it('a second tap on 保存 while the first is answered sends nothing', async () => {
     const w = await open()
     p.reply('/app/houseAttachment/saveAttachment', () => new Promise(() => undefined) as never)

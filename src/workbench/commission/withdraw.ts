@@ -35,6 +35,8 @@ export function withdrawStep(typed: string | number, account: number, t: TxLimit
   if (!Number.isFinite(money)) return { kind: 'refuse', message: '请输入正确的提现金额' }
   // nothing, or nothing above 0, is below the least amount even where the least amount is 0 or less
   if (money < t.txMin || money <= 0) return { kind: 'refuse', message: `每次提现金额最少${t.txMin}元` }
+  // whole fen only, as the server keeps money
+  if (!/^\d+(\.\d{1,2})?$/.test(String(money))) return { kind: 'refuse', message: '提现金额有误，最多两位小数' }
   if (account - money < t.txKeep) return { kind: 'refuse', message: `超出账户应保留的金额${t.txKeep}` }
   if (money > account) return { kind: 'refuse', message: '超出可提现金额' }
   if (money > t.txMax) return { kind: 'clamp', message: `每次提现金额最高为${t.txMax}元`, amount: t.txMax }
