@@ -79,7 +79,7 @@ function firstScreenFirst(): Plugin {
 // rather than in the entry, which would carry it for every screen, so the route table's
 // imports leave a screen's scripts and sheets to it.
 const SCREEN_FILES = 'screens.json'
-const ROUTE_ROW = /\['(\/[^']+)',[^\n]*\(\) => import\('@\/([^']+)'\)\]/g
+const ROUTE_ROW = /\['(\/[^']+)',[^\n]*?\(\) => import\('@\/([^']+)'\)/g
 
 /** the route table's screens: the addresses of each screen's module */
 function routeScreens(): Map<string, string[]> {

@@ -12,6 +12,13 @@ const bubbles = (page: Page) => screen(page, ROOM).locator('.chat-bubble').allTe
 
 const stats = (userId: number) => demo<{ online: boolean; connections: number; heartbeats: number }>(`/__demo/chat/stats?userId=${userId}`)
 
+/** every websocket frame the page receives, from now on */
+function framesReceived(page: Page): string[] {
+  const frames: string[] = []
+  page.on('websocket', (ws) => ws.on('framereceived', ({ payload }) => frames.push(typeof payload === 'string' ? payload : payload.toString())))
+  return frames
+}
+
 async function send(page: Page, text: string) {
   const room = screen(page, ROOM)
   await room.getByPlaceholder('请输入您的问题').fill(text)
@@ -24,6 +31,8 @@ describe('chat between two phones', () => {
     await resetServer()
     const buyerPage = await newPhone()
     const brokerPage = await newPhone()
+    const buyerFrames = framesReceived(buyerPage)
+    const brokerFrames = framesReceived(brokerPage)
     await signInAs(buyerPage, '13800000001') // 小林看房, user 2
     await signInAs(brokerPage, '13800000002') // 陈经理, user 3, the broker of house 3
 
@@ -112,6 +121,12 @@ describe('chat between two phones', () => {
     await row.waitFor()
     await expect.poll(() => row.locator('.van-badge').count()).toBe(0)
     await expect.poll(async () => (await stats(3)).online).toBe(true)
+
+    // nothing granted either phone a number: no frame either one received carries the other's
+    expect(buyerFrames.some((f) => f.includes('您好，这套房周末可以看'))).toBe(true)
+    expect(brokerFrames.some((f) => f.includes('房子不错，我想了解一下'))).toBe(true)
+    expect(buyerFrames.filter((f) => f.includes('13800000002'))).toEqual([])
+    expect(brokerFrames.filter((f) => f.includes('13800000001'))).toEqual([])
 
     await buyerPage.context().close()
     await brokerPage.context().close()

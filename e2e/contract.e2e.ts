@@ -80,14 +80,14 @@ describe('sale contract signing', () => {
     await list.waitFor()
     await toast(page, '您还未进行实名认证').waitFor()
     await page.getByRole('button', { name: '携带身份证' }).click()
+    await toast(page, '您还未进行实名认证').waitFor({ state: 'hidden' })
     await faceCheck(page, '认证通过')
-    // the list read the stored user at opening: it still asks, until "我的" has copied the card
-    await list.waitFor()
-    await page.getByRole('button', { name: '取消' }).click()
-    await back(page)
-    await screen(page, MY).getByText('合同', { exact: true }).click()
+    // the list has the card as soon as the check has passed, and asks no more
     await expect.poll(() => list.locator('.sign-record').count()).toBe(5)
+    await expect.poll(() => page.getByRole('button', { name: '携带身份证' }).isVisible()).toBe(false)
+    expect(await toast(page, '您还未进行实名认证').isVisible()).toBe(false)
     await expect.poll(() => list.locator('.sign-record__state').allTextContents()).toEqual(['签字中', '签字中', '审核中', '签字中', '通过'])
+    expect(await list.locator('.sign-record').getByRole('button', { name: '签字' }).count()).toBe(3)
     await shot(page, 'contract-list')
 
     await list.locator('.sign-record', { hasText: 'LQHT-2027-0001' }).getByText('聚龙湖壹号院-3幢-1202室').click()
@@ -127,13 +127,35 @@ describe('sale contract signing', () => {
     await faceCheck(page, '认证通过')
 
     await toast(page, '提交成功').waitFor()
-    expect(await doc.getByRole('button', { name: '提交' }).count()).toBe(0)
+    // read again: her signed slots show their pictures and no button; the handover sheet is still open
+    await expect.poll(() => doc.locator('.sign-block button').allTextContents()).toEqual(['林晓雯 签字8'])
+    await doc.getByRole('button', { name: '提交' }).waitFor()
+    expect(await signatureImages(doc).count()).toBe(7)
     const stored = await contractOnServer(me.token, 1, BUYER_CARD)
     const buyerSlots = [21, 22, 23, 24, 26, 27, 28].map((code) => stored.mobileSignMap[String(code)][0].picurl)
     expect(buyerSlots.every((u) => /^\/oss\/\d{8}\/\w+\.png$/.test(u))).toBe(true)
     expect(new Set(buyerSlots).size).toBe(7)
     expect(stored.mobileSignMap['25'][0].picurl).toBe('')
     expect(stored.mobileSignMap['11'][0].picurl).toBe('')
+
+    // the handover sheet goes alone, and then nothing is left for her
+    await sign(page, doc, 8)
+    await doc.getByRole('button', { name: '提交' }).click()
+    await screen(page, CHECK).getByRole('button', { name: '携带身份证，开始核验' }).click()
+    await faceCheck(page, '认证通过')
+    await toast(page, '提交成功').waitFor()
+    await doc.getByText('您已完成签字，等待其他签约方签字').waitFor()
+    expect(await doc.locator('.sign-block button').count()).toBe(0)
+    expect(await doc.getByRole('button', { name: '提交' }).count()).toBe(0)
+    expect(await signatureImages(doc).count()).toBe(8)
+    await shot(page, 'contract-all-signed')
+    expect((await contractOnServer(me.token, 1, BUYER_CARD)).mobileSignMap['25'][0].picurl).toMatch(/^\/oss\/\d{8}\/\w+\.png$/)
+
+    // the list keeps the state and offers no 签字 where nothing is left for her
+    await back(page)
+    const row = list.locator('.sign-record', { hasText: 'LQHT-2027-0001' })
+    await expect.poll(() => row.locator('.sign-record__state').textContent()).toBe('签字中')
+    await expect.poll(() => row.getByRole('button', { name: '签字' }).count()).toBe(0)
     await page.context().close()
   })
 
@@ -204,6 +226,7 @@ describe('sale contract signing', () => {
 
     const buyerRow = await signFromList(buyer, '林晓雯')
     expect(await buyerRow.locator('.sign-record__state').textContent()).toBe('签字中')
+    await expect.poll(() => buyerRow.getByRole('button', { name: '签字' }).count()).toBe(0)
     expect((await contractOnServer(her.token, 1, BUYER_CARD)).state).toBe(0)
 
     const sellerRow = await signFromList(seller, '王建国')

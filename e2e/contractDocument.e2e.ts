@@ -17,6 +17,37 @@ async function section(page: Page, doc: Locator, title: string, nth = 0): Promis
 
 const textOf = (l: Locator) => l.evaluate((el) => (el as HTMLElement).innerText.replace(/\s+/g, ''))
 
+/**
+ * What of the document reaches under the column of locators: every line scrolls
+ * through its height, so any text, box or picture that reaches its left edge would
+ * lie under it at some point.
+ */
+const underLocators = (page: Page) =>
+  page.evaluate(() => {
+    const column = document.querySelector('nav[aria-label="签字位置"]')!.getBoundingClientRect()
+    const doc = document.querySelector('#bigBox')!
+    const hits: string[] = []
+    const walker = document.createTreeWalker(doc, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim()) continue
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      if ([...range.getClientRects()].some((r) => r.width > 0 && r.right > column.left)) hits.push(n.textContent.trim())
+    }
+    for (const el of doc.querySelectorAll('.doc-check, .doc-blank, img, button, td, .doc__fill')) {
+      if ([...el.getClientRects()].some((r) => r.width > 0 && r.right > column.left)) hits.push(`${el.outerHTML.slice(0, 60)} in ${(el.parentElement?.textContent ?? '').slice(0, 40)}`)
+    }
+    return { hits, column: { left: column.left, width: column.width, height: column.height } }
+  })
+
+/** the number of lines the text of an element takes */
+const linesOf = (l: Locator) =>
+  l.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })
+
 describe('the bound sale contract', () => {
   it("prints a seeded contract's values, parties and checks in their places", async () => {
     await resetServer()
@@ -37,9 +68,16 @@ describe('the bound sale contract', () => {
     await expect.poll(() => notes.getByRole('img', { name: '付款二维码' }).evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'contract-doc-notes')
 
+    // the locators keep their size and place at the right edge, and no line runs under them
+    const layout = await underLocators(page)
+    expect(layout.column).toMatchObject({ left: 375 - 8 - 45, width: 45 })
+    expect(layout.hits).toEqual([])
+
     const sale = await section(page, doc, '房屋买卖合同')
     await picturesShown(page)
     await shot(page, 'contract-doc-sale')
+    await sale.getByText('第一条 房屋基本情况').evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    await shot(page, 'contract-doc-locators')
     const saleText = await textOf(sale)
     expect(saleText).toContain('房源/合同编号:LQHT-2027-0001')
     expect(saleText).toContain('出售方（甲方）：王建国320902197805121239')
@@ -55,11 +93,16 @@ describe('the bound sale contract', () => {
     const rows = await fixtures.locator('tbody tr').evaluateAll((trs) => trs.map((tr) => (tr as HTMLElement).innerText.replace(/\s+/g, ' ').trim()))
     expect(rows.slice(0, 4)).toEqual(['书桌 1(张)', '餐桌 1(张)', '茶几', '床 2(张)'])
     expect(rows).toContain('其他 智能门锁一把')
+    // "其他" and its text span the table
+    expect(await fixtures.locator('td[colspan="2"]').allTextContents()).toEqual([expect.stringMatching(/^其他\s*$/), '其他 智能门锁一把'])
+    await fixtures.locator('td[colspan="2"]').last().evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await shot(page, 'contract-doc-fixtures-other')
     expect(await textOf(fixtures)).toContain('附件一：房源/合同编号:LQHT-2027-0001')
     expect(await textOf(fixtures)).toContain('其他:阳台晾衣架、全屋吸顶灯')
 
     const fees = await section(page, doc, '客户告知书')
     await shot(page, 'contract-doc-fees')
+    expect(await linesOf(fees.getByRole('columnheader', { name: '序号' }))).toBe(1)
     expect(await textOf(fees)).toContain('1契税✔1%✖1.5%✖2%✖3%')
     await section(page, doc, '存量房交易重要事项告知书')
     await shot(page, 'contract-doc-matters')
@@ -75,6 +118,7 @@ describe('the bound sale contract', () => {
 
     // values go in as text, and one value fills every place that prints it
     const attorney = await section(page, doc, '委 托 授 权 书（卖 方）')
+    await shot(page, 'contract-doc-attorney')
     expect(await textOf(attorney)).toContain('委托人王建国')
     expect(await doc.getByText('聚龙湖壹号院3幢1202室').count()).toBeGreaterThanOrEqual(4)
     await page.context().close()

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { openApp, resetServer, screen, serverURL, shot, signInAs, usePhones } from './harness'
+import { UNUSABLE_ADDRESS } from '../src/screens.ts'
 
 const newPhone = usePhones()
 
 const DETAIL = '/detailSubPackageA/details/details'
 const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
+const LEGACY = '/detailSubPackageA/house/details'
 
 const SECOND = '/detailSubPackageA/house/second'
 /** house 5: 盐渎人家, a landlord's own listing for sale; its area tells it from the estate's other houses */
@@ -75,7 +77,8 @@ describe('house detail', () => {
     // the look order is paid through the WeChat Pay stand-in and unlocks the landlord's phone
     await detail.getByRole('button', { name: '获取房东电话' }).click()
     const dialog = page.locator('.van-dialog', { hasText: '微信支付（演示）' })
-    await dialog.waitFor()
+    // the sheet names the payee, the order and its amount as WeChat Pay reads them from the order
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('盐城澜栖家园房地产经纪有限公司\n获取房东电话\n¥9.90')
     await shot(page, 'detail-pay')
     await dialog.getByRole('button', { name: '确认支付' }).click()
     await detail.getByRole('button', { name: '打电话给房东' }).waitFor()
@@ -130,9 +133,60 @@ describe('house detail', () => {
     await detail.getByRole('button', { name: '获取房东电话' }).waitFor()
 
     await openApp(page, `${DETAIL}?id=abc`)
-    await detail.getByText('房源地址有误，无法打开').waitFor()
+    await detail.getByText(UNUSABLE_ADDRESS).waitFor()
     await shot(page, 'detail-bad-id')
     await detail.getByRole('button', { name: '返回' }).click()
     await screen(page, '/pages/commerce/commerce').waitFor()
+  })
+
+  it('the older detail lists the estate\'s houses by kind, keeps a price-drop alert on, shows the purchase plan and navigates in the map\'s system', async () => {
+    await resetServer()
+    const page = await newPhone()
+    const me = await signInAs(page, '13800000001')
+    const saved = await fetch(`${serverURL()}/lq-plateform/app/housePurchaseNeeds/savePurchaseNeeds`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${me.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ startprice: 100, endprice: 150, room: '三室', roomid: 3, area: '盐都区', areaid: 2, phone: me.tel }),
+    })
+    expect(((await saved.json()) as { code: number }).code).toBe(0)
+
+    await openApp(page, `${LEGACY}?id=${HOUSE.id}`)
+    const legacy = screen(page, LEGACY)
+    await legacy.locator('.legacy__name', { hasText: HOUSE.name }).waitFor()
+    await expect.poll(() => legacy.locator('.legacy__plan').textContent()).toContain('100-150万 · 三室')
+    expect(await page.getByText('接口错误').count()).toBe(0)
+
+    // 在售 and 在租 each list only their own kind
+    const same = legacy.locator('.legacy__card', { hasText: '同小区房源' })
+    await expect.poll(() => same.locator('.resold-row').count()).toBe(3)
+    expect(await same.locator('.resold-row__price').allTextContents()).toEqual(Array(3).fill(expect.stringContaining('万')))
+    await same.getByText('在租', { exact: true }).click()
+    await expect.poll(() => same.locator('.resold-row__price').allTextContents()).toEqual(Array(2).fill(expect.stringContaining('元/月')))
+    await shot(page, 'legacy-detail')
+
+    await legacy.getByRole('button', { name: '降价提醒' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '开启' }).click()
+    await page.getByText('已开启降价提醒').waitFor()
+    await page.reload()
+    await legacy.locator('.legacy__name', { hasText: HOUSE.name }).waitFor()
+    await expect.poll(() => legacy.getByRole('button', { name: '已开启提醒' }).count()).toBe(1)
+
+    // the phone's map gets the estate in GCJ-02 (the record keeps BD-09 33.3635, 120.1892)
+    await legacy.getByText('导航').click()
+    await expect.poll(() => page.locator('.van-dialog').textContent()).toContain('33.35786, 120.18260')
+    await page.context().close()
+  })
+
+  it("shows the lister of a house no buyer actions on their own listing", async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000214') // 孙丽娟, who listed house 5
+    const detail = await openDetail(page)
+    const bar = detail.locator('.details__bar')
+    await expect.poll(() => bar.textContent()).toContain('这是您发布的房源')
+    expect(await bar.getByRole('button').allTextContents()).toEqual([])
+    expect(await detail.locator('.detailed__cell', { hasText: '楼层：' }).textContent()).toBe('楼层：2层（共6层）')
+    await shot(page, 'detail-own-listing')
+    await page.context().close()
   })
 })

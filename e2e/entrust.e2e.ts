@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, picturesShown, resetServer, screen, serverURL, shot, signInAs, usePhones } from './harness'
+import { openApp, picturesShown, resetServer, screen, serverURL, shot, signInAs, titleText, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -9,6 +9,7 @@ const FACE = '/pages/my/face'
 const LIST = '/detailSubPackageA/entrust/entrustList'
 const AGREEMENT = '/detailSubPackageA/entrust/entrust'
 const PAD = '/pages/center/mysign'
+const CHECK = '/detailSubPackageA/contract/check'
 const OWNER_CARD = '320902199001010022'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -37,6 +38,15 @@ async function write(page: Page) {
     for (const [x, y] of stroke.slice(1)) await page.mouse.move(...at(x, y), { steps: 6 })
     await page.mouse.up()
   }
+}
+
+/** the identity check of the demo face service, passed and left by the title bar's back */
+async function facePass(page: Page) {
+  await screen(page, FACE).waitFor()
+  const frame = page.frameLocator('iframe[title="实名认证"]')
+  await frame.getByText('认证通过').click()
+  await frame.getByText('实名认证成功').waitFor()
+  await page.getByRole('button', { name: '返回' }).click()
 }
 
 describe('the owner signs the entrust agreement', () => {
@@ -71,9 +81,18 @@ describe('the owner signs the entrust agreement', () => {
     await shot(page, 'entrust-pad')
     await screen(page, PAD).getByRole('button', { name: '完成' }).click()
 
+    // the signer is checked before the signature goes
+    const check = screen(page, CHECK)
+    await check.getByText('签字人身份核验').waitFor()
+    expect(await titleText(page)).toBe('')
+    await check.getByRole('button', { name: '携带身份证，开始核验' }).click()
+    await facePass(page)
+
     await toast(page, '提交成功').waitFor()
     await toast(page, '提交成功').waitFor({ state: 'hidden' })
     await expect.poll(() => doc.locator('img[alt="签名"]').count()).toBe(2)
+    const box = await doc.locator('img[alt="签名"]').last().boundingBox()
+    expect([box?.width, box?.height]).toEqual([50, 30])
     // both owners have signed: the agreement goes to review and is only read
     await expect.poll(() => doc.getByRole('button', { name: '签字' }).count()).toBe(0)
     await picturesShown(page)
@@ -87,6 +106,18 @@ describe('the owner signs the entrust agreement', () => {
 
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => row.locator('.sign-record__state').textContent()).toBe('审核中')
+    await page.context().close()
+  })
+
+  it('the broker who wrote the agreement reads it without 签字, being no owner of it', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000002')
+    await openApp(page, `${AGREEMENT}?id=2&card=320902199003152219&fansid=3`)
+    const doc = screen(page, AGREEMENT)
+    await doc.getByText('房地产出售居间协议').waitFor()
+    await expect.poll(() => doc.textContent()).toContain('委托人(甲方):林晓雯320902199001010022')
+    expect(await doc.getByRole('button', { name: '签字' }).count()).toBe(0)
     await page.context().close()
   })
 })

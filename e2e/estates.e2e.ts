@@ -31,7 +31,8 @@ describe('estates', () => {
     const estate = screen(page, ESTATE)
     await expect.poll(() => estate.locator('h1').textContent()).toBe('世纪嘉园')
     await expect.poll(() => estate.locator('.estate__business').textContent()).toBe('世纪大道')
-    await expect.poll(() => estate.locator('.estate__area-name').allTextContents()).toEqual(['世纪嘉园', '御景湾'])
+    // the other estates of 世纪大道, not the estate itself
+    await expect.poll(() => estate.locator('.estate__area-name').allTextContents()).toEqual(['御景湾'])
     await expect.poll(() => estate.locator('.region__card').count()).toBeGreaterThan(0)
     // the small map is drawn from tiles, with the estate's pin on it
     await expect.poll(() => estate.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(0)

@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { addressPath, field, openApp, pick, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
+/** a failed save: the toast says why, and the row it names is marked with the same words */
+async function failedAt(form: Locator, label: string, message: string) {
+  await expect.poll(() => form.page().locator('.van-toast__text', { hasText: message }).isVisible()).toBe(true)
+  await expect.poll(() => field(form, label).locator('.van-field__error-message').textContent()).toBe(message)
+}
+
 const newPhone = usePhones()
 
 const MY = '/pages/my/my'
@@ -59,13 +65,13 @@ describe('exclusive application', () => {
     await type(form, '业主姓名2', '王秀英')
     await type(form, '业主身份证号2', '320902198203040049')
     await form.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => page.getByText('请完善业主2身份信息').isVisible()).toBe(true)
+    await failedAt(form, '业主电话2', '请完善业主2身份信息')
     await type(form, '业主电话2', '12912345604')
     await form.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => page.getByText('业主2手机格式不正确').isVisible()).toBe(true)
+    await failedAt(form, '业主电话2', '业主2手机格式不正确')
     await type(form, '业主电话2', '13912345604')
     await form.getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => page.getByText('请添加认证材料').isVisible()).toBe(true)
+    await failedAt(form, '认证素材', '请添加认证材料')
 
     await field(form, '认证素材').locator('input[type=file]').setInputFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(() => field(form, '认证素材').locator('.van-uploader__preview').count()).toBe(1)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { addressPath, appGoto, openApp, screen, serverURL, shot, signInAs, tabSelected, titleText, usePhones } from './harness'
+import { UNUSABLE_ADDRESS } from '../src/screens.ts'
 
 const newPhone = usePhones()
 
@@ -50,7 +51,7 @@ describe('the app shell in a phone browser', () => {
     await openApp(page, url)
     await expect.poll(() => titleText(page)).toBe(title)
     expect(domainsIn(scripts)).toEqual([domain])
-    expect(scripts.filter((s) => /leaflet/i.test(s))).toEqual([])
+    expect(scripts.filter((s) => /leaflet|wxmap/i.test(s))).toEqual([])
     await page.context().close()
   })
 
@@ -123,7 +124,8 @@ describe('the app shell in a phone browser', () => {
 
   it.each([
     ['an identity check for another user', '/pages/my/face?param=1&id=999', '身份信息不一致，请重新进入', 'dead-end-face'],
-    ['an update screen without a version', '/components/upgrade/update?data=oops', '没有可安装的新版本', 'dead-end-update'],
+    ['an update screen whose version is not a record', '/components/upgrade/update?data=oops', UNUSABLE_ADDRESS, 'dead-end-update'],
+    ['an update screen with a version it cannot install', `/components/upgrade/update?data=${encodeURIComponent('{"id":1}')}`, '没有可安装的新版本', 'dead-end-version'],
   ])('%s says so and leads back to the screen below', async (_case, url, text, picture) => {
     const page = await newPhone()
     await signInAs(page, '13800000001')

@@ -112,8 +112,11 @@ describe('login screen', () => {
 describe('launch version check', () => {
   it('opens the update dialog only for a newer version, and the tab bar comes back when it is left', async () => {
     const page = await newPhone()
+    // the launch check of this first start must be answered before a newer version is offered
+    const firstCheck = page.waitForResponse((r) => r.url().includes('/home/public/checkVersion'))
     await openApp(page)
     await page.getByRole('tablist').waitFor()
+    await firstCheck
     expect(addressPath(page)).toBe('/pages/commerce/commerce')
 
     await demo('/__demo/version', { plan: 1, codeName: '9.1.0', url: 'https://dl.lanqi.example/lqjy.apk', remark: '新增地图找房\n修复若干问题' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { addressPath, openApp, resetServer, screen, shot, signInAs, tabSelected, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -56,7 +56,7 @@ describe('find-me-a-house wizard', () => {
     await result.locator('.resold-row img.lq-image__img--shown').first().waitFor()
     await shot(page, 'lookhouse-result')
     // the wizard's screens left the stack
-    await expect.poll(() => page.locator('.lq-titlebar .lq-titlebar__back').count()).toBe(0)
+    await expect.poll(() => page.locator('.lq-titlebar').getByRole('button', { name: '返回' }).count()).toBe(0)
 
     // 修改: step 1 comes back filled in; only the room type changes
     await result.locator('.look-result__change').click()
@@ -73,5 +73,72 @@ describe('find-me-a-house wizard', () => {
     expect(saved[1]).toMatchObject({ startprice: 100, endprice: 150, roomid: 2, room: '二室', area: '亭湖区', directionid: 2, moreneeds: '近学校', phone: '13800000001' })
     expect(saved[1]).not.toHaveProperty('id')
     await expect.poll(() => screen(page, RESULT).locator('.look-result__rows').textContent()).toBe('总价100-150万位置亭湖区户型二室')
+  })
+
+  it('the plan shown once a need is sent leads home by the back button and by its title bar', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000001')
+    await openApp(page, HOME)
+    await screen(page, HOME).getByRole('button', { name: '立即找房' }).click()
+    await chip(page, ONE, '100-150万').click()
+    await next(page, ONE)
+    await chip(page, TWO, '三室').click()
+    await chip(page, TWO, '亭湖区').click()
+    await next(page, TWO)
+    await next(page, THREE)
+    await expect.poll(() => screen(page, FOUR).locator('.look-four__phone b').textContent()).toBe('13800000001')
+    await next(page, FOUR)
+    await screen(page, RESULT).locator('.look-result__title').waitFor()
+
+    // the browser's back button stays in the app: it leads to the home tab
+    await page.goBack()
+    await expect.poll(() => addressPath(page)).toBe(HOME)
+    await expect.poll(() => tabSelected(page, '首页')).toBe(true)
+
+    // the need exists now: the entry opens its plan over the home tab; a change sends it again
+    await screen(page, HOME).getByRole('button', { name: '立即找房' }).click()
+    await screen(page, RESULT).locator('.look-result__change').click()
+    for (const step of [ONE, TWO, THREE]) await next(page, step)
+    await next(page, FOUR)
+    await screen(page, RESULT).locator('.look-result__title').waitFor()
+    const bar = page.locator('.lq-titlebar')
+    await expect.poll(() => bar.getByRole('button', { name: '返回' }).count()).toBe(0)
+    await bar.getByRole('button', { name: '首页' }).click()
+    await expect.poll(() => addressPath(page)).toBe(HOME)
+    await expect.poll(() => tabSelected(page, '首页')).toBe(true)
+  })
+
+  it('lists only the houses that fit every field of the need: budget, rooms, district, area and orientation', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000001')
+    await openApp(page, ONE)
+    await chip(page, ONE, '100-150万').click()
+    await next(page, ONE)
+    await chip(page, TWO, '二室').click()
+    await chip(page, TWO, '亭湖区').click()
+    await next(page, TWO)
+    await chip(page, THREE, '70-90m²').click()
+    await next(page, THREE)
+    await next(page, FOUR)
+    const result = screen(page, RESULT)
+    // of the five two-room houses of 亭湖区 within the budget, two have 70 to 90 m²
+    await expect.poll(() => result.locator('.resold-row__line').allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('建面 78.5'), expect.stringContaining('建面 80.1')]))
+    const lines = await result.locator('.resold-row__line').allTextContents()
+    expect(lines).toHaveLength(2)
+    for (const line of lines) expect(line).toMatch(/^亭湖区.*2室/)
+    const prices = await result.locator('.resold-row__sum').allTextContents()
+    for (const price of prices) expect(Number.parseFloat(price)).toBeGreaterThanOrEqual(100)
+
+    // 南北通透 as well: neither of them faces both ways
+    await result.locator('.look-result__change').click()
+    await next(page, ONE)
+    await next(page, TWO)
+    await chip(page, THREE, '南北通透').click()
+    await next(page, THREE)
+    await next(page, FOUR)
+    await expect.poll(() => screen(page, RESULT).getByText('暂无匹配的房源').isVisible()).toBe(true)
+    expect(await screen(page, RESULT).locator('.resold-row').count()).toBe(0)
   })
 })

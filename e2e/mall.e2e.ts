@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { addressPath, openApp, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { addressPath, openApp, picturesShown, resetServer, screen, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -47,6 +47,7 @@ describe('paid services', () => {
     await tea.getByRole('button', { name: '提 交' }).click()
     expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ roomName: '二楼签约室', payType: 2, details: [{ numbers: 3 }, { numbers: 1 }] })
     const pay = page.locator('.van-dialog', { hasText: '微信支付（演示）' })
+    await expect.poll(() => pay.locator('.van-dialog__message').textContent()).toBe('盐城澜栖家园房地产经纪有限公司\n茶水服务\n¥63.00')
     await pay.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => page.getByText('支付成功，一会送上').isVisible()).toBe(true)
     await expect.poll(() => rows.count()).toBe(0)
@@ -61,6 +62,18 @@ describe('goods mall', () => {
   const CONFIRM = '/detailspages/confirmorder/confirmorder'
   const ADDRESSES = '/detailspages/address/list'
   const ADDRESS_FORM = '/detailspages/address/form'
+  const PAID = '/detailspages/paySuccess/paySuccess'
+  const ORDERS = '/detailspages/orderList/orderList'
+
+  const payDialog = (page: Page) => page.locator('.van-dialog', { hasText: '微信支付（演示）' })
+  /** the paid order's card under 待发货 in 我的订单 */
+  async function paidCard(page: Page, goods: string) {
+    const orders = screen(page, ORDERS)
+    await orders.getByText('待发货').click()
+    const card = orders.locator('.order-card', { hasText: goods })
+    await expect.poll(() => card.locator('.order-card__state').textContent()).toBe('订单已付款')
+    return card
+  }
 
   it('adds an address and makes it the default', async () => {
     await resetServer()
@@ -118,13 +131,94 @@ describe('goods mall', () => {
     await popup.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => confirm.locator('.checkout__total b').textContent()).toBe('￥19.70')
     expect(await confirm.locator('.checkout__saved').textContent()).toBe('已减10.00元')
+    await expect.poll(() => page.getByText('添加成功').isVisible()).toBe(false)
     await shot(page, 'mall-confirm')
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/mall/order/saveOrder'))
     await confirm.getByRole('button', { name: '立即支付' }).click()
     const body = JSON.parse((await sent).postData() ?? '{}')
-    expect(body).toMatchObject({ payType: 1, couponId: 1, deliveryMethod: 2, items: [{ number: 3 }] })
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/detailspages/orderList/orderList')
+    expect(body).toMatchObject({ payType: 2, couponId: 1, deliveryMethod: 2, items: [{ number: 3 }] })
+    // the payment names whom and how much the buyer pays before it is confirmed
+    await expect.poll(() => payDialog(page).locator('.van-dialog__message').textContent()).toMatch(/^盐城澜栖家园房地产经纪有限公司\n.*砀山梨.*\n¥19\.70$/)
+    await payDialog(page).getByRole('button', { name: '确认支付' }).click()
+
+    const paid = screen(page, PAID)
+    await expect.poll(() => paid.getByText('支付成功').isVisible()).toBe(true)
+    expect(await screen(page, CONFIRM).count()).toBe(0)
+    await shot(page, 'mall-pay-success')
+    await paid.getByRole('button', { name: '查看订单' }).click()
+    const card = await paidCard(page, '砀山梨')
+    expect(await card.locator('.order-card__sum').textContent()).toContain('已付：￥19.70')
+    await page.context().close()
+  })
+
+  it('chooses a SKU in the popup, gives up paying, then pays with 去付款', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000001')
+    await openApp(page, `${PRODUCT}?id=1&cateId=1`)
+    const goods = screen(page, PRODUCT)
+    await expect.poll(() => goods.locator('.goods__price .lq-price').first().textContent()).toBe('￥168.0')
+    await expect.poll(() => goods.locator('.goods__cover').count()).toBe(0)
+    await picturesShown(page)
+    await shot(page, 'mall-product-skus')
+    await goods.getByText('已选：100g罐装').click()
+    const specs = page.locator('.specs')
+    await specs.getByRole('radio', { name: '250g礼盒' }).click()
+    await expect.poll(() => specs.locator('.specs__head .lq-price').textContent()).toBe('￥388.0')
+    await picturesShown(page)
+    await shot(page, 'mall-sku-popup')
+    await specs.getByRole('button', { name: '确 认' }).click()
+    await expect.poll(() => goods.locator('.goods__price .lq-price').first().textContent()).toBe('￥388.0')
+    await goods.getByRole('button', { name: '直接购买' }).click()
+
+    const confirm = screen(page, CONFIRM)
+    await expect.poll(() => confirm.locator('.checkout__name').textContent()).toBe('明前西湖龙井 特级 250g礼盒')
+    expect(await confirm.locator('.checkout__total b').textContent()).toBe('￥388.00')
+    await confirm.getByRole('button', { name: '立即支付' }).click()
+    await payDialog(page).getByRole('button', { name: '取消' }).click()
+
+    // the order waits unpaid in 我的订单, counted down once from its creation
+    const orders = screen(page, ORDERS)
+    const unpaid = orders.locator('.order-card', { hasText: '250g礼盒' })
+    await expect.poll(() => unpaid.locator('.order-line__clock').allTextContents()).toEqual([expect.stringMatching(/^00:(29|30):\d\d$/)])
+    expect(await screen(page, CONFIRM).count()).toBe(0)
+    expect(await unpaid.locator('.order-card__state').textContent()).toBe('订单付款中')
+    await unpaid.getByRole('button', { name: '去付款' }).click()
+    await expect.poll(() => payDialog(page).locator('.van-dialog__message').textContent()).toBe('盐城澜栖家园房地产经纪有限公司\n明前西湖龙井 特级 250g礼盒\n¥388.00')
+    await payDialog(page).getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => screen(page, PAID).getByText('支付成功').isVisible()).toBe(true)
+    await screen(page, PAID).getByRole('button', { name: '查看订单' }).click()
+    const card = await paidCard(page, '250g礼盒')
+    expect(await card.locator('.order-card__sum').textContent()).toContain('已付：￥388.00')
+    await page.context().close()
+  })
+
+  it('keeps the star of a product across reloads', async () => {
+    await resetServer()
+    const page = await newPhone()
+    await signInAs(page, '13800000001')
+    await openApp(page, `${PRODUCT}?id=5&cateId=2`)
+    const star = screen(page, PRODUCT).getByRole('button', { name: '收藏' })
+    const lit = () => star.locator('.van-icon-star').count()
+    await expect.poll(() => screen(page, PRODUCT).locator('.goods__cover').count()).toBe(0)
+    expect(await lit()).toBe(0)
+    const saved = page.waitForResponse((r) => r.url().endsWith('/mall/collect/addCollect'))
+    await star.click()
+    await saved
+    await expect.poll(lit).toBe(1)
+    await page.reload()
+    await expect.poll(lit).toBe(1)
+    const removed = page.waitForResponse((r) => r.url().endsWith('/mall/collect/addCollect'))
+    await star.click()
+    await removed
+    await expect.poll(lit).toBe(0)
+    const answered = page.waitForResponse((r) => r.url().includes('/product/public/getGoodsDetail'))
+    await page.reload()
+    await answered
+    // the title comes with the same answer as the star
+    await expect.poll(() => screen(page, PRODUCT).locator('.goods__title--one').textContent()).toContain('古法压榨花生油')
+    expect(await lit()).toBe(0)
     await page.context().close()
   })
 

@@ -20,8 +20,16 @@ async function phoneHere(): Promise<Page> {
 const bubble = (page: Page, text: string) => screen(page, MAP).locator('.lq-mark__bubble', { hasText: text })
 const bubbles = (page: Page) => screen(page, MAP).locator('.lq-mark__bubble').allTextContents()
 
+/** the whole bubble lies on the phone's screen */
+async function inView(page: Page, text: string) {
+  const box = await bubble(page, text).first().boundingBox()
+  return !!box && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812
+}
+
 async function tilesIn(page: Page) {
   await expect.poll(() => screen(page, MAP).locator('.leaflet-tile-loaded').count()).toBeGreaterThan(3)
+  // the tiles fade in after they have loaded
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('.leaflet-tile-loaded')].every((t) => getComputedStyle(t).opacity === '1'))).toBe(true)
   await picturesShown(page)
 }
 
@@ -70,6 +78,35 @@ describe('map search', () => {
     await screen(page, MAP).getByText('租房').click()
     await rent
     await expect.poll(() => screen(page, MAP).locator('.klt-tabs__item--active').textContent()).toBe('租房')
+    await page.context().close()
+  })
+
+  it('without a position stands on the city with its districts; an area tap shows the estates around that area', async () => {
+    await resetServer()
+    // no location permission: the phone refuses the position
+    const page = await newPhone()
+    await signInAs(page, '13800000002')
+    await openApp(page, MAP)
+    await expect.poll(() => bubbles(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^亭湖区\n\d+套$/), expect.stringMatching(/^城南新区\n\d+套$/)]))
+    for (const name of ['亭湖区', '盐都区', '城南新区']) await expect.poll(() => inView(page, name)).toBe(true)
+    await tilesIn(page)
+    await shot(page, 'map-no-location')
+
+    await screen(page, MAP).getByTitle('放大').click()
+    await expect.poll(() => bubble(page, '城南商务区').count()).toBe(1)
+    await bubble(page, '城南商务区').click()
+    for (const name of ['城南新苑', '星河华庭']) await expect.poll(() => inView(page, name)).toBe(true)
+    expect(await bubble(page, '城南商务区').count()).toBe(0)
+    await tilesIn(page)
+    await shot(page, 'map-no-location-area')
+
+    // the zoom buttons go while the estate's houses cover the map
+    await bubble(page, '城南新苑').click()
+    const panel = screen(page, MAP).getByLabel('小区房源')
+    await expect.poll(() => panel.locator('.mapfind__row').count()).toBeGreaterThan(0)
+    expect(await screen(page, MAP).getByTitle('放大').count()).toBe(0)
+    await screen(page, MAP).getByAltText('返回').click()
+    await expect.poll(() => screen(page, MAP).getByTitle('放大').count()).toBe(1)
     await page.context().close()
   })
 

@@ -59,6 +59,17 @@ async function postNeed(page: Page, name: string, phone: string) {
   await expect.poll(() => addressPath(page)).toBe(NEED_LIST)
 }
 
+/** 小林看房's certification form, filled in with the company given */
+async function fillApplication(page: Page, company: string) {
+  const form = screen(page, ECONOMY)
+  await expect.poll(() => form.getByRole('button', { name: '提交审核' }).isVisible()).toBe(true)
+  await form.getByPlaceholder('请输入真实姓名').fill('林晓雯')
+  await form.getByPlaceholder('请输入手机号').fill('13800000001')
+  await form.getByPlaceholder('请输入身份证号').fill('320902199506183025')
+  await form.getByPlaceholder('请输入所在公司名称').fill(company)
+  return form
+}
+
 describe('broker certification', () => {
   it('a member applies, is turned down, reads the policy and comes back with the corrections intact', async () => {
     await resetServer()
@@ -66,12 +77,7 @@ describe('broker certification', () => {
     const me = await signInAs(page, '13800000001')
     await openApp(page, MY)
     await screen(page, MY).getByText('认证经纪人').click()
-    const form = screen(page, ECONOMY)
-    await expect.poll(() => form.getByRole('button', { name: '提交审核' }).isVisible()).toBe(true)
-    await form.getByPlaceholder('请输入真实姓名').fill('林晓雯')
-    await form.getByPlaceholder('请输入手机号').fill('13800000001')
-    await form.getByPlaceholder('请输入身份证号').fill('320902199506183025')
-    await form.getByPlaceholder('请输入所在公司名称').fill('澜栖地产')
+    const form = await fillApplication(page, '澜栖地产')
     await form.getByRole('button', { name: '提交审核' }).click()
     await expect.poll(() => page.getByText('请先勾选隐私政策和用户协议').isVisible()).toBe(true)
     await form.locator('.van-checkbox__icon').click()
@@ -99,6 +105,39 @@ describe('broker certification', () => {
     await form.locator('.van-checkbox__icon').click()
     await form.getByRole('button', { name: '未通过,修改提交' }).click()
     await expect.poll(() => form.getByRole('button', { name: '审核中' }).isVisible()).toBe(true)
+    await page.context().close()
+  })
+})
+
+describe('an approved broker', () => {
+  it('sees the legal name, the badge and 经纪人管理 on "我的" once the agency approves the application', async () => {
+    await resetServer()
+    const page = await newPhone()
+    const me = await signInAs(page, '13800000001')
+    await openApp(page, MY)
+    const my = screen(page, MY)
+    await expect.poll(() => my.locator('.my-head__nick').textContent()).toBe('小林看房')
+    expect(await my.locator('.my-box__title').allTextContents()).toEqual(['房源管理', '常用服务'])
+    await my.getByText('认证经纪人').click()
+    const form = await fillApplication(page, '盐城澜栖房地产经纪有限公司')
+    await form.locator('.van-checkbox__icon').click()
+    await form.getByRole('button', { name: '提交审核' }).click()
+    await expect.poll(() => form.getByRole('button', { name: '审核中' }).isVisible()).toBe(true)
+
+    await demo('/__demo/economy/review', { userId: me.id, status: 1 })
+    await page.goBack()
+    await expect.poll(() => my.locator('.my-head__nick').textContent()).toBe('林晓雯')
+    await expect.poll(() => my.locator('.my-head__tag').textContent()).toBe('认证经纪人')
+    await expect.poll(() => my.locator('.my-box__title').allTextContents()).toEqual(['房源管理', '经纪人管理', '常用服务'])
+    await expect.poll(() => my.locator('.my-box', { hasText: '经纪人管理' }).textContent()).toContain('系统客户')
+    await picturesShown(page)
+    // every entry shows its own picture
+    const icons = await my.locator('img.my-box__icon').evaluateAll((imgs) => imgs.map((i) => [(i as HTMLImageElement).naturalWidth > 0, (i as HTMLImageElement).src]))
+    expect(icons.every(([drawn]) => drawn)).toBe(true)
+    const fixed = icons.slice(0, 10).map(([, src]) => src)
+    expect(new Set(fixed).size).toBe(10)
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await shot(page, 'my-approved-broker')
     await page.context().close()
   })
 })

@@ -44,6 +44,8 @@ export interface ServerOptions {
 export interface DemoServer {
   app: FastifyInstance
   ctx: ServerContext
+  /** every route the server answers, as "METHOD url" (HEAD routes left out) */
+  routes: string[]
   /** starts listening on the options' port and host; answers the base address, e.g. "http://127.0.0.1:8080" */
   listen(): Promise<string>
 }
@@ -89,6 +91,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
   // closing ends every connection at once: a client that never read a body must not hold the server open
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true })
   app.decorate('lq', ctx)
+  const routes: string[] = []
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) if (method !== 'HEAD') routes.push(`${method} ${r.url}`)
+  })
 
   // The client sends "application/json;charset=utf-8" on every call, GET and DELETE
   // included, where there is no body: an empty body reads as no body.
@@ -181,6 +187,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<DemoServer>
   return {
     app,
     ctx,
+    routes,
     async listen() {
       await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' })
       const addr = app.server.address()

@@ -6,6 +6,8 @@ import { buildServer, type DemoServer } from './app.ts'
 import { PAY_APP_ID, PAY_PARTNER_ID } from './lib/wxpay.ts'
 import { wxPaySign } from '../shared/wxPaySign.ts'
 import type { User } from './lib/users.ts'
+import gcoord from 'gcoord'
+import { NEARBY_KEYWORDS } from './lib/nearby.ts'
 
 export const API = '/lq-plateform'
 
@@ -80,6 +82,35 @@ export function useDemoServer(name: string) {
       const token = (await callAs('GET', '/ai/verifyToken', { userId }, userId)).json<Reply<string>>().data
       await app.inject({ method: 'GET', url: `${API}/ai/public/getAuthenticationResult`, query: { verifyToken: `${token}_${userId}` } })
       return ctx.db.table<User>('users').get(userId)!.card
+    },
+
+    /** a picture stored from an upload of the user, as the app uploads it; answers its address */
+    async uploadAs(userId: number, filename = 'pic.png', type = 'image/png') {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type }), filename)
+      const req = new Request('http://demo/', { method: 'POST', body: form })
+      const res = await built().app.inject({
+        method: 'POST',
+        url: API + '/file/upload',
+        payload: Buffer.from(await req.arrayBuffer()),
+        headers: { 'content-type': req.headers.get('content-type')!, authorization: `Bearer ${built().ctx.tokens.issue(userId)}` },
+      })
+      const url = (res.json() as Reply<string>).data
+      if (!url) throw new Error('upload refused: ' + res.body)
+      return url
+    },
+
+    /** the nearby-facility list the app builds for a BD-09 position from the place-search stand-in, as JSON text */
+    async nearbyAsTheAppFinds(at: { lat?: number; lng?: number }, keywords: readonly string[] = NEARBY_KEYWORDS) {
+      const [lng, lat] = gcoord.transform([Number(at.lng), Number(at.lat)], gcoord.BD09, gcoord.GCJ02)
+      const list: { name: string; ss: unknown[] }[] = []
+      for (const keyword of keywords) {
+        const query = { keyword, location: `${lat},${lng}`, pageSize: '6', autoExtend: '0', key: 'DEMO-MAP-KEY' }
+        const res = await built().app.inject({ method: 'GET', url: API + '/demo/place/search', query })
+        const data = (res.json() as { data?: unknown[] }).data ?? []
+        if (data.length) list.unshift({ name: keyword, ss: data })
+      }
+      return JSON.stringify(list)
     },
 
     /** a fresh token of the seeded user with this openid */

@@ -8,15 +8,16 @@ afterEach(() => {
 describe('build settings', () => {
   it('point at the demo server when left out', async () => {
     const c = await import('./config')
-    expect([c.baseURL, c.ossURL, c.wssURL, c.payNotifyURL]).toEqual(['/lq-plateform', '/oss', '', '/lq-plateform/demo/pay/notify'])
+    expect([c.baseURL, c.ossURL, c.wssURL, c.payNotifyURL, c.payOrderURL]).toEqual(['/lq-plateform', '/oss', '', '/lq-plateform/demo/pay/notify', '/lq-plateform/demo/pay/order'])
   })
 
-  it('take the build variables, and an empty pay notice address switches the demo notice off', async () => {
+  it('take the build variables, and an empty pay notice or look-up address switches the demo one off', async () => {
     vi.stubEnv('LQ_BASE_URL', 'https://api.example.com/lq-plateform')
     vi.stubEnv('LQ_OSS_URL', 'https://oss.example.com')
     vi.stubEnv('LQ_WSS_URL', 'wss://api.example.com')
     vi.stubEnv('LQ_PAY_NOTIFY_URL', '')
+    vi.stubEnv('LQ_PAY_ORDER_URL', '')
     const c = await import('./config')
-    expect([c.baseURL, c.ossURL, c.wssURL, c.payNotifyURL]).toEqual(['https://api.example.com/lq-plateform', 'https://oss.example.com', 'wss://api.example.com', ''])
+    expect([c.baseURL, c.ossURL, c.wssURL, c.payNotifyURL, c.payOrderURL]).toEqual(['https://api.example.com/lq-plateform', 'https://oss.example.com', 'wss://api.example.com', '', ''])
   })
 })

@@ -100,8 +100,15 @@ export const entrustCourt = setting(import.meta.env.LQ_ENTRUST_COURT, '盐城市
 /** place-search service of the map helper and its developer key */
 export const mapSearchURL = setting(import.meta.env.LQ_MAP_SEARCH_URL, '/lq-plateform/demo/place/search')
 export const mapKey = setting(import.meta.env.LQ_MAP_KEY, 'DEMO-MAP-KEY')
+/** where the maps stand before (or without) a position of their own: the city centre, GCJ-02 */
+export const cityCentre = {
+  latitude: Number(setting(import.meta.env.LQ_CITY_CENTRE_LAT, '33.362')),
+  longitude: Number(setting(import.meta.env.LQ_CITY_CENTRE_LNG, '120.244')),
+}
 /** the map tiles (GCJ-02 web-mercator), with {z}, {x} and {y} */
 export const mapTileURL = setting(import.meta.env.LQ_MAP_TILE_URL, '/tiles/{z}/{x}/{y}.svg')
+/** the demo server's stand-in of WeChat Pay's order look-up, which names the payee, what is bought and the amount; set empty to show the app's own payee and amount */
+export const payOrderURL = import.meta.env.LQ_PAY_ORDER_URL ?? baseURL + '/demo/pay/order'
 /** the demo server's stand-in of WeChat Pay's paid-order notice; set empty for a real server, which hears from WeChat Pay itself */
 export const payNotifyURL = import.meta.env.LQ_PAY_NOTIFY_URL ?? baseURL + '/demo/pay/notify'
 /** the demo merchant's key at WeChat Pay, with which the pay stand-in signs its notice; the demo server holds the same */

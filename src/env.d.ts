@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly LQ_APP_VERSION_CODE?: string
   readonly LQ_APP_VERSION_NAME?: string
   readonly LQ_BASE_URL?: string
+  readonly LQ_CITY_CENTRE_LAT?: string
+  readonly LQ_CITY_CENTRE_LNG?: string
   readonly LQ_CONTRACT_CITY?: string
   readonly LQ_CONTRACT_FIRM_NAME?: string
   readonly LQ_CONTRACT_FIRM_SHORT_NAME?: string
@@ -40,6 +42,7 @@ interface ImportMetaEnv {
   readonly LQ_PAYEE_TAX_ID?: string
   readonly LQ_PAY_MERCHANT_CODE?: string
   readonly LQ_PAY_NOTIFY_URL?: string
+  readonly LQ_PAY_ORDER_URL?: string
   readonly LQ_POSTER_NEW_BG_URL?: string
   readonly LQ_POSTER_SECOND_BG_URL?: string
   readonly LQ_PRIVACY_CONTACT_TEL?: string

@@ -1,4 +1,5 @@
 import { createApp, h } from 'vue'
+import type { Query } from '@/platform/types'
 import { installPlatform } from '@/platform'
 import { createBrowserPlatform, dropSplashWhenReady, nextTask, screenFiles } from '@/platform/browser'
 import AppShell from '@/platform/shell/AppShell.vue'
@@ -18,7 +19,7 @@ const platform = createBrowserPlatform({
     import('@/config').then((s) => ({
       mapSearchURL: s.mapSearchURL,
       mapKey: s.mapKey,
-      demoServers: { payNotifyURL: s.payNotifyURL, merchantKey: s.demoMerchantKey, carrierURL: s.demoCarrierURL },
+      demoServers: { payOrderURL: s.payOrderURL, payNotifyURL: s.payNotifyURL, merchantKey: s.demoMerchantKey, carrierURL: s.demoCarrierURL },
       mapTileURL: s.mapTileURL,
     })),
   appVersion: { versionName: settings.appVersionName, versionCode: settings.appVersionCode, appId: settings.appid },
@@ -29,11 +30,11 @@ const { nav } = platform
 nav.start()
 // the first screen's code is asked for before the shell draws, which it is fetched beside
 const first = nav.current()
-if (first) void fetchScreen(first.path, screenFiles).catch(() => undefined)
+if (first) void fetchScreen(first.path, screenFiles, first.query).catch(() => undefined)
 if (first?.route.enablePullDownRefresh) void pullIndicator().catch(() => undefined)
 dropSplashWhenReady(nav)
 
-const vue = createApp({ render: () => h(AppShell, { nav, resolve: (path: string) => screenLoader(path, screenFiles), assetBase: import.meta.env.BASE_URL }) })
+const vue = createApp({ render: () => h(AppShell, { nav, resolve: (path: string, query: Query) => screenLoader(path, query, screenFiles), assetBase: import.meta.env.BASE_URL }) })
 startApp(vue)
 // the shell draws in a task of its own, so that the start holds the page in no long one
 void nextTask().then(() => vue.mount('#app'))

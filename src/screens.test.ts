@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, type Component } from 'vue'
 import { useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
-import { routes } from './routes'
+import { queryOf, routes } from './routes'
+import { unusableQueries, wellFormed } from './queryTesting'
 import { isBuilt, loadScreen, screenLoader } from './screens'
 
 const Screen = defineComponent({ name: 'SomeScreen', render: () => null })
@@ -35,10 +36,18 @@ describe('loading a screen', () => {
   })
 })
 
-it('every route of the table opens a screen of its own, and an address without one the placeholder', async () => {
-  const screens = await Promise.all(routes.map(({ path }) => screenLoader(path)()))
-  expect(screens.filter((s) => !s || (s as { __name?: string }).__name === 'PendingScreen')).toEqual([])
+const nameOf = (c: Component) => (c as { name?: string }).name
+
+it('every route of the table opens a screen of its own with a query it reads, and an address without one the placeholder', async () => {
+  const screens = await Promise.all(routes.map(({ path }) => screenLoader(path, wellFormed(queryOf.get(path) ?? {}))()))
+  expect(screens.filter((s) => !s || ['PendingScreen', 'UnusableAddress'].includes(nameOf(s) ?? ''))).toEqual([])
   expect(new Set(screens).size).toBe(routes.length)
   expect(isBuilt('/detailSubPackageA/components/houseRows/houseRows')).toBe(false)
-  expect(((await screenLoader('/pages/center/check')()) as { __name?: string }).__name).toBe('PendingScreen')
+  expect(nameOf(await screenLoader('/pages/center/check')())).toBe('PendingScreen')
 }, 60000)
+
+it('opens no screen code for an address whose query its screen cannot use', async () => {
+  for (const [path, fields] of queryOf) {
+    for (const query of unusableQueries(fields)) expect([path, query, nameOf(await screenLoader(path, query)())]).toEqual([path, query, 'UnusableAddress'])
+  }
+})

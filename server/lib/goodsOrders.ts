@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import type { Db, Row } from './db.ts'
+import { toFen } from './money.ts'
 import { recordTime } from './time.ts'
 
 // A goods order of the mall from its placing to its payment: the time it waits
@@ -58,13 +59,10 @@ export interface MallOrder extends Row {
   refundReason?: string
 }
 
-export const fen = (yuan: number) => Math.round(Number(yuan) * 100)
-export const yuan = (f: number) => f / 100
-
 /** an unpaid order waits this long for its payment */
 export const PAY_WINDOW_S = 30 * 60
 
-export const isPaid = (o: MallOrder) => fen(o.paid) >= fen(o.totalAmount)
+export const isPaid = (o: MallOrder) => toFen(o.paid) >= toFen(o.totalAmount)
 const waitsForPayment = (o: MallOrder) => o.status === 0 && !isPaid(o) && !o.closeTime && o.delTime > 0
 const deadline = (o: MallOrder) => dayjs(o.createTime).valueOf() + o.delTime * 1000
 

@@ -1,6 +1,8 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { z } from 'zod'
 import { fail, isEnvelope, ok } from './envelope.ts'
+import { refusalOf } from './limits.ts'
 import type { ServerContext } from './context.ts'
 import type { User } from './users.ts'
 
@@ -9,6 +11,25 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export interface RouteOptions {
   /** the call needs a valid token; by default the rule of `needsSignIn` */
   auth?: boolean
+  /** the rules of the request data (query, body and path fields together); a write route has one */
+  input?: z.ZodType
+  /** the answer to data that breaks the rules; by default a failure with the rule's message */
+  refuse?: (msg: string) => unknown
+}
+
+/** what a route declared, for the access table of the tests */
+export interface DeclaredRoute {
+  method: Method
+  path: string
+  auth: boolean
+  input: z.ZodType | null
+}
+
+const declarations = new WeakMap<FastifyInstance, DeclaredRoute[]>()
+
+/** the routes declared through `route` on this server */
+export function declaredRoutes(app: FastifyInstance): DeclaredRoute[] {
+  return declarations.get(app) ?? []
 }
 
 export interface Call {
@@ -102,6 +123,9 @@ export function route(
   if (!handler) throw new Error(`route ${method} ${path}: no handler`)
   const auth = opts.auth ?? needsSignIn(path)
   const ctx = app.lq
+  const input = opts.input ?? null
+  const refuse = opts.refuse ?? ((msg: string) => fail(msg))
+  declarations.set(app, [...declaredRoutes(app), { method, path, auth, input }])
 
   app.route({
     method,
@@ -114,6 +138,8 @@ export function route(
       if (isRecord(req.query)) for (const [k, v] of Object.entries(req.query)) data[k] = parseQueryValue(v)
       if (isRecord(req.body)) Object.assign(data, req.body)
       if (isRecord(req.params)) Object.assign(data, req.params)
+      const wrong = input && refusalOf(input, data)
+      if (wrong) return refuse(wrong)
 
       // the answer waits for the data file when the handler changed the data (see Store)
       const out = await ctx.store.answer(req, () => handler({ req, reply, ctx, data, body: req.body, userId: user?.id ?? null, user }))

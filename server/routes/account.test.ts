@@ -27,10 +27,23 @@ describe('commission account', () => {
     ['below the least', 0.5],
     ['above the most', 30],
     ['more than the balance', 10_000],
+    ['more than two decimals', '2.675'],
+    ['a fraction of a fen as a number', 2.675],
+    ['an exponent', '1e1'],
   ])('refuses %s and keeps the balance', async (_n, money) => {
     const before = await balance(BROKER)
     expect((await call('/app/account/getPlanAmount', { money }, BROKER)).code).toBeLessThan(0)
     expect(await balance(BROKER)).toBe(before)
+  })
+
+  it('counts in whole fen: the balance drops by the amount the request records', async () => {
+    const before = await balance(BROKER)
+    const res = await call('/app/account/getPlanAmount', { money: '2.67' }, BROKER)
+    expect(res.code).toBe(0)
+    expect(await balance(BROKER)).toBe(Math.round(before * 100 - 267) / 100)
+    const page = (await call('/app/account/getPlanYjPage', { page: 1, pageSize: 20, orderNo: res.data }, BROKER)).data
+    expect(page.records[0].money).toBe(2.67)
+    for (const row of demo.server.ctx.db.table('accounts').all()) expect(Object.values(row).every((v) => Number.isInteger(v))).toBe(true)
   })
 
   it('keeps what must stay in the account', async () => {

@@ -4,6 +4,8 @@ import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { given, idOf, route, text } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
+import { mayName, urlsIn } from '../lib/uploads.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, jsonList, oneOf, record, words } from '../lib/limits.ts'
 import type { House } from './house.ts'
 
 // The brokers' public side: the broker list and one broker's profile, which the
@@ -25,13 +27,26 @@ interface EconomyInfo extends Row {
 }
 
 const WALL_MAX = 5
-const MAX_TEXT = 200
+
+const PROFILE = record({
+  signature: words('个签', T.profile, '请输入个签'),
+  business: words('主营业务', T.profile),
+  housing: words('主营小区', T.profile),
+  addServer: words('服务区域', T.profile),
+  resume: words('个人简介', T.resume),
+  age: amount('年龄', N.age),
+  workAge: amount('工龄', N.age),
+  isShow: oneOf(['0', '1'], '是否显示有误', false),
+  sex: oneOf(['0', '1', '2'], '性别有误', false),
+  imgPath: jsonList('照片墙格式不正确', WALL_MAX, true),
+})
 
 /**
- * A picture wall as stored: JSON text of at most five `name`, `url` items on the
- * object storage; undefined when none was sent (the stored one stays), null when it is no wall.
+ * A picture wall as stored: JSON text of at most five `name`, `url` items, each kept
+ * from the wall or uploaded by the broker; undefined when none was sent (the stored
+ * one stays), null when it is no wall.
  */
-function wallOf(v: unknown, ossPath: string): string | null | undefined {
+function wallOf(v: unknown, ctx: ServerContext, userId: number, kept: string[]): string | null | undefined {
   if (!given(v)) return undefined
   let list: unknown
   try {
@@ -41,7 +56,7 @@ function wallOf(v: unknown, ossPath: string): string | null | undefined {
   }
   if (!Array.isArray(list) || list.length > WALL_MAX) return null
   const items = list.map((p) => (p && typeof p === 'object' ? { name: text((p as Record<string, unknown>).name), url: text((p as Record<string, unknown>).url) } : null))
-  if (items.some((p) => !p || !p.url.startsWith(ossPath + '/'))) return null
+  if (items.some((p) => !p || !mayName(ctx, p.url, userId, kept))) return null
   return JSON.stringify(items)
 }
 
@@ -62,25 +77,24 @@ export default function brokers(app: FastifyInstance, ctx: ServerContext) {
     return info ? ok(info) : ok()
   })
 
-  route(app, 'POST', '/app/userEconomy/info/saveOrUpdateEconomyInfo', ({ data, user }) => {
+  route(app, 'POST', '/app/userEconomy/info/saveOrUpdateEconomyInfo', { input: PROFILE }, ({ data, user }) => {
     if (user!.sureEconomy !== true) return fail('请先认证经纪人！')
-    const signature = text(data.signature).slice(0, MAX_TEXT)
-    if (!signature) return fail('请输入个签')
-    const imgPath = wallOf(data.imgPath, ctx.settings.ossPath)
+    const signature = text(data.signature)
+    const held = infoOf(user!.id)
+    const imgPath = wallOf(data.imgPath, ctx, user!.id, urlsIn(held?.imgPath))
     if (imgPath === null) return fail('照片墙格式不正确')
     const fields = {
       isShow: choice(data.isShow, [0, 1]),
       sex: choice(data.sex, [0, 1, 2]),
       age: digits(data.age),
       workAge: digits(data.workAge),
-      business: text(data.business).slice(0, MAX_TEXT),
-      housing: text(data.housing).slice(0, MAX_TEXT),
-      addServer: text(data.addServer).slice(0, MAX_TEXT),
+      business: text(data.business),
+      housing: text(data.housing),
+      addServer: text(data.addServer),
       signature,
-      resume: text(data.resume).slice(0, MAX_TEXT * 5),
+      resume: text(data.resume),
       ...(imgPath === undefined ? {} : { imgPath }),
     }
-    const held = infoOf(user!.id)
     if (held) return infos().update(held.id, fields)!.id
     return infos().insert({ ...fields, userId: user!.id, organizeName: '' }).id
   })

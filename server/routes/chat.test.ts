@@ -110,7 +110,7 @@ describe('chat socket', () => {
         userid: 2,
         nickname: '小林看房',
         headurl: '/oss/avatar/a02.png',
-        tel: '13800000001',
+        tel: '',
         time: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/),
         contentType: 'text',
         body: JSON.stringify({ txt: '你好' }),
@@ -119,6 +119,20 @@ describe('chat socket', () => {
     ])
     await settled(a)
     expect(a.frames).toEqual([{ cmd: 2, msgid: 'm-1', code: 0 }])
+  })
+
+  it('carries no phone number either way, whatever the frames claim', async () => {
+    const a = await signedIn(2)
+    const b = await signedIn(3)
+    a.ws.send(sent(3, { tel: '13800000001', tousertel: '13800000002', msgid: 'ask' }))
+    await until(() => b.frames.length > 0)
+    b.ws.send(sent(2, { userid: 3, tel: '13800000002', tousertel: '13800000001', msgid: 'reply' }))
+    await until(() => a.frames.some((f) => f.cmd === 1))
+    await roundTrip(a)
+    await roundTrip(b)
+    for (const f of [...a.frames, ...b.frames]) expect(JSON.stringify(f)).not.toMatch(/138000000\d\d/)
+    const waiting = JSON.stringify(demo.server.ctx.db.table('chatWaiting').all())
+    expect(waiting).not.toMatch(/138000000\d\d/)
   })
 
   it('gives a frame without a message id one of its own and acks nothing', async () => {

@@ -8,6 +8,7 @@ import { bearerToken, idOf, route } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { Row } from '../lib/db.ts'
 import type { User } from '../lib/users.ts'
+import { id, record } from '../lib/limits.ts'
 
 // The chat socket: it relays each chat frame to its recipient and answers the sender
 // with an ack once the frame is kept on disk. Each relayed frame waits for its recipient's
@@ -124,7 +125,8 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
         userid: me.id,
         nickname: me.nickname,
         headurl: me.avatar,
-        tel: me.tel,
+        // a phone number reaches the other side only through a grant or a paid look order
+        tel: '',
         // with its offset, so that phones in any zone read the same moment
         time: dayjs().format(),
         contentType: kind,
@@ -140,7 +142,8 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // the customer grants a lister the right to call: only the customer may
-  route(app, 'POST', '/app/houseCusNeeds/cusMatchOwner', ({ data, userId }) => {
+  const GRANT = record({ cusId: id('参数错误'), houseId: id('参数错误'), needId: id('参数错误') })
+  route(app, 'POST', '/app/houseCusNeeds/cusMatchOwner', { input: GRANT }, ({ data, userId }) => {
     const cusId = idOf(data.cusId)
     const houseId = idOf(data.houseId)
     const needId = idOf(data.needId)
@@ -153,7 +156,7 @@ export default function chat(app: FastifyInstance, ctx: ServerContext) {
     return 1
   })
 
-  route(app, 'POST', '/app/notice/isReadUpdate', () => 1)
+  route(app, 'POST', '/app/notice/isReadUpdate', { input: record({}) }, () => 1)
   route(app, 'GET', '/app/notice/getCommonWords', () => [])
   route(app, 'GET', '/app/notice/getContacts', () => [])
 

@@ -160,9 +160,10 @@ describe('signing', () => {
   it('puts the contract in review once every party has signed the required slots', async () => {
     await passIdentity(BUYER)
     const url = await upload(BUYER)
+    const theirs = await upload(BROKER)
     // contract 2: the buyer is its seller at place 1 beside a second seller, the broker its buyer
     const c = stored(2)
-    c.mobileSignMap = Object.fromEntries(Object.entries(c.mobileSignMap).map(([code, list]) => [code, list.map((e, i) => ({ ...e, picurl: code.startsWith('1') && i === 0 ? '' : url }))]))
+    c.mobileSignMap = Object.fromEntries(Object.entries(c.mobileSignMap).map(([code, list]) => [code, list.map((e, i) => ({ ...e, picurl: code.startsWith('1') && i === 0 ? '' : theirs }))]))
     const res = await body(callAs('POST', '/app/contract/updateSign', { id: 2, fansid: 1, card: LIN_CARD, signDetails: details(c, 1, 1, SEVEN, url) }, BUYER))
     expect(res.code).toBe(0)
     expect(stored(2).state).toBe(1)
@@ -189,6 +190,32 @@ describe('signing', () => {
     const res = await body(callAs('POST', '/app/contract/updateSign', { id: 1, fansid: bad.fansid ?? 1, card: bad.card ?? LIN_CARD, signDetails }, BUYER))
     expect(res.code).toBeLessThan(0)
     expect(everyPicture(stored(1)).every((u) => u === '')).toBe(true)
+  })
+
+  it.each([
+    ["another user's upload", () => upload(BROKER)],
+    ['a path this server never stored', async () => '/oss/20240101/0123456789abcdef01234567.png'],
+    ['a path that climbs out of the storage', async () => '/oss/../../etc/passwd'],
+    ["the picture in the other side's slot", async () => (stored(1).mobileSignMap['11'][0].picurl = await upload(BROKER))],
+    ['the seeded signature of another signer', async () => '/oss/sign/contract3-seller.png'],
+  ])('refuses as a signature %s', async (_what, picture) => {
+    await passIdentity(BUYER)
+    const url = await picture()
+    const before = JSON.stringify(stored(1).mobileSignMap)
+    const res = await body(callAs('POST', '/app/contract/updateSign', { id: 1, fansid: 1, card: LIN_CARD, signDetails: details(stored(1), 2, 1, SEVEN, url) }, BUYER))
+    expect(res).toMatchObject({ code: -1, msg: '签字图片有误' })
+    expect(JSON.stringify(stored(1).mobileSignMap)).toBe(before)
+  })
+
+  it('takes a seeded signature as the upload of the user who signed with it, of nobody else', async () => {
+    const seeded = '/oss/sign/contract3-buyer.png'
+    expect(stored(3).mobileSignMap['21'][0].picurl).toBe(seeded)
+    await passIdentity(SELLER)
+    const theirs = await body(callAs('POST', '/app/contract/updateSign', { id: 1, fansid: 1, card: SELLER_CARD, signDetails: details(stored(1), 1, 1, SEVEN, seeded) }, SELLER))
+    expect(theirs).toMatchObject({ code: -1, msg: '签字图片有误' })
+    await passIdentity(BUYER)
+    const own = await body(callAs('POST', '/app/contract/updateSign', { id: 1, fansid: 1, card: LIN_CARD, signDetails: details(stored(1), 2, 1, SEVEN, seeded) }, BUYER))
+    expect(own.code).toBe(0)
   })
 
   it('refuses a contract that is no longer signing and a caller who is no party', async () => {

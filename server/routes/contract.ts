@@ -5,6 +5,9 @@ import { fail } from '../lib/envelope.ts'
 import { cardKey, passedRecently } from '../lib/identity.ts'
 import { route, text } from '../lib/route.ts'
 import type { User } from '../lib/users.ts'
+import { ownsUpload } from '../lib/uploads.ts'
+import { TEXT_LIMITS as T, list, record, words } from '../lib/limits.ts'
+import { z } from 'zod'
 
 // Sale contracts drawn up by the agency: its parties find them by their ID-card
 // number, read them and sign the slots of their own side.
@@ -89,7 +92,6 @@ const ownCard = (user: User, card: unknown) => {
 
 export default function contract(app: FastifyInstance, ctx: ServerContext) {
   const contracts = () => ctx.db.table<Contract>('contracts')
-  const uploaded = new RegExp(`^${ctx.settings.ossPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/\\d{8}/\\w+\\.(png|jpg)$`)
 
   route(app, 'GET', '/app/contract/page', ({ data, user }) => {
     if (!user) return fail('请先登录')
@@ -114,7 +116,12 @@ export default function contract(app: FastifyInstance, ctx: ServerContext) {
     return { ...record, signedSlots: signedSlots(c, party), signLeft: signLeft(c, party) }
   })
 
-  route(app, 'POST', '/app/contract/updateSign', ({ data, user }) => {
+  const SIGNING_FORM = record({
+    id: words('合同', 64, '合同不存在'),
+    card: words('身份证', 18, '您不是该合同的签约方'),
+    signDetails: list(z.looseObject({ picurl: words('签字图片', T.path, '签字图片有误') }), 16, '签字信息有误'),
+  })
+  route(app, 'POST', '/app/contract/updateSign', { input: SIGNING_FORM }, ({ data, user }) => {
     if (!user) return fail('请先登录')
     const c = contracts().get(text(data.id))
     if (!c) return fail('合同不存在')
@@ -127,6 +134,12 @@ export default function contract(app: FastifyInstance, ctx: ServerContext) {
     if (!passedRecently(user, ctx.settings.identityPassSeconds)) return fail('请先完成签字人身份核验')
     const details = Array.isArray(data.signDetails) ? (data.signDetails as unknown[]) : []
     if (details.length === 0) return fail('请先签字')
+    // pictures in the slots of the other parties
+    const othersSigned = new Set(
+      Object.entries(c.mobileSignMap).flatMap(([code, entries]) =>
+        entries.filter((e, i) => Math.floor(Number(code) / 10) !== party.side || i !== party.place - 1).map((e) => e.picurl),
+      ),
+    )
     const signed = new Map<number, string>()
     for (const d of details) {
       const { id, picurl, subtype } = (d ?? {}) as Record<string, unknown>
@@ -138,7 +151,7 @@ export default function contract(app: FastifyInstance, ctx: ServerContext) {
       // a signature counts once: it is never replaced
       if (entry.picurl) return fail(`签字${CAPTION[k]}已签字，不能重复签字`)
       const url = text(picurl)
-      if (!uploaded.test(url)) return fail('签字图片有误')
+      if (!ownsUpload(ctx, url, user.id) || othersSigned.has(url)) return fail('签字图片有误')
       signed.set(code, url)
     }
     const missing = REQUIRED.find((k) => !signed.has(party.side * 10 + k) && !entryOf(c, party, k)?.picurl)

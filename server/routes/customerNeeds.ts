@@ -6,6 +6,7 @@ import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { User } from '../lib/users.ts'
 import type { House } from './house.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount as ranged, id, jsonList, mobile, optionalId, ordered, record, words } from '../lib/limits.ts'
 
 // Customer needs posted by users and reviewed by the agency (here a demo hook),
 // and a lister's matching of approved needs to the lister's own houses by
@@ -39,6 +40,26 @@ interface Grant extends Row {
 }
 
 const MAX_TEXT = 200
+
+const NEED = record(
+  {
+    id: optionalId('需求不存在'),
+    housing: jsonList('请选择小区', 50),
+    area: words('区域', T.short, '请选择区域'),
+    room: words('户型', T.short, '请选择户型'),
+    floorType: words('楼层', T.short, '请选择楼层'),
+    startBuildArea: ranged('最小面积', N.areaBound, { need: '请选择面积' }),
+    endBuildArea: ranged('最大面积', N.areaBound, { need: '请选择面积' }),
+    buildArea: words('面积', T.pick),
+    startPrice: ranged('最低价格', N.priceBound, { need: '请选择价格' }),
+    endPrice: ranged('最高价格', N.priceBound, { need: '请选择价格' }),
+    price: words('价格', T.pick),
+    name: words('姓名', T.name, '请输入姓名'),
+    phone: mobile('手机格式不正确', '手机格式不正确'),
+  },
+  [ordered('startBuildArea', 'endBuildArea'), '面积区间错误'],
+  [ordered('startPrice', 'endPrice'), '价格区间错误'],
+)
 const values = (v: string) => v.split(',').map((s) => s.trim()).filter(Boolean)
 const amount = (v: unknown) => (given(v) && Number.isFinite(Number(v)) ? Number(v) : NaN)
 
@@ -78,7 +99,7 @@ export default function customerNeeds(app: FastifyInstance, ctx: ServerContext) 
     return row ? String(row.value ?? row.label) : value
   }
 
-  route(app, 'POST', '/app/houseCusNeeds/addOrUpdate', ({ data, userId }) => {
+  route(app, 'POST', '/app/houseCusNeeds/addOrUpdate', { input: NEED }, ({ data, userId }) => {
     const housing = housingOf(data.housing)
     if (!housing) return fail('请选择小区')
     const fields = {
@@ -92,7 +113,7 @@ export default function customerNeeds(app: FastifyInstance, ctx: ServerContext) 
       startPrice: amount(data.startPrice),
       endPrice: amount(data.endPrice),
       price: text(data.price).slice(0, MAX_TEXT),
-      name: text(data.name).slice(0, MAX_TEXT),
+      name: text(data.name),
       phone: text(data.phone),
     }
     if (!fields.area) return fail('请选择区域')
@@ -124,7 +145,7 @@ export default function customerNeeds(app: FastifyInstance, ctx: ServerContext) 
     return need ? shown(need) : fail('需求不存在')
   })
 
-  route(app, 'GET', '/app/houseCusNeeds/del', ({ data, userId }) => {
+  route(app, 'GET', '/app/houseCusNeeds/del', { input: record({ id: id('需求不存在') }) }, ({ data, userId }) => {
     const need = own(data.id, userId)
     if (!need) return fail('需求不存在')
     if (need.state === 1) return fail('已通过的需求不能删除')

@@ -121,6 +121,9 @@ describe('private customers', () => {
     expect(page.total).toBeGreaterThan(0)
     for (const h of page.records) expect(h).toMatchObject({ area: '盐都区', room: 3, sort: 0 })
     expect(page.records.every((h) => h.sumPrice >= 50 && h.sumPrice <= 300)).toBe(true)
+    // the stored record decides: fields the app still sends along change nothing
+    const sentAlong = { id: saved.data, page: 1, name: '乙', phone: '13912345678', room: 1, area: '亭湖区', startPrice: 0, endPrice: 10 }
+    expect((await as(BROKER, 'GET', '/app/privateCustomer/getSearchHouseList', sentAlong)).data).toEqual(page)
   })
 })
 
@@ -141,11 +144,12 @@ describe('new-house reports', () => {
 
   it('records the visit with the first photos, after which the report cannot be changed', async () => {
     const id = (await as<number>(BROKER, 'POST', '/app/newHouseReport/save', report)).data!
-    const pic = JSON.stringify([{ name: '/oss/upload/a.jpg', url: '/oss/upload/a.jpg' }])
+    const url = await demo.uploadAs(BROKER)
+    const pic = JSON.stringify([{ name: url, url }])
     expect((await as(BROKER, 'POST', '/app/newHouseReport/savePic', { ...report, id, pic })).code).toBe(0)
     const row = (await as<{ picTime: string; pic: string }>(BROKER, 'GET', '/app/newHouseReport/info', { id })).data!
     expect(row.picTime).not.toBe('')
-    expect(JSON.parse(row.pic)).toEqual([{ name: '/oss/upload/a.jpg', url: '/oss/upload/a.jpg' }])
+    expect(JSON.parse(row.pic)).toEqual([{ name: url, url }])
     expect(await as(BROKER, 'POST', '/app/newHouseReport/save', { ...report, id, cusName: '改了' })).toMatchObject({ code: -1, msg: '已带看的报备不能修改' })
   })
 

@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { User } from '../lib/users.ts'
+import { TEXT_LIMITS as T, id, oneOf, record, words } from '../lib/limits.ts'
 
 // A broker's system customers (app users the agency allots to the broker), the
 // purchase need allotted with each, and the broker's follow-up notes on them.
@@ -31,7 +32,6 @@ interface CustomFollow extends Row {
 }
 
 const CHANNELS = ['电话', '微信', '拜访']
-const MAX_NOTE = 500
 
 /** the need of a customer that is allotted to this broker, if any */
 export function allottedNeedId(ctx: ServerContext, brokerId: number | null, customerId: number | null): number {
@@ -69,19 +69,17 @@ export default function customers(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // answers 1 for a note kept; a refusal answers 0 with the reason
-  route(app, 'POST', '/app/customFollow/addCustom', ({ data, userId }) => {
+  const NOTE = record({ userId: id('客户不存在'), type: oneOf(CHANNELS, '请选择跟进类型'), content: words('跟进内容', T.followUp, '跟进内容不能为空') })
+  route(app, 'POST', '/app/customFollow/addCustom', { input: NOTE, refuse: (msg) => ok(0, msg) }, ({ data, userId }) => {
     const customId = idOf(data.userId)
     const type = text(data.type)
     const content = text(data.content)
     if (!isMine(userId, customId)) return ok(0, '客户不存在')
-    if (!CHANNELS.includes(type)) return ok(0, '请选择跟进类型')
-    if (!content) return ok(0, '跟进内容不能为空')
-    if ([...content].length > MAX_NOTE) return ok(0, `跟进内容不能超过${MAX_NOTE}字`)
     follows().insert({ economyId: userId!, customId: customId!, type, content, createTime: recordTime() })
     return ok(1, '提交成功')
   })
 
-  route(app, 'GET', '/app/customFollow/delFollow', ({ data, userId }) => {
+  route(app, 'GET', '/app/customFollow/delFollow', { input: record({ id: id('跟进记录不存在') }) }, ({ data, userId }) => {
     const note = follows().get(idOf(data.id))
     if (!note || note.economyId !== userId) return fail('跟进记录不存在')
     follows().remove(note.id)

@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { User } from '../lib/users.ts'
+import { TEXT_LIMITS as T, idCard, mobile, record, words } from '../lib/limits.ts'
 
 // Broker certification: one application per user, reviewed by the agency (here a
 // demo hook); the user counts as a certified broker while the application is approved.
@@ -22,7 +23,13 @@ export interface EconomyApplication extends Row {
   createTime: string
 }
 
-const MAX_TEXT = 60
+const APPLICATION = record({
+  realName: words('真实姓名', T.name, '请输入真实姓名'),
+  phone: mobile('请填写手机号与微信手机号一直', '请填写手机号与微信手机号一直'),
+  identityCard: idCard('身份证不正确', '身份证不正确'),
+  organizeName: words('公司名称', T.short, '请输入目前所在公司'),
+  storeName: words('门店名称', T.short),
+})
 
 export default function economy(app: FastifyInstance, ctx: ServerContext) {
   const applications = () => ctx.db.table<EconomyApplication>('userEconomy')
@@ -34,21 +41,18 @@ export default function economy(app: FastifyInstance, ctx: ServerContext) {
     return held ? ok(shown(held)) : ok()
   })
 
-  route(app, 'POST', '/app/userEconomy/saveOrUpdate', ({ data, userId, user }) => {
+  route(app, 'POST', '/app/userEconomy/saveOrUpdate', { input: APPLICATION }, ({ data, userId, user }) => {
     const held = applications().find((a) => a.userId === userId)
     if (held && held.status === 0) return fail('认证审核中，请耐心等待')
     if (held && held.status === 1) return fail('您已通过认证')
     const fields = {
-      realName: text(data.realName).slice(0, MAX_TEXT),
+      realName: text(data.realName),
       phone: text(data.phone),
       identityCard: text(data.identityCard).toUpperCase(),
-      organizeName: text(data.organizeName).slice(0, MAX_TEXT),
-      storeName: text(data.storeName).slice(0, MAX_TEXT),
+      organizeName: text(data.organizeName),
+      storeName: text(data.storeName),
     }
-    if (!fields.realName) return fail('请输入真实姓名')
     if (fields.phone !== user!.tel) return fail('请填写手机号与微信手机号一直')
-    if (!/^\d{17}[\dX]$/.test(fields.identityCard)) return fail('身份证不正确')
-    if (!fields.organizeName) return fail('请输入目前所在公司')
     const review = { status: 0, auditReason: '' }
     if (held) return applications().update(held.id, { ...fields, ...review })!.id
     return applications().insert({ ...fields, ...review, userId: userId!, createTime: recordTime() }).id

@@ -6,6 +6,7 @@ import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { House } from './house.ts'
 import type { Estate } from './houseDetail.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, oneOf, optionalId, record, words } from '../lib/limits.ts'
 
 // Valuations: an estimate from the asking prices of the estate's own listings,
 // kept per user, with the user's verdict on it.
@@ -61,6 +62,29 @@ export function estimate(estate: Estate, houses: House[], form: Record<string, u
   return { price, evaluatePrice: Math.round((price * area) / 1000) / 10 }
 }
 
+const FLOOR_TOO_HIGH = '楼层大于总楼层'
+const VALUATION = record(
+  {
+    id: optionalId('估价记录不存在'),
+    housingId: id('请选择小区'),
+    houseName: words('小区', T.pick),
+    buildArea: amount('建筑面积', N.buildArea, { need: '请输入正确的建筑面积' }),
+    houseType: words('户型', T.pick),
+    room: amount('室', N.room),
+    office: amount('厅', N.office),
+    toilet: amount('卫', N.toilet),
+    direction: words('朝向', T.pick),
+    dfloor: words('楼层', T.pick),
+    floor: amount('所在楼层', N.floor),
+    sharedfloor: amount('总楼层', N.floors),
+    fitUp: oneOf(Object.keys(FIT_UPS), '请选择装修'),
+    extraArea: oneOf(['0', '1', '2', '3'], '额外面积有误', false),
+    airList: oneOf(['0', '1', '2', '3', '4'], '通风情况有误', false),
+    lightList: oneOf(['0', '1', '2', '3'], '采光情况有误', false),
+  },
+  [(d) => !(Number(d.floor) > Number(d.sharedfloor)), FLOOR_TOO_HIGH],
+)
+
 export default function evaluate(app: FastifyInstance, ctx: ServerContext) {
   const records = () => ctx.db.table<Valuation>('houseEvaluateRecords')
   const own = (id: unknown, userId: number | null) => {
@@ -68,12 +92,9 @@ export default function evaluate(app: FastifyInstance, ctx: ServerContext) {
     return r && r.userId === userId ? r : undefined
   }
 
-  route(app, 'POST', '/app/houseEvaluateRecord/houseEvaluate', ({ data, userId }) => {
+  route(app, 'POST', '/app/houseEvaluateRecord/houseEvaluate', { input: VALUATION }, ({ data, userId }) => {
     const estate = ctx.db.table<Estate>('estates').get(idOf(data.housingId))
     if (!estate) return fail('请选择小区')
-    const area = Number(data.buildArea)
-    if (!(area > 0 && area < 10000)) return fail('请输入正确的建筑面积')
-    if (!(text(data.fitUp) in FIT_UPS)) return fail('请选择装修')
     const fields: Record<string, unknown> = {}
     for (const k of RECORD_FIELDS) if (k in data) fields[k] = data[k]
     const values = {
@@ -106,7 +127,7 @@ export default function evaluate(app: FastifyInstance, ctx: ServerContext) {
     return { ...r, proxyUser: broker, scores: [] }
   })
 
-  route(app, 'POST', '/app/houseEvaluateRecord/assessRecord', ({ data, userId }) => {
+  route(app, 'POST', '/app/houseEvaluateRecord/assessRecord', { input: record({ id: id('估价记录不存在'), assess: oneOf(['1', '2'], '评价有误') }) }, ({ data, userId }) => {
     const r = own(data.id, userId)
     if (!r) return fail('估价记录不存在')
     const assess = Number(data.assess)

@@ -7,6 +7,8 @@ import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import type { User } from '../lib/users.ts'
 import type { House } from './house.ts'
+import { mayName, ownsUpload, urlsIn } from '../lib/uploads.ts'
+import { MOBILE, TEXT_LIMITS as T, id, idCard, isIdCard, optionalId, record, words } from '../lib/limits.ts'
 
 // Exclusive-listing applications: a certified broker writes one for a house for
 // sale, sends it to the owners named in it, who find it by their ID-card number
@@ -44,9 +46,6 @@ const APPROVED = 1
 /** a broker may change an application in these states only */
 const EDITABLE = (s: number) => ![SIGNING, IN_REVIEW, APPROVED, 3].includes(s)
 
-const MOBILE = /^1[3-9]\d{9}$/
-const CARD = /^\d{17}[\dX]$/
-const MAX_TEXT = 200
 
 /** the fields the broker writes; the server keeps the rest */
 const TEXT_FIELDS = [
@@ -61,6 +60,14 @@ const OWNER_FIELDS = [
   'id', 'status', 'createTime', 'createName', 'entrustNum', 'houseNum', 'housingName', 'buildName', 'plateName', 'address', 'parking', 'garage',
   'buildArea', 'garageArea', 'room', 'office', 'toilet', 'paperNum', 'paperTime', 'fitUp', 'ismortgage', 'islease', 'sumPrice', 'agency', 'agencydesc',
 ] as const
+
+/** the broker's form; the owners are checked one by one, for messages that name the owner */
+const APPLICATION = record({
+  id: optionalId('申请不存在'),
+  houseId: id('房源不能为空'),
+  ...Object.fromEntries(TEXT_FIELDS.map((f) => [f, words(f, T.profile)])),
+  content: words('备注', T.remark),
+})
 
 export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
   const table = () => ctx.db.table<Exclusive>('houseExclusives')
@@ -83,8 +90,8 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     return view
   }
 
-  /** the proof pictures as stored: at least one, each on the object storage; null when they are not */
-  function picturesOf(v: unknown): { imgs: string; first: string } | null {
+  /** the proof pictures as stored: at least one, each kept from the application or uploaded by the broker; null when they are not */
+  function picturesOf(v: unknown, userId: number, held: Exclusive | undefined): { imgs: string; first: string } | null {
     let list: unknown
     try {
       list = JSON.parse(text(v))
@@ -93,7 +100,8 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     }
     if (!Array.isArray(list) || list.length === 0) return null
     const urls = list.map((p) => (p && typeof p === 'object' ? text((p as Record<string, unknown>).url) : ''))
-    if (urls.some((u) => !u.startsWith(ctx.settings.ossPath + '/'))) return null
+    const kept = urlsIn(held?.imgs)
+    if (urls.some((u) => !mayName(ctx, u, userId, kept))) return null
     return { imgs: JSON.stringify(urls.map((url) => ({ name: url, url }))), first: urls[0] }
   }
 
@@ -102,10 +110,11 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     const owners: Owner[] = []
     for (const [i, raw] of v.entries()) {
       const o = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
-      const owner = { name: text(o.name).slice(0, 30), tel: text(o.tel), card: cardOf(o.card), img: '', signTime: '' }
+      const owner = { name: text(o.name), tel: text(o.tel), card: cardOf(o.card), img: '', signTime: '' }
       if (!owner.name || !owner.tel || !owner.card) return `请完善业主${i + 1}身份信息`
+      if ([...owner.name].length > T.name) return `业主${i + 1}姓名不能超过${T.name}个字`
       if (!MOBILE.test(owner.tel)) return `业主${i + 1}手机格式不正确`
-      if (!CARD.test(owner.card)) return `业主${i + 1}身份证格式不正确`
+      if (!isIdCard(owner.card)) return `业主${i + 1}身份证格式不正确`
       owners.push(owner)
     }
     return owners
@@ -131,7 +140,7 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     return e.createUserId === user!.id ? e : ownerView(e, user!)
   })
 
-  route(app, 'POST', '/app/houseExclusive/addExclusive', ({ data, user }) => {
+  route(app, 'POST', '/app/houseExclusive/addExclusive', { input: APPLICATION }, ({ data, user }) => {
     if (!broker(user)) return fail('请先认证经纪人！')
     const held = data.id === undefined || data.id === null || data.id === '' ? undefined : mine(data.id, user!.id)
     if (held === undefined && data.id !== undefined && data.id !== null && data.id !== '') return fail('申请不存在')
@@ -142,10 +151,10 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     if (other) return fail('该房源已有独家申请')
     const owners = ownersOf(data.owners)
     if (typeof owners === 'string') return fail(owners)
-    const pictures = picturesOf(data.imgs)
+    const pictures = picturesOf(data.imgs, user!.id, held)
     if (!pictures) return fail('请添加认证材料')
     const fields: Record<string, string> = {}
-    for (const f of TEXT_FIELDS) fields[f] = text(data[f]).slice(0, MAX_TEXT)
+    for (const f of TEXT_FIELDS) fields[f] = text(data[f])
     const record = {
       ...fields,
       houseId: house.id,
@@ -172,7 +181,8 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     }).id
   })
 
-  route(app, 'GET', '/app/houseExclusive/sendExclusiveById', ({ data, userId }) => {
+  const BY_ID = record({ id: id('申请不存在') })
+  route(app, 'GET', '/app/houseExclusive/sendExclusiveById', { input: BY_ID }, ({ data, userId }) => {
     const e = mine(data.id, userId)
     if (!e) return fail('申请不存在')
     if (e.status !== SAVED) return fail('该申请已发送')
@@ -180,7 +190,7 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     return ok(e.id, '发送成功')
   })
 
-  route(app, 'GET', '/app/houseExclusive/delExclusive', ({ data, userId }) => {
+  route(app, 'GET', '/app/houseExclusive/delExclusive', { input: BY_ID }, ({ data, userId }) => {
     const e = mine(data.id, userId)
     if (!e) return fail('申请不存在')
     if (e.status === APPROVED) return fail('已通过的申请不能删除')
@@ -198,7 +208,8 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // an owner's hand signature: only an owner named in the application, by the signed-in user's card
-  route(app, 'POST', '/app/houseExclusive/signExclusive', ({ data, user }) => {
+  const SIGNATURE = record({ id: id('您不是该协议的委托人'), card: idCard('您不是该协议的委托人', '您不是该协议的委托人'), imgPath: words('签名图片', T.path, '签名图片不正确') })
+  route(app, 'POST', '/app/houseExclusive/signExclusive', { input: SIGNATURE }, ({ data, user }) => {
     const e = table().get(idOf(data.id))
     const card = cardOf(data.card)
     if (!e || !card || card !== cardOf(user!.card) || !names(e, user!)) return fail('您不是该协议的委托人')
@@ -207,7 +218,8 @@ export default function exclusive(app: FastifyInstance, ctx: ServerContext) {
     if (owner.img) return fail('您已签字')
     if (!passedRecently(user!, ctx.settings.identityPassSeconds)) return fail('请先完成签字人身份核验')
     const img = text(data.imgPath)
-    if (!img.startsWith(ctx.settings.ossPath + '/')) return fail('签名图片不正确')
+    // the signer's own upload, not one another owner signed with
+    if (!ownsUpload(ctx, img, user!.id) || e.owners.some((o) => o !== owner && o.img === img)) return fail('签名图片不正确')
     Object.assign(owner, { img, signTime: recordTime() })
     if (e.owners.every((o) => o.img)) table().update(e.id, { status: IN_REVIEW })
     return ok(e.id, '签字成功')

@@ -12,9 +12,9 @@ export default function file(app: FastifyInstance, ctx: ServerContext) {
     ['/file/uploadHouseVideo', 'videoFile', 'video'],
   ]
   for (const [path, part, kind] of uploads) {
-    route(app, 'POST', path, { auth: true }, async ({ req }) => {
+    route(app, 'POST', path, { auth: true }, async ({ req, userId }) => {
       if (!req.isMultipart()) return fail('请以multipart/form-data上传文件')
-      const saved = await saveUpload(req, ctx, part, kind)
+      const saved = await saveUpload(req, ctx, part, kind, userId!)
       return saved ? ok(saved.url, '上传成功') : fail('未收到上传的文件')
     })
   }

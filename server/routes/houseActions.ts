@@ -6,6 +6,7 @@ import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { houseForViewer } from '../lib/houseView.ts'
 import type { House } from './house.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, oneOf, optionalId, record, words } from '../lib/limits.ts'
 
 // What a viewer does about a house beside favouring it: a report of a false
 // listing, a price bid, a price-drop alert, and the list of favourites.
@@ -56,6 +57,15 @@ export function alertOf(ctx: ServerContext, userId: number | null, houseId: numb
 const REPORT_FIELDS = ['houseNum', 'housingId', 'buildId', 'buildName', 'plateId', 'plateName', 'houseName'] as const
 const locked = (r: Report) => r.status === 0 || r.status === 1
 
+const REPORT = record({
+  id: optionalId('无权修改'),
+  houseId: id('房源信息不能为空'),
+  content: words('陈述内容', T.statement, '陈述内容不能为空'),
+  ...Object.fromEntries(REPORT_FIELDS.map((f) => [f, words(f, T.pick)])),
+})
+const BID = record({ houseId: id('房源不存在或已下架'), myprice: amount('意向价格', N.bid, { need: '请输入正确的意向价格' }), userId: optionalId('无权操作') })
+const ALERT = record({ houseId: id('房源不存在或已下架'), istip: oneOf(['0', '1'], '提醒状态有误'), userId: optionalId('无权操作') })
+
 export default function houseActions(app: FastifyInstance, ctx: ServerContext) {
   const houses = () => ctx.db.table<House>('houses')
   const reports = () => ctx.db.table<Report>('houseInforms')
@@ -74,7 +84,7 @@ export default function houseActions(app: FastifyInstance, ctx: ServerContext) {
     return report
   })
 
-  route(app, 'POST', '/app/houseInform/saveOrUpdate', ({ data, userId }) => {
+  route(app, 'POST', '/app/houseInform/saveOrUpdate', { input: REPORT }, ({ data, userId }) => {
     if (userId === null) return fail('请先登录')
     const house = houses().get(idOf(data.houseId))
     if (!house) return fail('房源信息不能为空')
@@ -92,17 +102,16 @@ export default function houseActions(app: FastifyInstance, ctx: ServerContext) {
     return ok(row.id, '提交成功')
   })
 
-  route(app, 'POST', '/app/browser/addMyPrice', ({ data, userId }) => {
+  route(app, 'POST', '/app/browser/addMyPrice', { input: BID }, ({ data, userId }) => {
     if (mismatch(data.userId, userId) || userId === null) return fail('无权操作')
     const house = houses().get(idOf(data.houseId))
     if (!house) return fail('房源不存在或已下架')
     const myprice = Number(data.myprice)
-    if (!Number.isFinite(myprice) || myprice <= 0) return fail('请输入正确的意向价格')
     bids().insert({ userId, houseId: house.id, myprice, createTime: recordTime() })
     return ok(null, '出价成功')
   })
 
-  route(app, 'POST', '/app/browser/lowPriceTip', ({ data, userId }) => {
+  route(app, 'POST', '/app/browser/lowPriceTip', { input: ALERT }, ({ data, userId }) => {
     if (mismatch(data.userId, userId) || userId === null) return fail('无权操作')
     const house = houses().get(idOf(data.houseId))
     if (!house) return fail('房源不存在或已下架')

@@ -5,6 +5,8 @@ import { paginate } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
+import { mayName } from '../lib/uploads.ts'
+import { TEXT_LIMITS as T, id, record, words } from '../lib/limits.ts'
 
 // Appeals about a house, each the filer's own. The agency's answer is the server's.
 
@@ -34,7 +36,6 @@ interface Named extends Row {
 
 export default function houseAppeal(app: FastifyInstance, ctx: ServerContext) {
   const appeals = () => ctx.db.table<HouseAppeal>('houseAppeals')
-  const storage = ctx.settings.ossPath + '/'
 
   const own = (id: unknown, userId: number | null) => {
     const a = appeals().get(idOf(id))
@@ -53,16 +54,22 @@ export default function houseAppeal(app: FastifyInstance, ctx: ServerContext) {
     return a ? ok(a) : fail('申诉不存在')
   })
 
-  route(app, 'GET', '/app/houseAppeal/delAppeal', ({ data, userId }) => {
+  route(app, 'GET', '/app/houseAppeal/delAppeal', { input: record({ id: id('申诉不存在') }) }, ({ data, userId }) => {
     const a = own(data.id, userId)
     if (!a) return ok(0)
     appeals().remove(a.id)
     return ok(1)
   })
 
-  route(app, 'POST', '/app/houseAppeal/addAppeal', ({ data, userId }) => {
+  const APPEAL = record({
+    housingId: id('请选择小区'),
+    buildId: id('请选择楼栋'),
+    plateId: id('请选择门牌'),
+    content: words('申述内容', T.statement, '请输入申述内容'),
+    img: words('素材地址', T.path),
+  })
+  route(app, 'POST', '/app/houseAppeal/addAppeal', { input: APPEAL }, ({ data, userId }) => {
     const content = text(data.content)
-    if (!content) return fail('请输入申述内容')
     const estate = ctx.db.table<Named>('estates').get(idOf(data.housingId))
     const building = ctx.db.table<Named>('buildings').get(idOf(data.buildId))
     const plate = ctx.db.table<Named>('plates').get(idOf(data.plateId))
@@ -70,7 +77,7 @@ export default function houseAppeal(app: FastifyInstance, ctx: ServerContext) {
     if (!building || building.housingid !== estate.id) return fail('请选择楼栋')
     if (!plate || plate.buildid !== building.id) return fail('请选择门牌')
     const img = text(data.img)
-    if (img && !img.startsWith(storage)) return fail('素材地址不正确')
+    if (img && !mayName(ctx, img, userId)) return fail('素材地址不正确')
     const row = appeals().insert({
       userId: userId!,
       housingId: estate.id,

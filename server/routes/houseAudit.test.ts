@@ -13,26 +13,31 @@ const hook = (method: 'GET' | 'POST', url: string, payload?: object) => demo.ser
 
 describe('listing media', () => {
   it('keeps the sets per listing for its lister only, and the list shows the new cover', async () => {
+    const [cover, living, tour] = [await demo.uploadAs(BROKER), await demo.uploadAs(BROKER), await demo.uploadAs(BROKER, 'tour.mp4', 'video/mp4')]
     const picList = [
-      { subtype: 1, url: '/oss/up/cover.jpg' },
-      { subtype: 4, url: '/oss/up/living.jpg' },
-      { subtype: 13, url: '/oss/up/tour.mp4' },
+      { subtype: 1, url: cover },
+      { subtype: 4, url: living },
+      { subtype: 13, url: tour },
     ]
     expect((await call('POST', '/app/houseAttachment/saveAttachment', { houseId: BROKER_HOUSE, picList }, MEMBER)).code).toBeLessThan(0)
     expect((await call('POST', '/app/houseAttachment/saveAttachment', { houseId: BROKER_HOUSE, picList }, BROKER)).code).toBe(0)
     const sets = await call('GET', '/app/houseAttachment/updateAttachmentList', { houseId: BROKER_HOUSE }, BROKER)
-    expect(sets.data.a1.map((e: { url: string }) => e.url)).toEqual(['/oss/up/cover.jpg'])
-    expect(sets.data.a13.map((e: { url: string }) => e.url)).toEqual(['/oss/up/tour.mp4'])
+    expect(sets.data.a1.map((e: { url: string }) => e.url)).toEqual([cover])
+    expect(sets.data.a13.map((e: { url: string }) => e.url)).toEqual([tour])
     expect(sets.data.a2).toEqual([])
     const house = await call('GET', '/app/house/public/getHouseInfoById', { id: BROKER_HOUSE })
-    expect(house.data).toMatchObject({ coverImg: '/oss/up/cover.jpg', video: '/oss/up/tour.mp4' })
+    expect(house.data).toMatchObject({ coverImg: cover, video: tour })
+    // the listing's own pictures stay when it is saved again
+    expect((await call('POST', '/app/houseAttachment/saveAttachment', { houseId: BROKER_HOUSE, picList: [{ subtype: 2, url: living }] }, BROKER)).code).toBe(0)
   })
 
   it.each([
-    [[{ subtype: 3, url: '/oss/a.jpg' }], '图片类型不正确'],
+    [[{ subtype: 3, url: 'own' }], '图片类型不正确'],
     [[{ subtype: 1, url: 'https://elsewhere.example/a.jpg' }], '图片地址不正确'],
-    [[{ subtype: 1, url: '/oss/a.jpg' }, { subtype: 1, url: '/oss/b.jpg' }], '图片数量超出限制'],
-  ])('refuses %j', async (picList, message) => {
+    [[{ subtype: 1, url: 'own' }, { subtype: 1, url: 'own' }], '图片数量超出限制'],
+  ])('refuses %j', async (sent, message) => {
+    const url = await demo.uploadAs(BROKER)
+    const picList = sent.map((e) => ({ ...e, url: e.url === 'own' ? url : e.url }))
     const res = await call('POST', '/app/houseAttachment/saveAttachment', { houseId: BROKER_HOUSE, picList }, BROKER)
     expect(res.msg).toBe(message)
   })
@@ -40,9 +45,10 @@ describe('listing media', () => {
 
 describe('listing audit', () => {
   it('a broker needs the code sent for that house; the agency decides; a rejected one can go again', async () => {
-    const body = { houseId: BROKER_HOUSE, houseImg: '/oss/up/cert.jpg', smsCode: '' }
+    const houseImg = await demo.uploadAs(BROKER)
+    const body = { houseId: BROKER_HOUSE, houseImg, smsCode: '' }
     expect((await call('POST', '/app/houseAudit/save', body, BROKER)).msg).toBe('验证码不正确')
-    expect((await call('POST', '/app/houseAudit/getAuditCode', { houseId: BROKER_HOUSE, houseImg: '/oss/up/cert.jpg' }, BROKER)).data).toBe('success')
+    expect((await call('POST', '/app/houseAudit/getAuditCode', { houseId: BROKER_HOUSE, houseImg }, BROKER)).data).toBe('success')
     const { data: code } = await hook('GET', `/__demo/audit/code?userId=${BROKER}&houseId=${BROKER_HOUSE}`)
     expect(code).toMatch(/^\d{6}$/)
     expect((await call('POST', '/app/houseAudit/save', { ...body, smsCode: code }, BROKER)).code).toBe(0)
@@ -76,9 +82,10 @@ describe('listing audit', () => {
   it("is the owner's by the owner row's phone: the broker who listed the house neither sees nor confirms it", async () => {
     const house = demo.server.ctx.db.table<{ id: number; owners: { ownertel: string }[] }>('houses').get(BROKER_HOUSE)!
     house.owners[0].ownertel = '13800000001'
-    await call('POST', '/app/houseAudit/getAuditCode', { houseId: BROKER_HOUSE, houseImg: '/oss/up/cert.jpg' }, BROKER)
+    const cert = await demo.uploadAs(BROKER)
+    await call('POST', '/app/houseAudit/getAuditCode', { houseId: BROKER_HOUSE, houseImg: cert }, BROKER)
     const { data: smsCode } = await hook('GET', `/__demo/audit/code?userId=${BROKER}&houseId=${BROKER_HOUSE}`)
-    expect((await call('POST', '/app/houseAudit/save', { houseId: BROKER_HOUSE, houseImg: '/oss/up/cert.jpg', smsCode }, BROKER)).code).toBe(0)
+    expect((await call('POST', '/app/houseAudit/save', { houseId: BROKER_HOUSE, houseImg: cert, smsCode }, BROKER)).code).toBe(0)
 
     const inbox = (userId: number) => call('GET', '/app/houseAudit/getEntrustHousePageByUser', { sort: 0, page: 1, pageSize: 20, houseName: '' }, userId)
     expect((await inbox(BROKER)).data.total).toBe(0)

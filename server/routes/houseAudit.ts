@@ -9,6 +9,8 @@ import { recordTime } from '../lib/time.ts'
 import type { User } from '../lib/users.ts'
 import type { House } from './house.ts'
 import { ownListing } from '../lib/ownListing.ts'
+import { mayName } from '../lib/uploads.ts'
+import { TEXT_LIMITS as T, id, record, words } from '../lib/limits.ts'
 
 // A listing's audit application, the SMS code a broker needs for it, and the
 // owner's confirmation of the entrust. The agency's review is played by a test hook.
@@ -31,8 +33,6 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
   const audits = () => ctx.db.table<HouseAudit>('houseAudits')
   // the codes sent, by user and house; they do not survive a restart
   const codes = new Map<string, { code: string; img: string; until: number }>()
-  const storage = ctx.settings.ossPath + '/'
-
 
   /** an owner of a listing is a user whose phone an owner row names; listing the house makes nobody its owner */
   function ownsHouse(house: House | undefined, user: User | null): boolean {
@@ -41,27 +41,31 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
     return owners.some((o) => text(o?.ownertel) === user.tel)
   }
 
+  /** the certificate picture the listing's application holds already */
+  const keptImg = (houseId: number) => [audits().find((a) => a.houseId === houseId)?.houseImg ?? '']
+
   route(app, 'GET', '/app/houseAudit/getHouseAuditInfo', ({ data, userId }) => {
     const house = ownListing(ctx, data.houseId, userId)
     if (typeof house === 'string') return fail(house)
     return ok(audits().find((a) => a.houseId === house.id) ?? null)
   })
 
-  route(app, 'POST', '/app/houseAudit/getAuditCode', ({ data, userId }) => {
+  const CERTIFICATE = record({ houseId: id('房源不存在或已删除'), houseImg: words('产证图片', T.path, '请上传产证图片'), smsCode: words('验证码', 6) })
+  route(app, 'POST', '/app/houseAudit/getAuditCode', { input: CERTIFICATE }, ({ data, userId }) => {
     const house = ownListing(ctx, data.houseId, userId)
     if (typeof house === 'string') return fail(house)
     const img = text(data.houseImg)
-    if (!img.startsWith(storage)) return fail('请上传产证图片')
+    if (!mayName(ctx, img, userId, keptImg(house.id))) return fail('请上传产证图片')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     codes.set(`${userId}:${house.id}`, { code, img, until: Date.now() + CODE_LIFETIME_MS })
     return ok('success')
   })
 
-  route(app, 'POST', '/app/houseAudit/save', ({ data, userId, user }) => {
+  route(app, 'POST', '/app/houseAudit/save', { input: CERTIFICATE }, ({ data, userId, user }) => {
     const house = ownListing(ctx, data.houseId, userId)
     if (typeof house === 'string') return fail(house)
     const houseImg = text(data.houseImg)
-    if (!houseImg.startsWith(storage)) return fail('请上传产证图片')
+    if (!mayName(ctx, houseImg, userId, keptImg(house.id))) return fail('请上传产证图片')
     const existing = audits().find((a) => a.houseId === house.id)
     if (existing && existing.status !== 2) return fail(existing.status === 0 ? '房源审核中' : '房源已通过审核')
     if (user?.sureEconomy === true) {
@@ -88,7 +92,7 @@ export default function houseAudit(app: FastifyInstance, ctx: ServerContext) {
     return ok(paginate(rows, data.page, data.pageSize))
   })
 
-  route(app, 'GET', '/app/houseAudit/entrustHouseSure', ({ data, user }) => {
+  route(app, 'GET', '/app/houseAudit/entrustHouseSure', { input: record({ auditId: id('委托不存在') }) }, ({ data, user }) => {
     const audit = audits().get(idOf(data.auditId))
     if (!audit || !ownsHouse(houses().get(audit.houseId), user)) return fail('委托不存在')
     if (audit.status !== 0 || audit.ownerStatus !== 0) return fail('该委托无需确认')

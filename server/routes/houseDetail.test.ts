@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { payNotice as signedPayNotice, useDemoServer } from '../testing.ts'
 import type { House } from './house.ts'
-import { validPeitaos } from './houseDetail.ts'
+import type { Estate } from './houseDetail.ts'
 import { wxPaySign } from '../../shared/wxPaySign.ts'
 
 const demo = useDemoServer('detail')
@@ -153,32 +153,47 @@ describe('favourites', () => {
   })
 })
 
-describe('estate and its nearby facilities', () => {
-  it('keeps a facility list once saved, and refuses text that is not one', async () => {
-    const saved = JSON.stringify([{ name: '公交', ss: [{ title: '东进路口公交站', _distance: 120 }] }])
-    expect((await body(call('POST', '/app/housingDesc/save', { housingid: 8, peitaos: 'not json' }, BUYER))).code).toBeLessThan(0)
-    expect((await body(call('POST', '/app/housingDesc/save', { housingid: 8, peitaos: saved }, BUYER))).code).toBe(0)
-    const estate = (await body(call('GET', '/app/codeHousing/public/findHousingDetailById', { id: 8 }))).data
-    expect(estate.housingDesc.peitaos).toBe(saved)
-    expect(typeof estate.lat).toBe('number')
-  })
+describe('nearby-facility lists', () => {
+  type Place = { id: string; title: string }
+  type Group = { name: string; ss: Place[] }
+  const estate = () => demo.server.ctx.db.table<Estate>('estates').get(8)!
+  const development = () => demo.server.ctx.db.table<Estate & { matching: string }>('newHouses').get(1)!
+  const kinds = [
+    ['an estate', '/app/housingDesc/save', (text: string) => ({ housingid: 8, peitaos: text }), () => estate().housingDesc?.peitaos ?? '', estate],
+    ['a development', '/app/newHouse/public/descSave', (text: string) => ({ id: 1, matching: text }), () => development().matching, development],
+  ] as const
+  const shape = (text: string) => (JSON.parse(text) as Group[]).map((g) => [g.name, g.ss.map((p) => p.id)]).sort()
 
-  it('never lets a later caller overwrite the stored list', async () => {
-    const first = JSON.stringify([{ name: '银行', ss: [{ title: '中国银行城东支行', _distance: 295 }] }])
-    const forged = JSON.stringify([{ name: '银行', ss: [{ title: '假银行', _distance: 1 }] }])
-    await call('POST', '/app/housingDesc/save', { housingid: 8, peitaos: first }, BUYER)
-    for (const caller of [OTHER, BUYER]) await call('POST', '/app/housingDesc/save', { housingid: 8, peitaos: forged }, caller)
-    expect((await body(call('GET', '/app/codeHousing/public/findHousingDetailById', { id: 8 }))).data.housingDesc.peitaos).toBe(first)
-  })
+  describe.each(kinds)('of %s', (_kind, path, sent, stored, place) => {
+    it('keeps the whole list of the place search once the app sends what it found, even partly, and never replaces it', async () => {
+      const found = await demo.nearbyAsTheAppFinds(place())
+      // the searches the app heard back from in time
+      const partial = await demo.nearbyAsTheAppFinds(place(), ['公交', '银行'])
+      expect(await body(call('POST', path, sent(partial), BUYER))).toMatchObject({ code: 0 })
+      expect(shape(stored())).toEqual(shape(found))
+      const kept = stored()
+      expect(await body(call('POST', path, sent('[]'), OTHER))).toMatchObject({ code: 0 })
+      expect(stored()).toBe(kept)
+    })
 
-  it.each([
-    ['[]', true],
-    ['[{"name":"银行","ss":[]}]', true],
-    ['{"name":"银行"}', false],
-    ['[{"ss":[]}]', false],
-    ['<script>', false],
-  ])('facility text %s is valid: %s', (text, valid) => {
-    expect(validPeitaos(text)).toBe(valid)
+    const planted = (groups: Group[]) => [{ ...groups[0], ss: [{ id: '999', title: '地铁站，请电话13012345678' }, ...groups[0].ss.slice(1)] }, ...groups.slice(1)]
+    it.each([
+      ['a planted place', planted],
+      ['a place left out', (groups: Group[]) => [{ ...groups[0], ss: groups[0].ss.slice(1) }, ...groups.slice(1)]],
+      ['a category of its own', (groups: Group[]) => [{ name: '地铁', ss: groups[0].ss }, ...groups]],
+      ['a category twice', (groups: Group[]) => [groups[0], ...groups]],
+      ['text of another shape', () => ({ name: '银行' })],
+    ])('refuses %s and keeps nothing', async (_what, change) => {
+      const found = JSON.parse(await demo.nearbyAsTheAppFinds(place())) as Group[]
+      expect(await body(call('POST', path, sent(JSON.stringify(change(found))), BUYER))).toMatchObject({ code: -1, msg: '周边配套数据有误' })
+      expect(await body(call('POST', path, sent('not json'), BUYER))).toMatchObject({ code: -1 })
+      expect(stored()).toBeFalsy()
+    })
+
+    it('needs a signed-in caller', async () => {
+      expect((await call('POST', path, sent(await demo.nearbyAsTheAppFinds(place())))).statusCode).toBe(401)
+      expect(stored()).toBeFalsy()
+    })
   })
 })
 

@@ -8,6 +8,8 @@ import { newPrepayId, payParams } from '../lib/wxpay.ts'
 import { recordTime } from '../lib/time.ts'
 import type { House } from './house.ts'
 import { houseForViewer } from '../lib/houseView.ts'
+import { nearbyToKeep } from '../lib/nearby.ts'
+import { id, record, words } from '../lib/limits.ts'
 import { alertOf } from './houseActions.ts'
 
 // What the house detail asks: the full record, its estate and nearby facilities,
@@ -46,21 +48,6 @@ export interface LookOrder extends Row {
 
 /** what a look order costs, in yuan */
 const LOOK_ORDER_PRICE = 9.9
-/** a nearby-facility list kept for an estate stays below this size */
-const MAX_PEITAOS_CHARS = 64 * 1024
-
-
-/** the peitaos text is the JSON of a list of {name, ss: places}; anything else is refused */
-export function validPeitaos(text: unknown): boolean {
-  if (typeof text !== 'string' || text.length > MAX_PEITAOS_CHARS) return false
-  try {
-    const v: unknown = JSON.parse(text)
-    return Array.isArray(v) && v.every((g) => typeof g === 'object' && g !== null && typeof g.name === 'string' && Array.isArray(g.ss))
-  } catch {
-    return false
-  }
-}
-
 export default async function houseDetail(app: FastifyInstance, ctx: ServerContext) {
   // The web viewer opens object-storage pages (the gallery's VR page) from the API
   // host's "/video/" folder, which holds the same files.
@@ -97,13 +84,13 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
     return ok(estate ?? null, estate ? '操作成功' : '小区不存在')
   })
 
-  route(app, 'POST', '/app/housingDesc/save', ({ data }) => {
+  route(app, 'POST', '/app/housingDesc/save', { input: record({ housingid: id('小区不存在'), peitaos: words('周边配套', 64 * 1024, '周边配套数据有误') }) }, ({ data }) => {
     const estate = estates().get(idOf(data.housingid))
     if (!estate) return fail('小区不存在')
-    if (!validPeitaos(data.peitaos)) return fail('周边配套数据有误')
-    // written once: the first search stands for everyone, and no caller may replace it
-    if (estate.housingDesc?.peitaos) return ok(null, '保存成功')
-    estate.housingDesc = { ...(estate.housingDesc ?? {}), peitaos: data.peitaos as string }
+    const kept = nearbyToKeep(ctx, data.peitaos, estate)
+    if (kept === null) return fail('周边配套数据有误')
+    // written once: no caller may replace the list
+    if (!estate.housingDesc?.peitaos) estate.housingDesc = { ...(estate.housingDesc ?? {}), peitaos: kept }
     return ok(null, '保存成功')
   })
 
@@ -114,7 +101,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
   })
 
   // a tap adds the favourite, the next removes it; answers the new state
-  route(app, 'GET', '/app/collectHouse/collect', ({ data, userId }) => {
+  route(app, 'GET', '/app/collectHouse/collect', { input: record({ houseId: id('房源不存在或已下架') }) }, ({ data, userId }) => {
     if (!sameUser(data.userId, userId) || userId === null) return fail('无权操作')
     const house = houses().get(idOf(data.houseId))
     if (!house) return fail('房源不存在或已下架')
@@ -129,7 +116,7 @@ export default async function houseDetail(app: FastifyInstance, ctx: ServerConte
 
   route(app, 'GET', '/app/houseOrder/getLookOrder', ({ data, userId }) => (paid(userId, idOf(data.houseId) ?? -1) ? 1 : 0))
 
-  route(app, 'POST', '/app/houseOrder/saveLookOrder', ({ data, user }) => {
+  route(app, 'POST', '/app/houseOrder/saveLookOrder', { input: record({ houseId: id('房源不存在或已下架'), openId: words('openId', 64) }) }, ({ data, user }) => {
     if (!user) return fail('请先登录')
     if (given(data.openId) && data.openId !== user.openid) return fail('用户信息不一致')
     const house = houses().get(idOf(data.houseId))

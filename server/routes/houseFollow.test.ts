@@ -7,7 +7,9 @@ beforeEach(() => demo.server.ctx.db.reset())
 
 const MEMBER = 2
 const BROKER = 3
+const OTHER_BROKER = 221
 const AGENCY_HOUSE = 3
+const LANDLORD_HOUSE = 5
 const call = (...args: Parameters<typeof demo.callAs>) => demo.callAs(...args).then((r) => r.json())
 const del = (id: number | string, userId: number) =>
   demo.server.app
@@ -15,11 +17,28 @@ const del = (id: number | string, userId: number) =>
     .then((r) => r.json())
 
 describe('house follow-ups', () => {
-  it('the managing view holds the caller\'s own notes, the public view every note of the house', async () => {
-    const own = await call('GET', '/app/houseFollow/page', { houseId: AGENCY_HOUSE, type: 1, isOut: 2, page: 1, pageSize: 20 }, BROKER)
+  const page = (q: Record<string, unknown>, userId: number) => call('GET', '/app/houseFollow/page', { page: 1, pageSize: 20, isOut: 2, ...q }, userId)
+
+  it("the managing view holds the caller's own notes; the public view of an agency listing every note of the house, for brokers", async () => {
+    const own = await page({ houseId: AGENCY_HOUSE, type: 1 }, BROKER)
     expect(own.data.records.map((n: { createName: string }) => n.createName)).toEqual(['陈志远'])
-    const all = await call('GET', '/app/houseFollow/page', { houseId: AGENCY_HOUSE, type: 2, isOut: 2, page: 1, pageSize: 20 }, MEMBER)
-    expect(all.data.total).toBe(2)
+    const all = await page({ houseId: AGENCY_HOUSE, type: 2 }, OTHER_BROKER)
+    expect(all.data.records.map((n: { createName: string }) => n.createName)).toEqual(['陈志远', '吴佳怡'])
+  })
+
+  it.each([
+    ['a member reading an agency listing', { houseId: AGENCY_HOUSE }, MEMBER, '无权查看该房源的跟进'],
+    ['no house named', {}, BROKER, '请选择房源'],
+    ['a house that does not exist', { houseId: 99999 }, BROKER, '房源不存在或已删除'],
+  ])('the public view refuses %s', async (_what, q, userId, msg) => {
+    expect(await page({ ...q, type: 2 }, userId)).toMatchObject({ code: -1, msg })
+  })
+
+  it("the public view of a landlord's listing answers any member that house's notes only", async () => {
+    const note = { houseid: String(LANDLORD_HOUSE), context: '房东很好沟通', types: 1, isOut: '1', fromType: 2 }
+    expect((await call('POST', '/app/houseFollow/saveOrUpdate', note, BROKER)).code).toBe(0)
+    const seen = await page({ houseId: LANDLORD_HOUSE, type: 2, isOut: 1 }, MEMBER)
+    expect(seen.data.records.map((n: { context: string }) => n.context)).toEqual(['房东很好沟通'])
   })
 
   it('an agency listing takes notes from its lister only; only the author changes or deletes a note', async () => {

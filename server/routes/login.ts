@@ -4,6 +4,7 @@ import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { given, route, sameText, text } from '../lib/route.ts'
 import { userInfoOf, type User } from '../lib/users.ts'
+import { TEXT_LIMITS as T, id, optionalId, pattern, record, words } from '../lib/limits.ts'
 
 // Phone sign-in (SMS code and carrier one-key), the profile and referrer
 // updates of the signed-in user, and the version check.
@@ -53,6 +54,19 @@ function newer(installed: unknown, candidate: unknown): boolean {
   return b.length > a.length
 }
 
+const PHONE = record({ tel: pattern(TEL, '手机号码格式错误', '手机号码格式错误') })
+/** the messenger profile and the account screen's fields: names within the limits */
+const PROFILE = record({
+  id: id('无权修改该用户'),
+  sourceId: optionalId('推荐人不存在'),
+  nickName: words('昵称', T.nickname),
+  nickname: words('昵称', T.nickname),
+  realName: words('真实姓名', T.name),
+  realname: words('真实姓名', T.name),
+  avatarUrl: words('头像地址', T.path),
+  avatar: words('头像地址', T.path),
+})
+
 function deviceOf(req: FastifyRequest): string | null {
   const m = new RegExp(`(?:^|;\\s*)${DEVICE_COOKIE}=([0-9a-f]{32})(?:;|$)`).exec(req.headers.cookie ?? '')
   return m ? m[1] : null
@@ -70,14 +84,14 @@ export default function login(app: FastifyInstance, ctx: ServerContext) {
     users().find((u) => u.tel === tel) ??
     users().insert({ openid: newOpenId(), tel, nickname: '用户' + tel.slice(-4), avatar: '', realname: '', card: '', sourceid: 0, sureEconomy: false, userMenus: {} })
 
-  route(app, 'GET', '/LQjy/login/getTelCode', ({ data }) => {
+  route(app, 'GET', '/LQjy/login/getTelCode', { input: PHONE }, ({ data }) => {
     const tel = text(data.tel)
     if (!TEL.test(tel)) return fail('手机号码格式错误')
     codes.set(tel, Date.now() + CODE_LIFETIME_MS)
     return ok(null, '验证码已发送')
   })
 
-  route(app, 'GET', '/LQjy/login/registerOrLogin', ({ data }) => {
+  route(app, 'GET', '/LQjy/login/registerOrLogin', { input: record({ tel: pattern(TEL, '手机号码格式错误', '手机号码格式错误'), code: words('验证码', 6, '验证码错误') }) }, ({ data }) => {
     const tel = text(data.tel)
     const code = text(data.code)
     if (!TEL.test(tel)) return fail('手机号码格式错误')
@@ -92,7 +106,7 @@ export default function login(app: FastifyInstance, ctx: ServerContext) {
   // The carrier's side of one-key sign-in. A phone's carrier SDK gets a token for the
   // SIM's number; the sign-in cloud function trades it with the carrier for the number.
   // In a browser there is no SIM: the stand-in takes the number the page says it holds.
-  route(app, 'POST', '/demo/carrier/token', { auth: false }, ({ data, req, reply }) => {
+  route(app, 'POST', '/demo/carrier/token', { auth: false, input: record({ phone: pattern(TEL, '本机号码获取失败', '本机号码获取失败') }) }, ({ data, req, reply }) => {
     const tel = text(data.phone)
     if (!TEL.test(tel)) return fail('本机号码获取失败')
     let device = deviceOf(req)
@@ -105,7 +119,7 @@ export default function login(app: FastifyInstance, ctx: ServerContext) {
     return { access_token: token, openid: 'demo-carrier' }
   })
 
-  route(app, 'POST', '/demo/carrier/phone', { auth: false }, ({ data, req }) => {
+  route(app, 'POST', '/demo/carrier/phone', { auth: false, input: record({ access_token: words('授权', 64, '一键登录授权已失效') }) }, ({ data, req }) => {
     const token = text(data.access_token)
     const grant = carrierTokens.get(token)
     carrierTokens.delete(token)
@@ -117,7 +131,7 @@ export default function login(app: FastifyInstance, ctx: ServerContext) {
 
   // The check value is computed in the app, so its shared text is no secret in a web
   // build: the number must also be one the carrier verified for this device just now.
-  route(app, 'GET', '/LQjy/login/userLoginByTel', ({ data, req }) => {
+  route(app, 'GET', '/LQjy/login/userLoginByTel', { input: record({ tel: pattern(TEL, '一键登录校验失败', '一键登录校验失败'), math: words('校验值', 64, '一键登录校验失败') }) }, ({ data, req }) => {
     const tel = text(data.tel)
     const math = text(data.math).toLowerCase()
     if (!TEL.test(tel) || !math || !sameText(math, oneKeyMath(tel))) return fail('一键登录校验失败')
@@ -130,7 +144,7 @@ export default function login(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // the messenger profile of the signed-in user
-  route(app, 'POST', '/login/updateById', { auth: true }, ({ data, user }) => {
+  route(app, 'POST', '/login/updateById', { auth: true, input: PROFILE }, ({ data, user }) => {
     if (!user || Number(data.id) !== user.id) return fail('无权修改该用户')
     const patch: Partial<User> = {}
     const nickname = text(data.nickName) || text(data.nickname)
@@ -141,7 +155,7 @@ export default function login(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // the signed-in user's own record: the referrer of a shared link, or the account screen's fields
-  route(app, 'POST', '/user/changeUserInfo', ({ data, user }) => {
+  route(app, 'POST', '/user/changeUserInfo', { input: PROFILE }, ({ data, user }) => {
     if (!user || Number(data.id) !== user.id) return fail('无权修改该用户')
     const patch: Partial<User> = {}
     if (given(data.sourceId)) {

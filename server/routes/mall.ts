@@ -5,8 +5,11 @@ import { fail, ok } from '../lib/envelope.ts'
 import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { newPrepayId, payParamsText } from '../lib/wxpay.ts'
-import { closeExpired, fen, PAY_WINDOW_S, yuan, type CouponUser, type MallOrder } from '../lib/goodsOrders.ts'
+import { closeExpired, PAY_WINDOW_S, type CouponUser, type MallOrder } from '../lib/goodsOrders.ts'
+import { toFen, yuanOf } from '../lib/money.ts'
 import type { User } from '../lib/users.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, list, mobile, optionalId, record, words } from '../lib/limits.ts'
+import { z } from 'zod'
 
 // The goods mall: goods and their SKUs, carts, delivery addresses, the pick-up
 // store, coupons, and the order preview and order, all priced in fen.
@@ -67,6 +70,23 @@ interface Collect extends Row {
 
 const MOBILE = /^1[3-9]\d{9}$/
 
+const BY_ID = record({ id: id('记录不存在') })
+const ADDRESS = record({
+  id: optionalId('地址不存在'),
+  userName: words('收货人', T.name, '请填写收货人和收货地址'),
+  telNumber: mobile('手机号码格式错误', '手机号码格式错误'),
+  detailAddress: words('收货地址', T.address, '请填写收货人和收货地址'),
+})
+const GOODS = list(z.looseObject({ productId: id('商品不存在'), number: amount('数量', N.pieces, { need: '数量有误' }) }), 100, '商品有误')
+const ORDER = record({
+  items: GOODS,
+  couponId: optionalId('优惠券不可用'),
+  storeId: optionalId('门店不存在'),
+  receiverName: words('收货人', T.name),
+  receiverTel: mobile('手机号码格式错误'),
+  receiverAddress: words('收货地址', T.address),
+})
+
 export default function mall(app: FastifyInstance, ctx: ServerContext) {
   const products = () => ctx.db.table<Product>('products')
   const carts = () => ctx.db.table<CartLine>('carts')
@@ -108,7 +128,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // a second call for the same product takes the star away again
-  route(app, 'POST', '/mall/collect/addCollect', ({ data, userId }) => {
+  route(app, 'POST', '/mall/collect/addCollect', { input: record({ productId: id('商品不存在或已下架') }) }, ({ data, userId }) => {
     const p = products().get(idOf(data.productId))
     if (!p) return fail('商品不存在或已下架')
     const mine = collects().find((c) => c.userId === userId && c.productId === p.id)
@@ -120,7 +140,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     return ok(1, '收藏成功')
   })
 
-  route(app, 'POST', '/mall/cart/addCart', ({ data, userId }) => {
+  route(app, 'POST', '/mall/cart/addCart', { input: record({ productId: id('商品已售罄'), number: amount('数量', N.pieces, { need: '数量有误' }) }) }, ({ data, userId }) => {
     const found = skuOf(data.productId)
     if (!found || found.product.isSellOut !== 1) return fail('商品已售罄')
     const number = Number(data.number)
@@ -133,8 +153,8 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
 
   const cartSummary = (userId: number | null) => {
     const mine = carts().filter((c) => c.userId === userId)
-    const totalFen = mine.reduce((s, c) => s + fen(skuOf(c.productId)?.sku.price ?? 0) * c.number, 0)
-    return { num: mine.reduce((s, c) => s + c.number, 0), allPrice: (totalFen / 100).toFixed(2) }
+    const totalFen = mine.reduce((s, c) => s + toFen(skuOf(c.productId)?.sku.price ?? 0) * c.number, 0)
+    return { num: mine.reduce((s, c) => s + c.number, 0), allPrice: yuanOf(totalFen).toFixed(2) }
   }
   route(app, 'GET', '/mall/cart/showCartNumber', ({ userId }) => cartSummary(userId).num)
   route(app, 'GET', '/mall/cart/showCartNumberAndPrice', ({ userId }) => cartSummary(userId))
@@ -154,14 +174,14 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     const { userId: _u, ...rest } = a
     return rest
   })
-  route(app, 'POST', '/address/saveAddress', ({ data, userId }) => {
+  route(app, 'POST', '/address/saveAddress', { input: ADDRESS }, ({ data, userId }) => {
     const userName = text(data.userName)
     const telNumber = text(data.telNumber)
     const detailAddress = text(data.detailAddress)
     if (!userName || !detailAddress) return fail('请填写收货人和收货地址')
     if (!MOBILE.test(telNumber)) return fail('手机号码格式错误')
     const isDefault = Number(data.isDefault) === 1 ? 1 : 0
-    const fields = { userName: userName.slice(0, 30), telNumber, detailAddress: detailAddress.slice(0, 200), isDefault }
+    const fields = { userName, telNumber, detailAddress, isDefault }
     let saved: Address | undefined
     if (given(data.id)) {
       saved = mineAddress(data.id, userId)
@@ -174,7 +194,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     if (isDefault || addresses().filter((a) => a.userId === userId).length === 1) makeDefault(saved)
     return ok(saved.id, '保存成功')
   })
-  route(app, 'POST', '/address/deleteAddress', ({ data, userId }) => {
+  route(app, 'POST', '/address/deleteAddress', { input: BY_ID }, ({ data, userId }) => {
     const a = mineAddress(data.id, userId)
     if (!a) return fail('地址不存在')
     addresses().remove(a.id)
@@ -184,7 +204,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     }
     return ok(null, '删除成功')
   })
-  route(app, 'GET', '/address/updateDefault', ({ data, userId }) => {
+  route(app, 'GET', '/address/updateDefault', { input: BY_ID }, ({ data, userId }) => {
     const a = mineAddress(data.id, userId)
     if (!a) return fail('地址不存在')
     makeDefault(a)
@@ -211,7 +231,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
       merchantAddress: '',
     }
   })
-  route(app, 'GET', '/user/updateDefaultStore', ({ data, userId }) => {
+  route(app, 'GET', '/user/updateDefaultStore', { input: BY_ID }, ({ data, userId }) => {
     const store = stores().get(idOf(data.id))
     if (!store) return fail('门店不存在')
     shopOf(userId as number).defaultStore = store.id
@@ -222,7 +242,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     closeExpired(ctx.db)
     return coupons().filter((c) => c.userId === userId && !c.used)
   }
-  const couponOff = (c: CouponUser) => fen(c.couponType === 1 ? c.couponAmount : c.fullAmount)
+  const couponOff = (c: CouponUser) => toFen(c.couponType === 1 ? c.couponAmount : c.fullAmount)
 
   function priced(items: unknown) {
     const asked = Array.isArray(items) ? (items as Record<string, unknown>[]) : []
@@ -232,7 +252,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
       const number = Number(it.number)
       if (!found || found.product.isSellOut !== 1 || !Number.isInteger(number) || number < 1 || number > 10000) continue
       const { product, sku } = found
-      lines.push({ productId: sku.id, name: sku.spec ? `${product.name} ${sku.spec}` : product.name, pic: sku.pic || product.pic, price: sku.marketPrice, realPrice: sku.price, number, priceFen: fen(sku.price) })
+      lines.push({ productId: sku.id, name: sku.spec ? `${product.name} ${sku.spec}` : product.name, pic: sku.pic || product.pic, price: sku.marketPrice, realPrice: sku.price, number, priceFen: toFen(sku.price) })
     }
     return lines
   }
@@ -242,13 +262,13 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     const totalFen = lines.reduce((s, l) => s + l.priceFen * l.number, 0)
     return {
       items: lines.map(({ priceFen: _f, ...l }) => l),
-      totalPrice: yuan(totalFen),
+      totalPrice: yuanOf(totalFen),
       totalNumber: lines.reduce((s, l) => s + l.number, 0),
       couponUsers: usable(userId).map(({ userId: _u, used: _x, ...c }) => c),
     }
   })
 
-  route(app, 'POST', '/mall/order/saveOrder', ({ data, userId }) => {
+  route(app, 'POST', '/mall/order/saveOrder', { input: ORDER }, ({ data, userId }) => {
     const lines = priced(data.items)
     if (!lines.length) return fail('商品已售罄或数量有误')
     const goodsFen = lines.reduce((s, l) => s + l.priceFen * l.number, 0)
@@ -257,7 +277,7 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
     if (given(data.couponId)) {
       coupon = usable(userId).find((c) => c.id === idOf(data.couponId))
       if (!coupon) return fail('优惠券不可用')
-      if (coupon.couponType === 2 && goodsFen < fen(coupon.full)) return fail(`未满${coupon.full}元，不能使用该优惠券`)
+      if (coupon.couponType === 2 && goodsFen < toFen(coupon.full)) return fail(`未满${coupon.full}元，不能使用该优惠券`)
       offFen = couponOff(coupon)
     }
     // an order never costs less than one fen
@@ -273,8 +293,8 @@ export default function mall(app: FastifyInstance, ctx: ServerContext) {
       // paid through WeChat Pay, whichever form of the pay fields was asked for
       payType: 1,
       paid: 0,
-      totalAmount: yuan(totalFen),
-      couponAmount: yuan(goodsFen - totalFen),
+      totalAmount: yuanOf(totalFen),
+      couponAmount: yuanOf(goodsFen - totalFen),
       ...(coupon ? { couponId: coupon.id } : {}),
       status: 0,
       payStatus: 0,

@@ -4,8 +4,11 @@ import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
+import { mayName } from '../lib/uploads.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, oneOf, record, words } from '../lib/limits.ts'
 import { newPrepayId, payParamsText } from '../lib/wxpay.ts'
-import { closeExpired, fen, isPaid, releaseCoupon, secondsLeft, yuan, type MallOrder, type MallOrderItem } from '../lib/goodsOrders.ts'
+import { closeExpired, isPaid, releaseCoupon, secondsLeft, type MallOrder, type MallOrderItem } from '../lib/goodsOrders.ts'
+import { toFen, yuanOf } from '../lib/money.ts'
 
 // A buyer's goods orders after they are placed: the status tabs, paying and
 // confirming, deleting, the detail, refunds of single lines, and the goods
@@ -99,7 +102,7 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
       .map(listed)
   })
 
-  route(app, 'POST', '/mall/order/changeOrderStatus', ({ data, userId }) => {
+  route(app, 'POST', '/mall/order/changeOrderStatus', { input: record({ id: id('订单不存在'), methodName: oneOf(['pay', 'confirm'], '不支持的操作') }) }, ({ data, userId }) => {
     const o = mine(data.id, userId)
     if (!o) return fail('订单不存在')
     const method = text(data.methodName)
@@ -117,10 +120,10 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
     return fail('不支持的操作')
   })
 
-  route(app, 'GET', '/mall/order/deleteOrder', ({ data, userId }) => {
+  route(app, 'GET', '/mall/order/deleteOrder', { input: record({ id: id('订单不存在') }) }, ({ data, userId }) => {
     const o = mine(data.id, userId)
     if (!o) return fail('订单不存在')
-    if (fen(o.paid) > 0) return fail('已付款的订单不能删除')
+    if (toFen(o.paid) > 0) return fail('已付款的订单不能删除')
     orders().remove(o.id)
     releaseCoupon(ctx.db, o)
     return ok(null, '删除成功')
@@ -140,7 +143,15 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
     }
   })
 
-  route(app, 'POST', '/app/refundApply/productApply', ({ data, userId }) => {
+  const REFUND = record({
+    orderNo: words('订单号', T.pick, '订单不存在'),
+    skuId: id('商品不在该订单中'),
+    fadeNum: amount('退款数量', N.pieces, { need: '退款数量有误' }),
+    fadeCause: oneOf(REFUND_CAUSES, '请选择退款原因'),
+    fadeExplain: words('退款说明', T.explain),
+    fadeImg: words('凭证图片', T.path),
+  })
+  route(app, 'POST', '/app/refundApply/productApply', { input: REFUND }, ({ data, userId }) => {
     const o = mineByNo(data.orderNo, userId)
     if (!o) return fail('订单不存在')
     if (o.transactionState !== 2 || o.status === 0 || o.couponId !== undefined || o.eventType !== 0) return fail('该订单不支持退款')
@@ -151,16 +162,16 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
     const fadeCause = text(data.fadeCause)
     if (!REFUND_CAUSES.includes(fadeCause)) return fail('请选择退款原因')
     const fadeImg = text(data.fadeImg)
-    if (fadeImg && !fadeImg.startsWith(ctx.settings.ossPath + '/')) return fail('凭证图片有误')
+    if (fadeImg && !mayName(ctx, fadeImg, userId)) return fail('凭证图片有误')
     const time = recordTime()
     refunds().insert({
       userId: userId as number,
       orderNo: o.orderSn,
       skuId: line.productId,
       fadeNum,
-      fadeMoney: yuan(fen(line.realAmount) * fadeNum),
+      fadeMoney: yuanOf(toFen(line.realAmount) * fadeNum),
       fadeCause,
-      fadeExplain: text(data.fadeExplain).slice(0, 500),
+      fadeExplain: text(data.fadeExplain),
       fadeImg,
       state: 0,
       createTime: time,
@@ -186,14 +197,14 @@ export default function mallOrders(app: FastifyInstance, ctx: ServerContext) {
     return [...seen].slice(0, HISTORY_SIZE)
   }
   route(app, 'GET', '/user/findUserSearchByUid', ({ userId }) => historyOf(userId))
-  route(app, 'GET', '/user/addUserSearchByUid', ({ data, userId }) => {
-    const searchContent = text(data.searchContent).slice(0, 50)
+  route(app, 'GET', '/user/addUserSearchByUid', { input: record({ searchContent: words('搜索内容', T.search) }) }, ({ data, userId }) => {
+    const searchContent = text(data.searchContent)
     // an empty search shows every product and is no search to remember
     if (!searchContent) return ok(null)
     searches().insert({ userId: userId as number, searchContent, time: recordTime() })
     return ok(null)
   })
-  route(app, 'GET', '/user/delUserSearchByUid', ({ userId }) => {
+  route(app, 'GET', '/user/delUserSearchByUid', { input: record({}) }, ({ userId }) => {
     for (const s of searches().filter((e) => e.userId === userId)) searches().remove(s.id)
     return ok(null, '删除成功')
   })

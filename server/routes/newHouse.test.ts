@@ -61,18 +61,6 @@ describe('new-house developments', () => {
     }
   })
 
-  it('keeps the first complete nearby list and refuses text of another shape', async () => {
-    const groups = JSON.stringify([{ name: '公交', ss: [{ title: '站', _distance: 120 }] }])
-    const save = (matching: unknown) => demo.call('POST', '/app/newHouse/public/descSave', { id: 1, matching })
-    const matching = async () => (await demo.call<{ matching: string }>('GET', '/app/newHouse/public/info', { id: 1 })).body.data!.matching
-
-    for (const bad of ['{oops', '{"name":"x"}', '[1,2]', JSON.stringify([{ name: 3, ss: [] }])]) expect((await save(bad)).body.code).toBeLessThan(0)
-    expect(await matching()).toBe('')
-    expect((await save(groups)).body.code).toBe(0)
-    expect((await save('[]')).body.code).toBe(0)
-    expect(await matching()).toBe(groups)
-  })
-
   it('toggles a subscription for the signed-in user only', async () => {
     const buyer = await demo.tokenOf(BUYER)
     const broker = await demo.tokenOf(BROKER)

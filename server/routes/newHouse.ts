@@ -4,7 +4,8 @@ import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
-import { validPeitaos } from './houseDetail.ts'
+import { nearbyToKeep } from '../lib/nearby.ts'
+import { id, record, words } from '../lib/limits.ts'
 
 // New-house developments: the list by sale state, a development's record, its unit
 // types and brokerage plans, the nearby facilities kept for it, and the signed-in
@@ -50,12 +51,13 @@ export default function newHouse(app: FastifyInstance, ctx: ServerContext) {
     return d ? ok(d) : ok(null, '楼盘不存在')
   })
 
-  // the first complete list is kept for every later visitor; it is not replaced
-  route(app, 'POST', '/app/newHouse/public/descSave', ({ data }) => {
+  // written once, like an estate's, and with a sign-in as an estate's is
+  route(app, 'POST', '/app/newHouse/public/descSave', { auth: true, input: record({ id: id('楼盘不存在'), matching: words('周边配套', 64 * 1024, '周边配套数据有误') }) }, ({ data }) => {
     const d = developments().get(idOf(data.id))
     if (!d) return fail('楼盘不存在')
-    if (!validPeitaos(data.matching)) return fail('周边配套数据有误')
-    if (!given(d.matching)) d.matching = data.matching as string
+    const kept = nearbyToKeep(ctx, data.matching, d)
+    if (kept === null) return fail('周边配套数据有误')
+    if (!given(d.matching)) d.matching = kept
     return ok()
   })
 
@@ -75,7 +77,7 @@ export default function newHouse(app: FastifyInstance, ctx: ServerContext) {
   route(app, 'GET', '/app/newHouseSubscribe/getSubscribe', ({ data, userId }) => (subscriptionOf(userId, idOf(data.houseId)) ? 1 : 0))
 
   // toggles; answers the new state, -1 for a development that does not exist
-  route(app, 'POST', '/app/newHouseSubscribe/addSubscribe', ({ data, userId }) => {
+  route(app, 'POST', '/app/newHouseSubscribe/addSubscribe', { input: record({ houseId: id('楼盘不存在') }), refuse: () => -1 }, ({ data, userId }) => {
     const houseId = idOf(data.houseId)
     if (userId === null || !developments().get(houseId)) return -1
     const held = subscriptionOf(userId, houseId)

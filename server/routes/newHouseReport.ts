@@ -4,6 +4,8 @@ import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
+import { mayName, urlsIn } from '../lib/uploads.ts'
+import { TEXT_LIMITS as T, id, jsonList, mobile, optionalId, record, words } from '../lib/limits.ts'
 
 // A broker's reports (报备) of customers to new developments, and the visit photos
 // added after the visit. A broker lists, reads and changes only that broker's own
@@ -23,14 +25,21 @@ interface Report extends Row {
 }
 
 const MAX_PHOTOS = 5
-const MAX_TEXT = 200
+
+const REPORT = record({
+  id: optionalId('报备记录不存在'),
+  newHouseId: optionalId('新房不存在'),
+  projectName: words('新房', T.short, '新房不能为空'),
+  cusName: words('客户姓名', T.name, '请填写客户姓名'),
+  cusTel: mobile('手机格式不正确', '请输入手机号'),
+  remark: words('备注', T.remark),
+})
 
 /**
- * The visit photos as stored: a list of at most five pictures, each an address on
- * the object storage; null for anything else (a local file, another host, a path
- * that climbs out of the storage).
+ * The visit photos as stored: a list of at most five pictures, each one the report
+ * holds already or one its broker uploaded; null for anything else.
  */
-export function visitPhotos(pic: unknown, ossPath: string): { name: string; url: string }[] | null {
+function visitPhotos(pic: unknown, allowed: (url: unknown) => boolean): { name: string; url: string }[] | null {
   let list: unknown
   try {
     list = typeof pic === 'string' ? JSON.parse(pic) : null
@@ -38,11 +47,10 @@ export function visitPhotos(pic: unknown, ossPath: string): { name: string; url:
     return null
   }
   if (!Array.isArray(list) || list.length === 0 || list.length > MAX_PHOTOS) return null
-  const onStorage = (u: unknown): u is string => typeof u === 'string' && u.startsWith(ossPath + '/') && !u.includes('..') && !/[?#\\]/.test(u)
   const out: { name: string; url: string }[] = []
   for (const item of list) {
     const url = (item as { url?: unknown } | null)?.url
-    if (!onStorage(url)) return null
+    if (typeof url !== 'string' || !allowed(url)) return null
     out.push({ name: url, url })
   }
   return out
@@ -63,16 +71,13 @@ export default function newHouseReport(app: FastifyInstance, ctx: ServerContext)
   route(app, 'GET', '/app/newHouseReport/info', ({ data, userId }) => mine(data.id, userId) ?? fail('报备记录不存在'))
 
   // a new report without an id; a change of the broker's own report only until the visit is recorded
-  route(app, 'POST', '/app/newHouseReport/save', ({ data, userId, user }) => {
-    const projectName = text(data.projectName).slice(0, MAX_TEXT)
-    const cusName = text(data.cusName).slice(0, MAX_TEXT)
-    const cusTel = text(data.cusTel).slice(0, 32)
-    if (!projectName) return fail('新房不能为空')
-    if (!cusName) return fail('请填写客户姓名')
-    if (!cusTel) return fail('请输入手机号')
+  route(app, 'POST', '/app/newHouseReport/save', { input: REPORT }, ({ data, userId, user }) => {
+    const projectName = text(data.projectName)
+    const cusName = text(data.cusName)
+    const cusTel = text(data.cusTel)
     const newHouseId = idOf(data.newHouseId) ?? 0
     if (newHouseId && !ctx.db.table<Row & { projectName: string }>('newHouses').get(newHouseId)) return fail('新房不存在')
-    const fields = { newHouseId, projectName, cusName, cusTel, remark: text(data.remark).slice(0, 500) }
+    const fields = { newHouseId, projectName, cusName, cusTel, remark: text(data.remark) }
     if (given(data.id)) {
       const held = mine(data.id, userId)
       if (!held) return fail('报备记录不存在')
@@ -82,7 +87,7 @@ export default function newHouseReport(app: FastifyInstance, ctx: ServerContext)
     return ok(reports().insert({ ...fields, economyId: userId!, pic: '', createName: user?.realname || user?.nickname || '', createTime: recordTime(), picTime: '' }).id)
   })
 
-  route(app, 'GET', '/app/newHouseReport/del', ({ data, userId }) => {
+  route(app, 'GET', '/app/newHouseReport/del', { input: record({ id: id('报备记录不存在') }) }, ({ data, userId }) => {
     const held = mine(data.id, userId)
     if (!held) return fail('报备记录不存在')
     reports().remove(held.id)
@@ -90,10 +95,11 @@ export default function newHouseReport(app: FastifyInstance, ctx: ServerContext)
   })
 
   // the visit is recorded with its first photos; later saves replace the photos only
-  route(app, 'POST', '/app/newHouseReport/savePic', ({ data, userId }) => {
+  const PHOTOS = record({ id: id('报备记录不存在'), pic: jsonList('请上传1到5张带看照片', MAX_PHOTOS) })
+  route(app, 'POST', '/app/newHouseReport/savePic', { input: PHOTOS }, ({ data, userId }) => {
     const held = mine(data.id, userId)
     if (!held) return fail('报备记录不存在')
-    const photos = visitPhotos(data.pic, ctx.settings.ossPath)
+    const photos = visitPhotos(data.pic, (url) => mayName(ctx, url, userId, urlsIn(held.pic)))
     if (!photos) return fail('请上传1到5张带看照片')
     reports().update(held.id, { pic: JSON.stringify(photos), picTime: held.picTime || recordTime() })
     return ok(held.id)

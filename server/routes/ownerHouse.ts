@@ -8,6 +8,8 @@ import type { User } from '../lib/users.ts'
 import type { House } from './house.ts'
 import { ownListing } from '../lib/ownListing.ts'
 import type { Estate } from './houseDetail.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, idCard, list, mobile, optionalId, record, words } from '../lib/limits.ts'
+import { z } from 'zod'
 
 // A user's own listings: adding, editing and deleting them, their landlord and
 // their fee rule. The lister is always the caller of the token.
@@ -55,6 +57,36 @@ function listerFields(data: Record<string, unknown>): Record<string, unknown> {
 
 const isMobile = (t: string) => /^1[3-9]\d{9}$/.test(t)
 
+const picked = (label: string) => words(label, T.pick)
+/** a listing as the sale and rent forms send it; a rent carries a sale price of 0 and the other way round */
+const LISTING = record({
+  id: optionalId('房源不存在或已删除'),
+  housingId: optionalId('请选择小区'),
+  buildId: optionalId('请选择楼栋'),
+  plateId: optionalId('请选择门牌'),
+  houseName: picked('小区'),
+  buildName: picked('楼栋'),
+  plateName: picked('门牌'),
+  ...Object.fromEntries(['alias', 'houseType', 'proUse', 'proType', 'level', 'direction', 'fitUp', 'sources', 'nature', 'paperAge', 'nowState', 'delivery', 'roomAge'].map((f) => [f, picked(f)])),
+  schoolDesc: words('学区使用', T.short),
+  garage: words('车库描述', T.short),
+  remark: words('备注', T.remark),
+  floor: amount('所在楼层', N.floor),
+  room: amount('室', N.room),
+  office: amount('厅', N.office),
+  toilet: amount('卫', N.toilet),
+  kitchen: amount('厨房数量', N.kitchen),
+  balcony: amount('阳台数量', N.kitchen),
+  buildArea: amount('建筑面积', N.buildArea),
+  useArea: amount('使用面积', N.sideArea),
+  garageArea: amount('车库面积', N.sideArea),
+  garageAreaOne: amount('车库面积2', N.sideArea),
+  sumPrice: amount('总价', N.sumPrice, { zeroIsNone: true }),
+  leasePrice: amount('租价', N.leasePrice, { zeroIsNone: true }),
+  agency: amount('佣金', N.agency),
+  owners: list(z.looseObject({ ownername: words('业主姓名', T.name), ownertel: mobile(), ownercard: idCard('业主身份证不正确') }), 10, '业主信息有误'),
+})
+
 export default function ownerHouse(app: FastifyInstance, ctx: ServerContext) {
   const houses = () => ctx.db.table<House>('houses')
   const rules = () => ctx.db.table<HouseRule>('houseRules')
@@ -96,7 +128,7 @@ export default function ownerHouse(app: FastifyInstance, ctx: ServerContext) {
     }
   }
 
-  route(app, 'POST', '/app/house/addHouse', ({ data, user }) => {
+  route(app, 'POST', '/app/house/addHouse', { input: LISTING }, ({ data, user }) => {
     if (!user) return fail('请先登录')
     const sort = Number(data.sort) === 1 ? 1 : 0
     const fields = listerFields(data)
@@ -136,7 +168,7 @@ export default function ownerHouse(app: FastifyInstance, ctx: ServerContext) {
     return ok(id)
   })
 
-  route(app, 'POST', '/app/house/updateHouse', ({ data, userId }) => {
+  route(app, 'POST', '/app/house/updateHouse', { input: LISTING }, ({ data, userId }) => {
     const house = ownListing(ctx, data.id, userId)
     if (typeof house === 'string') return fail(house)
     const user = users().get(userId)
@@ -151,7 +183,7 @@ export default function ownerHouse(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // the listing leaves every list; what it was and why it went is kept
-  route(app, 'POST', '/app/house/fakeDelHouse', ({ data, userId }) => {
+  route(app, 'POST', '/app/house/fakeDelHouse', { input: record({ id: id('房源不存在或已删除'), delReason: words('删除原因', T.statement, '删除原因不能为空') }) }, ({ data, userId }) => {
     const house = ownListing(ctx, data.id, userId)
     if (typeof house === 'string') return fail(house)
     const delReason = text(data.delReason)
@@ -175,7 +207,8 @@ export default function ownerHouse(app: FastifyInstance, ctx: ServerContext) {
     return ok(rules().find((r) => r.houseId === house.id) ?? null)
   })
 
-  route(app, 'POST', '/app/houseRule/saveOrUpdateRule', ({ data, userId, user }) => {
+  const RULE = record({ id: optionalId('费用规则不存在'), houseId: id('房源不存在或已删除'), showOwnerMoney: words('费用', T.pick, '费用不在可选范围内') })
+  route(app, 'POST', '/app/houseRule/saveOrUpdateRule', { input: RULE }, ({ data, userId, user }) => {
     if (user?.sureEconomy !== true) return fail('请先认证经纪人')
     const house = ownListing(ctx, data.houseId, userId)
     if (typeof house === 'string') return fail(house)

@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import type { Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { closeExpired, fen, isPaid as goodsPaid, markPaid, orderBody, yuan, type MallOrder } from '../lib/goodsOrders.ts'
+import { closeExpired, isPaid as goodsPaid, markPaid, orderBody, type MallOrder } from '../lib/goodsOrders.ts'
+import { toFen, yuanOf } from '../lib/money.ts'
 import { route } from '../lib/route.ts'
+import { record, words } from '../lib/limits.ts'
 import { shortOf, takeStock } from '../lib/roomStock.ts'
 import { recordTime } from '../lib/time.ts'
 import { PAY_APP_ID, PAY_NOTIFY_PATH, PAY_ORDER_PATH, PAY_PARTNER_ID, PAY_PAYEE, signedNotice, signedPayRequest } from '../lib/wxpay.ts'
@@ -35,7 +37,7 @@ export default function pay(app: FastifyInstance, ctx: ServerContext) {
     table: 'houseOrders',
     isPaid: (o) => o.status === 1,
     body: () => '获取房东电话',
-    dueFen: (o) => fen(o.money),
+    dueFen: (o) => toFen(o.money),
     paid: paidNow,
   }
 
@@ -44,7 +46,7 @@ export default function pay(app: FastifyInstance, ctx: ServerContext) {
     table: 'roomOrders',
     isPaid: (o) => o.status === 1,
     body: () => '茶水服务',
-    dueFen: (o) => fen(o.money),
+    dueFen: (o) => o.moneyFen,
     refusal: (o) => {
       if (o.status === 0) {
         const short = shortOf(ctx.db, o.details)
@@ -66,7 +68,7 @@ export default function pay(app: FastifyInstance, ctx: ServerContext) {
     table: 'mallOrders',
     isPaid: goodsPaid,
     body: orderBody,
-    dueFen: (o) => fen(o.totalAmount) - fen(o.paid),
+    dueFen: (o) => toFen(o.totalAmount) - toFen(o.paid),
     refusal: (o) => {
       closeExpired(ctx.db)
       return o.closeTime ? '订单已关闭' : undefined
@@ -85,7 +87,8 @@ export default function pay(app: FastifyInstance, ctx: ServerContext) {
   }
 
   // the payment shows whom it pays and how much before the user confirms, as WeChat Pay's app does
-  route(app, 'POST', PAY_ORDER_PATH, { auth: false }, ({ data }) => {
+  const REQUEST = record({ prepayid: words('prepayid', 64, '签名错误'), sign: words('sign', 64, '签名错误') })
+  route(app, 'POST', PAY_ORDER_PATH, { auth: false, input: REQUEST }, ({ data }) => {
     const prepayid = signedPayRequest(data, ctx.settings.merchantKey)
     if (!prepayid) return fail('签名错误')
     const found = orderOf(prepayid)
@@ -94,11 +97,12 @@ export default function pay(app: FastifyInstance, ctx: ServerContext) {
     if (kind.isPaid(order)) return fail('订单已支付')
     const refused = kind.refusal?.(order)
     if (refused) return fail(refused)
-    return { payee: PAY_PAYEE, body: kind.body(order), amount: yuan(kind.dueFen(order)) }
+    return { payee: PAY_PAYEE, body: kind.body(order), amount: yuanOf(kind.dueFen(order)) }
   })
 
   // only a notice signed with the merchant key counts, and it pays an order once
-  route(app, 'POST', PAY_NOTIFY_PATH, { auth: false }, ({ data }) => {
+  const NOTICE = record({ prepayid: words('prepayid', 64, '订单不存在'), sign: words('sign', 64, '签名错误') })
+  route(app, 'POST', PAY_NOTIFY_PATH, { auth: false, input: NOTICE }, ({ data }) => {
     const notice = signedNotice(data, ctx.settings.merchantKey)
     if (!notice || notice.appid !== PAY_APP_ID || notice.mch_id !== PAY_PARTNER_ID) return fail('签名错误')
     if (notice.result_code !== 'SUCCESS') return fail('支付未成功')

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { metres, type LatLng } from '../lib/geo.ts'
-import { toGcj } from '../lib/markers.ts'
-import type { Estate } from './houseDetail.ts'
+import { allPlaces, placesNear, SEARCH_RADIUS_M, searchPlaces, withDistance } from '../lib/nearby.ts'
 
 // Stand-in for the map service: the keyword search near a point, reverse
 // geocoding and place suggestions. It answers in the service's own shape, not the
@@ -10,29 +9,8 @@ import type { Estate } from './houseDetail.ts'
 // near a point carries its straight-line `_distance` in metres. Seeded places
 // (GCJ-02) are in fixtures/places*.json; the estates are places too.
 
-interface PlaceRow {
-  id: number
-  title: string
-  /** the keyword the place is found by */
-  category: string
-  address: string
-  location: LatLng
-}
-
-interface Place {
-  id: string
-  title: string
-  category: string
-  address: string
-  location: LatLng
-}
-
 const BASE = '/demo/place'
-/** the search area around the point; the service does not widen it */
-const RADIUS_M = 1000
 const MAX_PAGE_SIZE = 20
-/** one name this close again is the same place */
-const SAME_PLACE_M = 50
 /** a point farther than this from every seeded place lies outside the seeded city */
 const CITY_REACH_M = 50_000
 const PROVINCE = '江苏省'
@@ -79,36 +57,8 @@ function addressParts(address: string) {
   return { nation: '中国', province: PROVINCE, city: CITY, district, street, street_number: number ? street + number : '' }
 }
 
-/** the places with their distance from the point, nearest first, each name once within a few metres */
-function near(places: Place[], at: LatLng, radius: number) {
-  const sorted = places
-    .map((p) => ({ p, d: metres(at, p.location) }))
-    .filter((x) => x.d <= radius)
-    .sort((a, b) => a.d - b.d)
-  const kept: typeof sorted = []
-  for (const x of sorted) {
-    if (!kept.some((k) => k.p.title === x.p.title && metres(k.p.location, x.p.location) <= SAME_PLACE_M)) kept.push(x)
-  }
-  return kept
-}
-
-const withDistance = ({ p, d }: { p: Place; d: number }) => ({ ...p, _distance: Math.round(d) })
-
 export default function place(app: FastifyInstance, ctx: ServerContext) {
-  const places = (): Place[] => [
-    ...ctx.db
-      .table<PlaceRow>('places')
-      .all()
-      .map((p) => ({ id: String(p.id), title: p.title, category: p.category, address: p.address, location: p.location })),
-    ...ctx.db
-      .table<Estate>('estates')
-      .all()
-      .filter((e) => Number(e.lat) && Number(e.lng))
-      .map((e) => {
-        const { latitude, longitude } = toGcj(Number(e.lat), Number(e.lng))
-        return { id: `H${e.id}`, title: e.housename, category: '小区', address: e.address ?? '', location: { lat: latitude, lng: longitude } }
-      }),
-  ]
+  const places = () => allPlaces(ctx)
 
   const get = (path: string, answer: (q: Record<string, unknown>) => object) =>
     app.get(ctx.settings.basePath + BASE + path, async (req) => {
@@ -122,13 +72,7 @@ export default function place(app: FastifyInstance, ctx: ServerContext) {
     const at = pointOf(q.location)
     if (!keyword || !at) return BAD_REQUEST
     const { size } = pageOf(q.pageSize, 1, 10)
-    const found = near(
-      places().filter((p) => p.category === keyword || p.title.includes(keyword)),
-      at,
-      RADIUS_M,
-    )
-      .slice(0, size)
-      .map(withDistance)
+    const found = searchPlaces(ctx, at, keyword, size)
     return { status: 0, message: 'query ok', count: found.length, data: found }
   })
 
@@ -137,7 +81,7 @@ export default function place(app: FastifyInstance, ctx: ServerContext) {
     const at = pointOf(q.location)
     if (!at) return BAD_REQUEST
     const all = places()
-    const nearest = near(all, at, CITY_REACH_M)[0]
+    const nearest = placesNear(all, at, CITY_REACH_M)[0]
     if (!nearest) return NOTHING
     const parts = addressParts(nearest.p.address)
     const result: Record<string, unknown> = {
@@ -148,9 +92,9 @@ export default function place(app: FastifyInstance, ctx: ServerContext) {
     }
     if (text(q.get_poi) === '1') {
       const options = optionsOf(q.poi_options)
-      const radius = Math.min(CITY_REACH_M, Math.max(1, Number(options.radius) || RADIUS_M))
+      const radius = Math.min(CITY_REACH_M, Math.max(1, Number(options.radius) || SEARCH_RADIUS_M))
       const { size, index } = pageOf(options.page_size, options.page_index, 10)
-      const around = near(all, at, radius)
+      const around = placesNear(all, at, radius)
       result.poi_count = around.length
       result.pois = around.slice((index - 1) * size, index * size).map(withDistance)
     }

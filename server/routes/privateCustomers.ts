@@ -6,6 +6,7 @@ import { houseForViewer } from '../lib/houseView.ts'
 import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { selectHouses, type House } from './house.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, mobile, oneOf, optionalId, ordered, record, words } from '../lib/limits.ts'
 
 // The customers a broker enters by hand, and the houses for sale that fit one.
 // A broker reads and changes only that broker's own private customers.
@@ -28,12 +29,31 @@ interface PrivateCustomer extends Row {
   createTime: string
 }
 
-const MAX_TEXT = 200
 const DEFAULT_AVATAR = '/oss/appres/noavator.png'
 
 // a bound counts when it is a number other than 0, as the form counts it
 const bound = (v: unknown): number | '' => (given(v) && Number.isFinite(Number(v)) && Number(v) !== 0 ? Number(v) : '')
-const short = (v: unknown) => text(v).slice(0, MAX_TEXT)
+const short = (v: unknown) => text(v)
+
+const CUSTOMER = record(
+  {
+    id: optionalId('客户不存在'),
+    name: words('客户姓名', T.name, '请输入客户姓名'),
+    phone: mobile(),
+    room: amount('户型', N.wantedRoom, { zeroIsNone: true }),
+    area: words('区域', T.pick),
+    direction: words('朝向', T.pick),
+    floorType: words('类型', T.pick),
+    startPrice: amount('最低价格', N.priceBound),
+    endPrice: amount('最高价格', N.priceBound),
+    startBuildArea: amount('最小面积', N.areaBound),
+    endBuildArea: amount('最大面积', N.areaBound),
+    moreNeeds: words('更多描述', T.remark),
+    isTop: oneOf(['0', '1'], '置顶状态有误', false),
+  },
+  [ordered('startPrice', 'endPrice'), '价格区间错误'],
+  [ordered('startBuildArea', 'endBuildArea'), '面积区间错误'],
+)
 
 /** the houses for sale in the customer's district with the rooms, price and floor area wanted */
 function housesFor(c: PrivateCustomer, rows: House[]): House[] {
@@ -58,13 +78,10 @@ export default function privateCustomers(app: FastifyInstance, ctx: ServerContex
   route(app, 'GET', '/app/privateCustomer/getDetail', ({ data, userId }) => mine(data.id, userId) ?? fail('客户不存在'))
 
   // adds without an id, changes the broker's own customer with one; the broker is the caller, whatever the body says
-  route(app, 'POST', '/app/privateCustomer/saveCustom', ({ data, userId }) => {
+  route(app, 'POST', '/app/privateCustomer/saveCustom', { input: CUSTOMER }, ({ data, userId }) => {
     const name = short(data.name)
     const phone = text(data.phone)
-    if (!name) return fail('请输入客户姓名')
-    if (phone && !/^1[3-9]\d{9}$/.test(phone)) return fail('手机格式不正确')
     const room = bound(data.room)
-    if (room !== '' && !(Number.isInteger(room) && room >= 1 && room <= 4)) return fail('请选择户型')
     const record = {
       name,
       phone,
@@ -76,13 +93,9 @@ export default function privateCustomers(app: FastifyInstance, ctx: ServerContex
       endPrice: bound(data.endPrice),
       startBuildArea: bound(data.startBuildArea),
       endBuildArea: bound(data.endBuildArea),
-      moreNeeds: text(data.moreNeeds).slice(0, 500),
+      moreNeeds: text(data.moreNeeds),
       isTop: Number(data.isTop) === 1 ? 1 : 0,
     }
-    const { startPrice: sp, endPrice: ep, startBuildArea: sa, endBuildArea: ea } = record
-    if ([sp, ep, sa, ea].some((v) => v !== '' && v < 0)) return fail('区间不能为负数')
-    if (sp !== '' && ep !== '' && ep < sp) return fail('价格区间错误')
-    if (sa !== '' && ea !== '' && ea < sa) return fail('面积区间错误')
     if (given(data.id)) {
       const held = mine(data.id, userId)
       if (!held) return fail('客户不存在')
@@ -91,7 +104,7 @@ export default function privateCustomers(app: FastifyInstance, ctx: ServerContex
     return ok(table().insert({ ...record, economyId: userId!, avatar: DEFAULT_AVATAR, createTime: recordTime() }).id)
   })
 
-  route(app, 'GET', '/app/privateCustomer/del', ({ data, userId }) => {
+  route(app, 'GET', '/app/privateCustomer/del', { input: record({ id: id('客户不存在') }) }, ({ data, userId }) => {
     const held = mine(data.id, userId)
     if (!held) return fail('客户不存在')
     table().remove(held.id)

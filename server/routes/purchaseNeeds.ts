@@ -7,6 +7,7 @@ import { given, idOf, route, text } from '../lib/route.ts'
 import { recordTime } from '../lib/time.ts'
 import { selectHouses, type House } from './house.ts'
 import { allottedNeedId } from './customers.ts'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, mobile, ordered, record, words } from '../lib/limits.ts'
 
 // The find-me-a-house wizard's purchase needs (one per user) and the houses for
 // sale that fit a need.
@@ -28,6 +29,21 @@ const FIELDS = [
   'buildareaid', 'endbuildarea', 'startbuildarea', 'directionid', 'direction', 'floortypeid', 'floortype', 'roomageid', 'roomage',
 ] as const
 const MAX_TEXT = 500
+
+const PURCHASE_NEED = record(
+  {
+    phone: mobile('手机格式不正确', '手机格式不正确'),
+    startprice: amount('最低预算', N.priceBound, { need: '请选择购房预算' }),
+    endprice: amount('最高预算', N.priceBound),
+    startbuildarea: amount('最小面积', N.areaBound),
+    endbuildarea: amount('最大面积', N.areaBound),
+    roomid: amount('户型', N.room, { zeroIsNone: true }),
+    moreneeds: words('更多需求', T.wish),
+    ...Object.fromEntries(['priceid', 'room', 'area', 'areaid', 'purpose', 'purposeid', 'buildareaid', 'directionid', 'direction', 'floortypeid', 'floortype', 'roomageid', 'roomage'].map((f) => [f, words(f, T.pick)])),
+  },
+  [ordered('startprice', 'endprice'), '价格区间错误'],
+  [ordered('startbuildarea', 'endbuildarea'), '面积区间错误'],
+)
 
 const number = (v: unknown): number | '' => (given(v) && Number.isFinite(Number(v)) ? Number(v) : '')
 
@@ -115,10 +131,8 @@ export default function purchaseNeeds(app: FastifyInstance, ctx: ServerContext) 
   }
 
   // a user keeps one need: saving again changes it and answers the same id
-  route(app, 'POST', '/app/housePurchaseNeeds/savePurchaseNeeds', ({ data, userId }) => {
+  route(app, 'POST', '/app/housePurchaseNeeds/savePurchaseNeeds', { input: PURCHASE_NEED }, ({ data, userId }) => {
     const phone = text(data.phone)
-    if (!/^1\d{10}$/.test(phone)) return fail('手机格式不正确')
-    if (number(data.startprice) === '') return fail('请选择购房预算')
     const record: Record<string, unknown> = { phone }
     for (const f of FIELDS) {
       const v = data[f]

@@ -1,15 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import { randomBytes } from 'node:crypto'
-import { unlink } from 'node:fs/promises'
-import { join } from 'node:path'
 import type { ServerContext } from '../lib/context.ts'
 import { paginate, type Row } from '../lib/db.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { given, route, text } from '../lib/route.ts'
 import { cardOfPerson, passTime } from '../lib/identity.ts'
 import { recordTime } from '../lib/time.ts'
-import { saveUpload } from '../lib/uploads.ts'
+import { dropUpload, saveUpload } from '../lib/uploads.ts'
 import { fullUserOf, type User } from '../lib/users.ts'
+import { TEXT_LIMITS as T, id, optionalId, record, words } from '../lib/limits.ts'
 
 // The "我的" tab's full user record, the avatar, the identity check and feedback.
 
@@ -57,10 +56,10 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
   route(app, 'POST', '/file/updateheadurl', { auth: true }, async ({ req, user }) => {
     if (!user) return fail('请先登录')
     if (!req.isMultipart()) return fail('请以multipart/form-data上传文件')
-    const saved = await saveUpload(req, ctx, 'file', 'picture')
+    const saved = await saveUpload(req, ctx, 'file', 'picture', user.id)
     if (!saved) return fail('未收到上传的文件')
     if (Number(saved.fields.id) !== user.id) {
-      await unlink(join(ctx.settings.uploadDir, saved.url.slice(ctx.settings.ossPath.length + 1))).catch(() => {})
+      await dropUpload(ctx, saved.url)
       return fail('无权修改该用户')
     }
     users().update(user.id, { avatar: saved.url })
@@ -68,7 +67,7 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
   })
 
   for (const path of ['/ai/verifyToken', '/ai/verifyTokenNoCard']) {
-    route(app, 'GET', path, ({ data, user }) => {
+    route(app, 'GET', path, { input: record({ userId: id('无权为该用户认证') }) }, ({ data, user }) => {
       if (!user || Number(text(data.userId)) !== user.id) return fail('无权为该用户认证')
       const token = randomBytes(16).toString('hex')
       verifyTokens.set(token, user.id)
@@ -87,7 +86,8 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
     return users().get(owner) ?? null
   }
 
-  route(app, 'GET', '/ai/public/getAuthenticationResult', ({ data, reply }) => {
+  const VERIFY = record({ verifyToken: words('认证', 100) })
+  route(app, 'GET', '/ai/public/getAuthenticationResult', { input: VERIFY }, ({ data, reply }) => {
     const u = redeem(text(data.verifyToken))
     // the time of the pass tells a screen that started a check whether it passed since, and
     // lets the user sign for a short while
@@ -96,7 +96,7 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
     return reply.type('text/html; charset=utf-8').send(page('实名认证', body))
   })
 
-  route(app, 'GET', '/ai/public/failResult', ({ data, reply }) => {
+  route(app, 'GET', '/ai/public/failResult', { input: VERIFY }, ({ data, reply }) => {
     redeem(text(data.verifyToken))
     return reply.type('text/html; charset=utf-8').send(page('实名认证', '<h1>实名认证未通过</h1><p>请返回后重新发起实名认证</p>'))
   })
@@ -137,7 +137,8 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // a new suggestion (content alone), or an administrator's reply (the whole record)
-  route(app, 'POST', '/app/suggestCollect', ({ data, user }) => {
+  const SUGGESTION = record({ id: optionalId('建议不存在'), content: words('内容', T.feedback), replyContent: words('回复内容', T.feedback) })
+  route(app, 'POST', '/app/suggestCollect', { input: SUGGESTION }, ({ data, user }) => {
     if (!user) return fail('请先登录')
     if (given(data.id)) {
       if (!isAdmin(user)) return fail('无权回复')
@@ -150,7 +151,6 @@ export default function user(app: FastifyInstance, ctx: ServerContext) {
     }
     const content = text(data.content)
     if (!content) return fail('请描述内容')
-    if (content.length > 1000) return fail('内容过长')
     return suggestions().insert({ userId: user.id, content, createTime: recordTime(), replyContent: '', replyTime: '' }).id
   })
 }

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { rng } from '../static/scenes.ts'
 import { print } from '../../shared/print.ts'
+import { toFen } from '../lib/money.ts'
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 const r = rng(20241101)
@@ -23,7 +24,16 @@ const BUYER = 2
 
 const records: Record<string, unknown>[] = []
 const add = (userId: number, kind: 1 | 2, orderMoney: number, account: number, refundAccount: number, createTime: string, prefix: string) =>
-  records.push({ id: records.length + 1, userId, kind, orderNo: `${prefix}${createTime.replace(/\D/g, '').slice(0, 12)}${two(records.length)}`, orderMoney, account, refundAccount, createTime })
+  records.push({
+    id: records.length + 1,
+    userId,
+    kind,
+    orderNo: `${prefix}${createTime.replace(/\D/g, '').slice(0, 12)}${two(records.length)}`,
+    orderMoneyFen: toFen(orderMoney),
+    accountFen: toFen(account),
+    refundAccountFen: toFen(refundAccount),
+    createTime,
+  })
 
 // the broker's share of the look orders of his listings, and of goods bought through his links
 for (let i = 0; i < 14; i++) add(BROKER, 1, 9.9, 4.95, 0, day(r.int(6, 12), r.int(1, 28)), 'LK')
@@ -47,19 +57,19 @@ const withdrawals = [
     id: i + 1,
     userId: BROKER,
     orderno: `TX${createtime.replace(/\D/g, '').slice(0, 12)}${two(i)}`,
-    money: w.money,
+    moneyFen: toFen(w.money),
     status: w.status,
     createtime,
     paytime: w.status === 1 ? day(w.m, Math.min(28, w.d + 1), 15) : w.status === 2 ? day(w.m, Math.min(28, w.d + 2), 11) : '',
   }
 })
 
-const credited = (userId: number) => records.filter((x) => x.userId === userId).reduce((s, x) => s + Number(x.account) + Number(x.refundAccount), 0)
-const paidOut = (userId: number) => withdrawals.filter((w) => w.userId === userId && w.status === 1).reduce((s, w) => s + w.money, 0)
+const credited = (userId: number) => records.filter((x) => x.userId === userId).reduce((s, x) => s + Number(x.accountFen) + Number(x.refundAccountFen), 0)
+const paidOut = (userId: number) => withdrawals.filter((w) => w.userId === userId && w.status === 1).reduce((s, w) => s + w.moneyFen, 0)
 // the broker also holds the commission of a closed sale on top of the order shares
 const accounts = [
-  { id: 1, userId: BROKER, account: round1(credited(BROKER) - paidOut(BROKER) + 260), accumulative: paidOut(BROKER) },
-  { id: 2, userId: BUYER, account: round1(credited(BUYER)), accumulative: 0 },
+  { id: 1, userId: BROKER, accountFen: toFen(round1((credited(BROKER) - paidOut(BROKER)) / 100 + 260)), accumulativeFen: paidOut(BROKER) },
+  { id: 2, userId: BUYER, accountFen: toFen(round1(credited(BUYER) / 100)), accumulativeFen: 0 },
 ]
 
 // look orders the broker paid to reach landlords
@@ -73,5 +83,8 @@ write('accounts.json', accounts)
 write('accountRecords.json', records)
 write('withdrawals.json', withdrawals)
 write('houseOrders.json', orders)
-write('sysParams.json', { tx_setting: { txMin: '1', txMax: '20', txKeep: '20', txAudit: '50', txDayMax: '200' } })
+write('sysParams.json', {
+  tx_setting: { txMin: '1', txMax: '20', txKeep: '20', txAudit: '50', txDayMax: '200' },
+  house_setting: { economyHouseMoney: '0,50,100,200,500,1000' },
+})
 print(`accounts ${accounts.length}, records ${records.length}, withdrawals ${withdrawals.length}, look orders ${orders.length}`)

@@ -1,12 +1,8 @@
-import { OPEN, defineGroup, get, upload } from './define'
-import { requestFile } from './request'
+import { OPEN, get, upload, defineGroup, type Unfixed } from './define'
 
 // Uploads never carry a token; they resolve with the stored file's URL.
 export const fileApi = defineGroup({
   uploadFile: upload<string>('/file/upload'),
   uploadHeadUrl: upload<string>('/file/updateheadurl'),
-  getProductQrCode: get('/file/getProductCode', OPEN),
+  getProductQrCode: get<Unfixed, unknown>('/file/getProductCode', OPEN),
 })
-
-/** a house's video, in the part "videoFile"; resolves with the stored video's URL */
-export const uploadHouseVideo = (filePath: string) => requestFile<string>('/file/uploadHouseVideo', {}, filePath, false, false, 'videoFile')

@@ -3,12 +3,7 @@ import { userApi } from './user'
 import { homeApi } from './home'
 import { loginApi } from './login'
 import { fileApi } from './file'
-import { mall, productApi, billApi, addressApi, storeApi } from './mall'
-import { noticeApi } from './notice'
 
 export * from './types'
-export { houseApi, userApi, homeApi, loginApi, fileApi, mall, productApi, billApi, addressApi, storeApi, noticeApi }
-
-/** the one client object that every screen reaches */
-export const api = { loginApi, homeApi, mall, fileApi, addressApi, productApi, houseApi, userApi, billApi, storeApi, noticeApi }
-export type Api = typeof api
+// the rows that several domains call; each domain adds its own in its api.ts
+export { houseApi, userApi, homeApi, loginApi, fileApi }

@@ -205,6 +205,8 @@ export async function requestFile<T = string>(
   auth: boolean,
   loading: boolean,
   name = 'file',
+  /** tells the user nothing of a failure: the caller's screen shows it its own way */
+  quiet = false,
 ): Promise<T> {
   if (loading) platform.ui.loading.show({ title: '努力上传中', mask: true })
   try {
@@ -213,7 +215,7 @@ export async function requestFile<T = string>(
     closeLoading()
     throw e
   }
-  return uploadAnswer<T>({ path, formData, filePath, name }, false)
+  return uploadAnswer<T>({ path, formData, filePath, name, quiet }, false)
 }
 
 interface Upload {
@@ -221,9 +223,11 @@ interface Upload {
   formData: Record<string, unknown>
   filePath: string
   name: string
+  quiet: boolean
 }
 
 async function uploadAnswer<T>(u: Upload, repeated: boolean): Promise<T> {
+  const say = (tell: () => void) => void (u.quiet || tell())
   const sentWith = tokenInUse()
   const header: Record<string, string> = { 'content-type': 'multipart/form-data' }
   if (sentWith) header.Authorization = 'Bearer ' + sentWith
@@ -232,7 +236,7 @@ async function uploadAnswer<T>(u: Upload, repeated: boolean): Promise<T> {
     res = await platform.http.upload({ url: baseURL + u.path, filePath: u.filePath, name: u.name, formData: u.formData, header, timeout: networkTimeout })
   } catch (e) {
     closeLoading()
-    toastNetwork()
+    say(toastNetwork)
     throw e
   }
   if (res.statusCode === 200) {
@@ -240,11 +244,11 @@ async function uploadAnswer<T>(u: Upload, repeated: boolean): Promise<T> {
     if (!res.data) throw res
     const env = envelopeOf<T>(parseJsonParam<unknown>(res.data, null))
     if (!env) {
-      toastBadStatus()
+      say(toastBadStatus)
       throw res
     }
     if (env.code < 0) {
-      platform.ui.toast({ title: env.msg, icon: 'none' })
+      say(() => platform.ui.toast({ title: env.msg, icon: 'none' }))
       throw res
     }
     return env.data
@@ -259,7 +263,7 @@ async function uploadAnswer<T>(u: Upload, repeated: boolean): Promise<T> {
     return uploadAnswer<T>(u, true)
   }
   closeLoading()
-  toastBadStatus()
+  say(toastBadStatus)
   throw res
 }
 

@@ -1,5 +1,6 @@
 // The sign-in state: the stored user record, the token with its deadline and
 // the token the JSON calls carry. Everything else reads and writes it here.
+import { customRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { tokenLifetime } from '@/config'
 import { get, put, remove } from './storage'
@@ -19,11 +20,28 @@ export function isUserRecord(value: unknown): value is UserInfo {
   return !!value && typeof value === 'object' && present((value as UserInfo).id)
 }
 
-/** The signed-in user, or null. */
+/** The signed-in user, or null, as stored at this moment. */
 export function storedUser(): UserInfo | null {
   const user = get<unknown>(USER, '')
   return isUserRecord(user) ? user : null
 }
+
+let userChanged = () => {}
+
+/**
+ * The signed-in user for screens to show and act on: each read is the stored record,
+ * and every change made here (sign-in, a new record, sign-out) re-runs what reads it.
+ */
+export const currentUser: Readonly<Ref<UserInfo | null>> = customRef((track, trigger) => {
+  userChanged = trigger
+  return {
+    get() {
+      track()
+      return storedUser()
+    },
+    set() {},
+  }
+})
 
 /** The stored token; '' when none is stored or it is past its deadline. */
 export function storedToken(): string {
@@ -58,6 +76,7 @@ export function ensureTokenDeadline(): void {
 export function signIn(user: UserInfo): void {
   put(USER, user)
   if (typeof user.token === 'string' && user.token) keepToken(user.token)
+  userChanged()
 }
 
 /**
@@ -68,6 +87,7 @@ export function updateUser(record: unknown): boolean {
   const now = storedUser()
   if (!now || !isUserRecord(record) || String(record.id) !== String(now.id)) return false
   put(USER, record)
+  userChanged()
   return true
 }
 
@@ -76,6 +96,7 @@ export function forgetUser(): void {
   remove(USER)
   dropToken()
   remove(PROOF)
+  userChanged()
 }
 
 // The token that JSON calls carry once it has been set: it stays until sign-out.
@@ -95,4 +116,5 @@ export function signOut(): void {
   platform.kv.clear()
   if (cid !== '') platform.kv.set('cid', cid)
   bearer = ''
+  userChanged()
 }

@@ -1,5 +1,6 @@
-// Records shared by the API client and the screens. Server records carry more
-// fields than these; only what callers read is typed, the rest stays optional.
+// Records that the session, the shared server calls and two or more domains use; a
+// domain keeps its own in its types.ts. Server records carry more fields than these;
+// only what callers read is typed, the rest stays optional.
 import type { Place } from '@/platform/types'
 
 export type { ReplyEnvelope, Reply, Method } from './envelope'
@@ -7,8 +8,52 @@ export type { ReplyEnvelope, Reply, Method } from './envelope'
 /** a server record whose shape no caller fixes */
 export type Rec = Record<string, unknown>
 
-/** what a method sends: any record, passed on unchanged */
-export type Data = object
+/** what a paged list asks for: `page` counts from 1 */
+export interface PageQuery {
+  page: number
+  pageSize?: number
+}
+
+export interface MinMax {
+  min: string | number
+  max: string | number
+}
+
+/** the body of `getHouseData` and `searchHousing`: the filter bar's fields and the lists' own; every field is left out when nothing sets it */
+export interface HouseListQuery {
+  page?: number
+  pageSize?: number
+  sort?: number | string
+  houseName?: string
+  isPerson?: number
+  isBroker?: number
+  distance?: string
+  area?: string
+  moreSumPrice?: MinMax
+  moreLeasePrices?: MinMax
+  room?: string | number
+  moreUnitPrice?: MinMax[]
+  roomType?: string
+  toilet?: string | number
+  moreUseArea?: MinMax[]
+  fitUp?: string
+  proType?: string
+  sortBy?: string | number
+  personType?: string
+  isEntrust?: number
+  paperAge?: string
+  isHot?: boolean
+  /** a lister's or a broker's own houses */
+  fansId?: number | string
+  housingId?: number | string
+  isrent?: boolean
+  isOut?: number
+  isShow?: number
+  buildName?: string
+  plateName?: string
+  followType?: number | string
+  [field: string]: unknown
+}
 
 /** `data` of every paged answer */
 export interface PageOfRecords<T = Rec> {
@@ -57,12 +102,6 @@ export interface FullUserInfo extends UserInfo {
 /** one dictionary entry */
 export interface DictItem {
   label: string
-  value: string
-}
-
-/** a row of a single dictionary fetched by name */
-export interface DictRow {
-  id: number | string
   value: string
 }
 
@@ -121,38 +160,12 @@ export interface HousePlace {
   plateName?: string
 }
 
-/** a report of a false listing, one per viewer and house; `status` 0 or 1 locks it */
-export interface HouseReport extends HousePlace {
-  id?: number
-  houseNum?: string
-  houseId?: number | string
-  houseName?: string
-  content?: string
-  status?: number
-}
-
-/** one group of the favourites list, headed by `name` */
-export interface CollectGroup {
-  name: string
-  list: HouseRecord[]
-}
-
 /** a picture of a list kept as JSON text */
 export interface PicItem {
   name: string
   url: string
 }
 export type PicList = PicItem[]
-
-/** a row of the broker list */
-export interface BrokerRow {
-  userId: number
-  avatar?: string
-  name?: string
-  workAge?: number | string
-  signature?: string
-  tel?: string
-}
 
 /** a broker's public profile; `imgPath` is a PicList as JSON text */
 export interface UserEconomyInfo {
@@ -173,16 +186,6 @@ export interface UserEconomyInfo {
   [key: string]: unknown
 }
 
-export interface BrokerProfile {
-  user?: { avatar?: string }
-  realName?: string
-  storeName?: string
-  organizeName?: string
-  oldHouseCount?: number
-  rentHouseCount?: number
-  userEconomyInfo?: UserEconomyInfo
-}
-
 /** one landlord of a listing */
 export interface houseOwner {
   ownername?: string
@@ -192,7 +195,6 @@ export interface houseOwner {
   ownercard?: string
   [k: string]: unknown
 }
-export type HouseOwner = houseOwner
 
 /**
  * One listing for sale (`sort` 0) or for rent (`sort` 1). The classification
@@ -275,35 +277,6 @@ export interface HouseDraft extends HouseListing {
 /** a named field of a listing */
 export type HouseField = keyof HouseListing | 'floorName'
 
-/** the per-house fee rule; `id` absent or "" while the house has none */
-export interface houseRule {
-  id?: number | string
-  houseId?: number | string
-  /** the fee, one of the "house_setting" choices */
-  showOwnerMoney?: number | string
-}
-
-/** a marker of the map's district, business-area and estate counts (GCJ-02) */
-export interface MapMarker {
-  id: number
-  latitude: number
-  longitude: number
-  width?: number
-  height?: number
-  title?: string
-  callout?: {
-    content: string
-    display?: string
-    padding?: number
-    borderRadius?: number
-    fontSize?: number
-    borderWidth?: number
-    bgColor?: string
-    color?: string
-  }
-  [k: string]: unknown
-}
-
 /** an estate as the pickers and the same-area strip list it */
 export interface codeHousing {
   id: number
@@ -311,115 +284,6 @@ export interface codeHousing {
   address?: string
   /** the names on property certificates, joined by "," */
   alias?: string
-  [k: string]: unknown
-}
-
-/** the estate detail; `lat`, `lng` in BD-09 */
-export interface codeHousingDetail extends codeHousing {
-  title?: string
-  lng?: number | string
-  lat?: number | string
-  business?: { id: number; busname: string } | null
-  /** completion */
-  opentime?: string
-  /** property type */
-  wytype?: string
-  /** ownership of the sale */
-  dealtype?: string
-  /** developer */
-  company?: string
-  /** property-management company */
-  lpwygs?: string
-  /** `peitaos`: JSON text of the nearby-facility list, absent until one phone has computed it */
-  housingDesc?: { id?: number; peitaos?: string; [k: string]: unknown } | null
-  attachment?: unknown
-}
-
-/** a row of the estate finder's search */
-export interface codeHousingSearchRow {
-  id: number
-  coverimg?: string
-  title?: string
-  /** district name */
-  area?: string
-  oldhousecount?: number
-  renthousecount?: number
-  /** 元/m² */
-  pricenum?: number | string
-}
-
-export interface codeBuilding {
-  id: number
-  buildname: string
-}
-
-export interface codePlate {
-  id: number
-  platenum: string
-}
-
-/** a valuation request; the extras are 0 when not chosen */
-export interface houseEvaluateRecord {
-  id?: number
-  houseName?: string
-  housingId?: number | string
-  buildArea?: string
-  houseType?: string
-  room?: string
-  office?: string
-  toilet?: string
-  direction?: string
-  dfloor?: string
-  floor?: number
-  sharedfloor?: number
-  fitUp?: string
-  extraArea?: number
-  airList?: number
-  lightList?: number
-  [k: string]: unknown
-}
-
-/** the answer of a valuation: `evaluatePrice` in 万, `price` in 元/m²; `assess` 1 right, 2 wrong */
-export interface HouseEvaluateResult {
-  id?: number
-  houseName?: string
-  evaluatePrice?: number | string | null
-  price?: number | string | null
-  assess?: number
-  [k: string]: unknown
-}
-
-/** a broker's certification application; `status` 0 under review, 1 approved, 2 rejected, absent before the first */
-export interface UserEconomy {
-  realName?: string
-  phone?: string
-  identityCard?: string
-  organizeName?: string
-  storeName?: string
-  status?: number
-  auditReason?: string
-  [k: string]: unknown
-}
-
-/** a customer need; `housing` is JSON text of `[{id, name}]`, `area`, `room` and `floorType` comma-joined values */
-export interface HouseCusNeeds {
-  id?: number
-  housing?: string
-  area?: string
-  room?: string
-  floorType?: string
-  startBuildArea?: number
-  endBuildArea?: number
-  buildArea?: string
-  startPrice?: number
-  endPrice?: number
-  price?: string
-  name?: string
-  phone?: string
-  /** 0 under review, 1 approved, any other value not approved (2 with a reason) */
-  state?: number
-  auditReason?: string
-  createTime?: string
   [k: string]: unknown
 }
 
@@ -433,32 +297,6 @@ export interface NeedUser {
   isCheckPhone?: number
   houseId?: number
   needId?: number
-  [k: string]: unknown
-}
-
-/** one conversation of the stored conversation list */
-export interface ConversationEntry {
-  userid: number | string
-  nickname?: string
-  tel?: string
-  headurl?: string
-  time?: string
-  chatnum?: number
-  message?: string
-  [k: string]: unknown
-}
-
-export interface TeaRoom {
-  id: number
-  roomName: string
-  [k: string]: unknown
-}
-
-export interface RoomGoods {
-  id: number
-  goodsName: string
-  goodsPrice: number
-  goodsStock: number
   [k: string]: unknown
 }
 
@@ -499,6 +337,8 @@ export interface newHouse {
   decorateStatus?: string
   floorSpace?: Field
   buildSpace?: Field
+  /** the range of its unit types' areas, m² ("98-143", or one figure) */
+  buildRange?: string
   far?: Field
   greenRate?: Field
   limitYears?: Field
@@ -527,33 +367,6 @@ export interface newHouse {
 }
 export type NewHouse = newHouse
 
-/** a brokerage plan of a development */
-export interface newHouseBrokerage {
-  id?: number
-  title?: string
-  brokerage?: string
-}
-export type NewHouseBrokerage = newHouseBrokerage
-
-/** one unit type of a development */
-export interface NewHouseItem {
-  id?: number
-  title?: string
-  img?: string
-  itemRoom?: Field
-  itemHall?: Field
-  itemKitchen?: Field
-  itemToilet?: Field
-  /** m² */
-  itemBuild?: Field
-  /** 元/m² */
-  itemPrice?: Field
-  itemOrientation?: string
-  /** 0 待售, 1 在售, any other 已售 */
-  type?: Field
-  [k: string]: unknown
-}
-
 /** a user's purchase needs, as the find-me-a-house wizard builds them */
 export interface housePurchaseNeeds {
   startprice?: Field
@@ -581,183 +394,6 @@ export interface housePurchaseNeeds {
   [k: string]: unknown
 }
 export type HousePurchaseNeeds = housePurchaseNeeds
-
-/** one specification of a product, what the cart and the order take as `productId` */
-export interface ProductSku {
-  id: number
-  spec?: string
-  price: number
-  marketPrice?: number
-  pic?: string
-}
-
-/** a goods card of the mall's lists */
-export interface GoodsCard {
-  id: number
-  cateId?: number
-  name: string
-  subTitle?: string
-  pic?: string
-  price: number
-  merchantPrice?: number | null
-  isSellOut?: number
-  productList?: { id: number }[]
-}
-
-export interface ProductDetail {
-  id: number
-  subTitle?: string
-  pic?: string
-  albumPics?: string
-  detailDesc?: string
-  prodTime?: string
-  totalSellCount?: number
-  isCollect?: number
-  isSellOut?: number
-  specList?: ProductSku[]
-}
-
-/** what the product detail hands to the order confirmation under "merchandise" */
-export interface Merchandise {
-  items: { productId: number | string; number: number; userLimit?: number }[]
-}
-
-export interface Coupon {
-  id: number
-  name: string
-  couponType: number
-  couponAmount?: number
-  fullAmount?: number
-  full?: number
-  effectiveEndTime?: string
-}
-
-export interface OrderPreviewItem {
-  productId: number
-  name: string
-  pic?: string
-  price?: number
-  realPrice?: number | null
-  number: number
-}
-
-export interface OrderPreview {
-  items: OrderPreviewItem[]
-  totalPrice: number
-  totalNumber: number
-  couponUsers?: Coupon[]
-}
-
-export interface DeliveryAddress {
-  id?: number
-  userName: string
-  telNumber: string
-  detailAddress: string
-  isDefault: number
-  [k: string]: unknown
-}
-
-export interface ShopProfile {
-  userType?: number
-  addressName?: string
-  telNumber?: string
-  detailAddress?: string
-  defaultStore?: number | string
-  storename?: string
-  address?: string
-  realname?: string
-  merchantName?: string
-  tel?: string
-  merchantAddress?: string
-}
-
-/** one suggestion as the server lists it; other fields pass through a reply unchanged */
-export interface Suggestion {
-  id: number
-  content: string
-  createTime: string
-  replyContent?: string
-  replyTime?: string
-  [k: string]: unknown
-}
-
-/** One goods line of a mall order; the detail adds the refund fields. */
-export interface MallOrderItem {
-  productId: number
-  productPic?: string
-  productName: string
-  /** unit price paid, 元 */
-  realAmount: number
-  productQuantity: number
-  unit?: string
-  /** 0 no refund applied for, above 0 at least one application exists */
-  state?: number
-  totalRefund?: number
-  enableRefundQuantity?: number
-}
-
-/** One goods order of the mall, as the order list and the order detail read it. */
-export interface MallOrder {
-  id: number
-  createTime: string
-  /** 1 WeChat Pay, else cash on delivery */
-  payType: number
-  paid: number
-  totalAmount: number
-  status: number
-  payStatus: number
-  transactionState: number
-  refundState?: number
-  /** seconds left to pay; 0 or absent: no deadline */
-  delTime?: number
-  /** 4 paid by bank transfer */
-  eventType: number
-  sourceType?: number
-  isTak?: number | string | null
-  items: MallOrderItem[]
-  orderNo?: string
-  /** 1 delivered to the receiver, else collected at a store */
-  deliveryMethod?: number
-  receiverName?: string
-  receiverTel?: string
-  receiverDetailAddress?: string
-  storeName?: string
-  storeAddress?: string
-  tel?: string
-  storeLat?: number | string
-  storeLng?: number | string
-  couponId?: number | string | null
-  couponMoney?: number | string | null
-}
-
-/** One refund application of an order line: 0 submitted, 1 under review, 2 refunded, 3 refused. */
-export interface RefundRecord {
-  state: number
-  planVos?: { title: string; content: string; time: string }[]
-  orderNo: string
-  fadeNum: number
-  fadeMoney: number
-  fadeCause: string
-  fadeExplain?: string | null
-  fadeImg?: string | null
-}
-
-/** The line a refund is applied for, as the order detail or the refund detail hands it on. */
-export type RefundLine = MallOrderItem & { orderNo?: string; transactionState?: number }
-
-export interface RefundDetail {
-  refundList: RefundRecord[]
-  refundProduct: RefundLine
-}
-
-export interface RefundApplication {
-  orderNo: string
-  skuId: number | string
-  fadeNum: number
-  fadeCause: string
-  fadeExplain: string
-  fadeImg: string
-}
 
 /** one owner named in an exclusive-listing application */
 export interface ExclusiveOwner {
@@ -829,6 +465,7 @@ export interface houseExclusive extends HousePlace {
   entrustNum?: string
   createName?: string
   createTime?: string
+  /** for an owner: the agreement waits for this owner's signature */
+  signLeft?: boolean
   [k: string]: unknown
 }
-export type HouseExclusive = houseExclusive

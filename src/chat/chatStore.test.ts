@@ -9,6 +9,7 @@ import {
   sentFrame,
   showTime,
   updateList,
+  withoutPhones,
   type ChatEntry,
   type ConversationEntry,
 } from './chatStore'
@@ -61,8 +62,21 @@ describe('conversation list update', () => {
   })
 
   it('overwrites the partner fields, count, time and message in place', () => {
-    const next = updateList([conv(7, 1, { time: 'old', message: 'old', tel: '1', headurl: 'a' })], conv(7, 2, { nickname: '新名', time: 't', message: 'hi', tel: '2', headurl: 'b' }))
-    expect(next).toEqual([{ userid: 7, chatnum: 2, nickname: '新名', time: 't', message: 'hi', tel: '2', headurl: 'b' }])
+    const next = updateList([conv(7, 1, { time: 'old', message: 'old', headurl: 'a' })], conv(7, 2, { nickname: '新名', time: 't', message: 'hi', headurl: 'b' }))
+    expect(next).toEqual([{ userid: 7, chatnum: 2, nickname: '新名', time: 't', message: 'hi', headurl: 'b' }])
+  })
+
+  it.each<[string, ConversationEntry[], ConversationEntry]>([
+    ['a new conversation', [], conv(7, 1, { tel: '13900000002' })],
+    ['an update', [conv(7, 0)], conv(7, 1, { tel: '13900000002' })],
+    ['a list stored with numbers before', [conv(7, 0, { tel: '13900000002' }), conv(8, 0, { tel: '13900000003' })], conv(9, 1)],
+  ])('keeps no phone number after %s', (_what, list, entry) => {
+    expect(updateList(list, entry).filter((e) => 'tel' in e)).toEqual([])
+  })
+
+  it('reads a stored list without its numbers and leaves what is no record alone', () => {
+    expect(withoutPhones([conv(7, 2, { tel: '13900000002', nickname: '陈经理' }), null])).toEqual([conv(7, 2, { nickname: '陈经理' }), null])
+    expect(withoutPhones('not a list')).toEqual([])
   })
 
   it('falls from 50 to 30, dropping the entries sorted to positions 31 to 50', () => {
@@ -117,11 +131,13 @@ describe('sent messages', () => {
   const me = { id: 2, nickname: '小林看房', avatar: '/a2.png', tel: '138' }
   const to = { userid: 3, nickname: '陈经理', headurl: '/a3.png', tel: '139' }
 
-  it('builds the frame with its fields in order and the body as JSON text', () => {
+  it('builds the frame with its fields in order, the body as JSON text and neither phone number', () => {
     const body = JSON.stringify({ txt: 'hi' })
     const text = JSON.stringify(sentFrame('text', body, me, to, 'm-1'))
     expect(Object.keys(JSON.parse(text))).toEqual(['contentType', 'body', 'userid', 'nickname', 'headurl', 'tel', 'touserid', 'tousernickname', 'touserheadurl', 'tousertel', 'msgid'])
     expect(JSON.parse(JSON.parse(text).body)).toEqual({ txt: 'hi' })
+    expect(JSON.parse(text)).toMatchObject({ tel: '', tousertel: '' })
+    expect(text).not.toMatch(/13[89]/)
   })
 
   it.each([
@@ -129,7 +145,7 @@ describe('sent messages', () => {
     ['a house card', { txt: '澜栖花园[图片]', housename: '澜栖花园' }, '小林看房 : 澜栖花园[图片]'],
     ['goods without txt', { goodsname: '茶' }, '小林看房 : '],
   ])('lists %s as the own nickname and the text', (_what, body, message) => {
-    expect(sentConversation(body, me, to, 't')).toEqual({ userid: 3, nickname: '陈经理', tel: '139', headurl: '/a3.png', time: 't', chatnum: 0, message })
+    expect(sentConversation(body, me, to, 't')).toEqual({ userid: 3, nickname: '陈经理', headurl: '/a3.png', time: 't', chatnum: 0, message })
   })
 })
 

@@ -1,7 +1,7 @@
 // The chat store's rules as pure functions: history and list limits, unread
 // counts, the entries a received or sent message leaves, and the time texts.
 import dayjs from 'dayjs'
-import type { ConversationEntry as StoredConversation } from '@/api/types'
+import type { ConversationEntry as StoredConversation } from '@/chat/types'
 import { present } from '@/api/present'
 
 /** The current chat partner. Ids may come as numbers or text; compare with `sameId`. */
@@ -36,6 +36,10 @@ export interface ChatHouseCard {
 /** Any message body; every kind but "goods" carries `txt`. */
 export interface ChatBody {
   txt?: string
+  /** a match card's house, customer need and customer */
+  houseId?: number | string
+  needId?: number | string
+  cusId?: number | string
   [k: string]: unknown
 }
 
@@ -118,24 +122,37 @@ export function nextUnread(stored: unknown): number {
  * sorted by unread count (stable), and cut to 30 once it reaches 50.
  */
 export function updateList(list: ConversationEntry[], entry: ConversationEntry): ConversationEntry[] {
-  const next = list.map((e) => ({ ...e }))
+  const next = withoutPhones(list)
   const found = next.find((e) => sameId(e.userid, entry.userid))
+  const { tel: _never, ...kept } = entry
   if (found) {
     Object.assign(found, {
-      chatnum: entry.chatnum,
-      time: entry.time,
-      nickname: entry.nickname,
-      headurl: entry.headurl,
-      message: entry.message,
-      tel: entry.tel,
+      chatnum: kept.chatnum,
+      time: kept.time,
+      nickname: kept.nickname,
+      headurl: kept.headurl,
+      message: kept.message,
     })
   } else {
-    next.unshift({ ...entry })
+    next.unshift(kept)
   }
   // Array.prototype.sort is stable
   next.sort((a, b) => (Number(b.chatnum) || 0) - (Number(a.chatnum) || 0))
   if (next.length >= LIST_LIMIT) next.splice(LIST_KEEP, LIST_LIMIT - LIST_KEEP)
   return next
+}
+
+/**
+ * The stored list as the app reads it: no conversation keeps a phone number, also
+ * not one stored by an older version; a number is only ever what a grant releases.
+ */
+export function withoutPhones(list: unknown): ConversationEntry[] {
+  if (!Array.isArray(list)) return []
+  return list.map((e: ConversationEntry) => {
+    if (!e || typeof e !== 'object') return e
+    const { tel: _dropped, ...rest } = e
+    return rest
+  })
 }
 
 /** Clears one partner's unread count in the list; answers null when the partner is not in it. */
@@ -202,7 +219,6 @@ export function receivedConversation(frame: ChatFrame, body: ChatBody, chatnum: 
   return {
     userid: frame.userid,
     nickname: frame.nickname,
-    tel: frame.tel,
     headurl: frame.headurl,
     time,
     chatnum,
@@ -217,7 +233,7 @@ export interface OwnUser {
   tel?: string
 }
 
-/** The frame that goes out, fields in the order the server expects. */
+/** The frame that goes out, fields in the order the server expects; it carries no phone number (the fields stay, empty). */
 export function sentFrame(contentType: ChatContentType, body: string, me: OwnUser, to: ChatPartner, msgid: string): ChatFrame {
   return {
     contentType,
@@ -225,11 +241,11 @@ export function sentFrame(contentType: ChatContentType, body: string, me: OwnUse
     userid: me.id ?? '',
     nickname: me.nickname,
     headurl: me.avatar,
-    tel: me.tel,
+    tel: '',
     touserid: to.userid,
     tousernickname: to.nickname,
     touserheadurl: to.headurl,
-    tousertel: to.tel,
+    tousertel: '',
     msgid,
   }
 }
@@ -242,7 +258,6 @@ export function sentConversation(body: ChatBody, me: OwnUser, to: ChatPartner, t
   return {
     userid: to.userid ?? '',
     nickname: to.nickname,
-    tel: to.tel,
     headurl: to.headurl,
     time,
     chatnum: 0,

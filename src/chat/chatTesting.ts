@@ -1,7 +1,7 @@
 // Test set-up shared by the chat socket's and the chat screens' tests.
 import { signInAs, useTestPlatform } from '@/testing'
 import type { FakeSocket, TestPlatform } from '@/platform/double'
-import { getApp } from '@/app'
+import { setChatPartner } from '@/globalData'
 import { resetChatSocket } from './websocketUtil'
 
 export const me = { id: 2, openid: 'o2', nickname: '小林看房', avatar: '/a2.png', tel: '13800000001' }
@@ -12,7 +12,7 @@ export function signedInChat(): TestPlatform {
   const p = useTestPlatform()
   resetChatSocket()
   signInAs(p, me, 'tok-2')
-  getApp().globalData.curproxy = { ...broker }
+  setChatPartner(broker)
   return p
 }
 

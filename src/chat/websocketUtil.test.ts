@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '@/testing'
 import type { FakeSocket, TestPlatform } from '@/platform/double'
-import { getApp } from '@/app'
+import { socketOpen } from '@/globalData'
 import { put } from '@/api/storage'
 import {
   attachChat,
@@ -19,7 +19,6 @@ import { answering, broker, chatFrames, me, signedInChat } from './chatTesting'
 const HEARTBEAT = JSON.stringify({ value: '心跳检测' })
 
 let p: TestPlatform
-const g = () => getApp().globalData
 
 beforeEach(() => {
   p = signedInChat()
@@ -66,7 +65,7 @@ describe('opening the socket', () => {
     p.sockets[0].open()
     await p.settle()
     expect(settled).toBe(1)
-    expect(g().socketOpen).toBe(true)
+    expect(socketOpen()).toBe(true)
   })
 
   it('fetches a token first when none is stored', async () => {
@@ -158,10 +157,10 @@ describe('heartbeat', () => {
     const s = await connected()
     s.send = (t) => void s.sent.push(t)
     await p.clock.advance(20000 + 9999)
-    expect(g().socketOpen).toBe(true)
+    expect(socketOpen()).toBe(true)
     await p.clock.advance(1)
     expect(s.closed).toBe(true)
-    expect(g().socketOpen).toBe(false)
+    expect(socketOpen()).toBe(false)
     await p.clock.advance(5000)
     expect(p.sockets).toHaveLength(2)
   })
@@ -193,7 +192,7 @@ describe('reconnection', () => {
     await p.clock.advance(5000)
     p.sockets[p.sockets.length - 1].open()
     await p.settle()
-    expect(g().socketOpen).toBe(true)
+    expect(socketOpen()).toBe(true)
     p.sockets[p.sockets.length - 1].drop()
     const before = p.sockets.length
     for (let i = 0; i < 5; i++) {
@@ -207,7 +206,7 @@ describe('reconnection', () => {
     const s = await connected()
     close()
     expect(s.closed).toBe(true)
-    expect(g().socketOpen).toBe(false)
+    expect(socketOpen()).toBe(false)
     await p.clock.advance(60000)
     expect(p.sockets).toHaveLength(1)
   })
@@ -272,7 +271,8 @@ describe('receiving', () => {
     const entry = { is_you: { time: '2027-01-01 16:00:00', headurl: '/a3.png', text: { txt: '你好' }, contentType: 'text' } }
     expect(p.kvData.get('chat3')).toEqual([entry])
     expect(p.kvData.get('chatnum3')).toBe(4)
-    expect(p.kvData.get('userList')).toEqual([{ userid: 3, nickname: '陈经理', tel: '139', headurl: '/a3.png', time: expect.stringMatching(/^2027-01-01 \d\d:00:00$/), chatnum: 4, message: '你好' }])
+    // a number the frame still carries is not kept
+    expect(p.kvData.get('userList')).toEqual([{ userid: 3, nickname: '陈经理', headurl: '/a3.png', time: expect.stringMatching(/^2027-01-01 \d\d:00:00$/), chatnum: 4, message: '你好' }])
     expect(seen).toEqual([{ history: [entry], stored: p.kvData.get('userList') }])
     expect(lists).toEqual([p.kvData.get('userList')])
   })
@@ -304,7 +304,7 @@ describe('sending', () => {
     const card = { txt: '澜栖花园[图片]', id: 8, housename: '澜栖花园' }
     expect(sendSocketMessage('house', JSON.stringify(card))).toBe(true)
     const sent = JSON.parse(s.sent[0])
-    expect(sent).toMatchObject({ contentType: 'house', userid: 2, nickname: '小林看房', touserid: 3, tousernickname: '陈经理', msgid: expect.any(String) })
+    expect(sent).toMatchObject({ contentType: 'house', userid: 2, nickname: '小林看房', tel: '', touserid: 3, tousernickname: '陈经理', tousertel: '', msgid: expect.any(String) })
     expect(Object.keys(sent)).toEqual(['contentType', 'body', 'userid', 'nickname', 'headurl', 'tel', 'touserid', 'tousernickname', 'touserheadurl', 'tousertel', 'msgid'])
     expect(JSON.parse(sent.body)).toEqual(card)
     expect(p.kvData.get('chat3')).toEqual([{ is_my: { contentType: 'house', headurl: '/a2.png', time: expect.any(String), text: card, msgid: sent.msgid, state: 'sending' } }])

@@ -4,7 +4,7 @@
 // new socket, and the receiver drops a message id it already holds.
 import { platform } from '@/platform'
 import type { SocketTask } from '@/platform/types'
-import { getApp } from '@/app'
+import { chatPartner, setSocketOpen, socketOpen } from '@/globalData'
 import { networkTimeout, wssURL } from '@/config'
 import { signInToken } from '@/api/request'
 import { dropToken, storedUser } from '@/api/session'
@@ -31,6 +31,7 @@ import {
   showTime as showAt,
   unreadKey,
   updateList,
+  withoutPhones,
   type ChatContentType,
   type ChatEntry,
   type ChatPartner,
@@ -110,7 +111,6 @@ const listeners = new Set<ChatListener>()
 let stopNetWatch: (() => void) | null = null
 
 const never = () => new Promise<1>(noop)
-const globalData = () => getApp().globalData
 
 export function formatTime(moment: Date | number = platform.clock.now()): string {
   return formatMoment(moment)
@@ -208,7 +208,7 @@ function lost(opening: Opening | null, task: SocketTask, code?: number) {
     state.current = null
     state.userId = null
   }
-  globalData().socketOpen = false
+  setSocketOpen(false)
   if (code === UNAUTHORIZED_CLOSE && opening) {
     // a token the server no longer accepts: the next attempt fetches a fresh one, and
     // this open was no success that refills the tries
@@ -235,7 +235,7 @@ async function open(opening: Opening) {
     task = platform.socket.connect({ url, header, protocols, timeout: networkTimeout })
   } catch {
     state.opening = null
-    globalData().socketOpen = false
+    setSocketOpen(false)
     reconnect()
     return
   }
@@ -251,7 +251,7 @@ async function open(opening: Opening) {
     state.triesLeft = TRIES
     state.pauses = 0
     stopRetry()
-    globalData().socketOpen = true
+    setSocketOpen(true)
     start(task)
     // what waits goes first, in order; another user's messages are not this one's to send
     state.outbox = state.outbox.filter((o) => o.userId === opening.userId)
@@ -260,7 +260,7 @@ async function open(opening: Opening) {
   })
   task.onClose((ev) => lost(opening, task, ev?.code))
   task.onError(() => {
-    if (state.current === task) globalData().socketOpen = false
+    if (state.current === task) setSocketOpen(false)
   })
   task.onMessage((text) => {
     if (state.current !== task) return
@@ -282,7 +282,7 @@ export function webSocket(): Promise<1> {
   const me = storedUser()
   if (!me) return never()
   const userId = String(me.id)
-  if (globalData().socketOpen && state.current && state.userId === userId) return Promise.resolve(1)
+  if (socketOpen() && state.current && state.userId === userId) return Promise.resolve(1)
   if (state.opening && state.opening.userId === userId) return state.opening.promise
   // another user's socket or opening (signed out meanwhile) is dropped
   const old = state.opening
@@ -295,7 +295,7 @@ export function webSocket(): Promise<1> {
   if (previous) {
     state.current = null
     state.userId = null
-    globalData().socketOpen = false
+    setSocketOpen(false)
     stopHeartbeat()
     stopWatchdog()
     discard(previous)
@@ -329,7 +329,7 @@ export function attachChat(listener: ChatListener): () => void {
 
 /** Tries at once, with the quick tries refilled: a chat screen shows, the phone is back online. */
 export function connectNow(): Promise<1> {
-  if (!globalData().socketOpen && !state.opening) {
+  if (!socketOpen() && !state.opening) {
     state.triesLeft = TRIES
     state.pauses = 0
   }
@@ -411,7 +411,7 @@ function getSystemNotice() {}
 function enqueue(o: Outgoing) {
   state.outbox.push(o)
   const task = state.current
-  if (globalData().socketOpen && task && state.userId === o.userId) writeOut(task, o)
+  if (socketOpen() && task && state.userId === o.userId) writeOut(task, o)
   else void webSocket()
 }
 
@@ -425,7 +425,7 @@ export function sendSocketMessage(contentType: ChatContentType, body: string): b
   if (!body) return false
   const parsed = parseBody(body)
   const me = storedUser()
-  const to = globalData().curproxy
+  const to = chatPartner()
   if (!parsed || !me || to?.userid === undefined || to.userid === null || to.userid === '') return false
   const msgid = newMsgId(platform.clock.now())
   const time = formatTime()
@@ -460,7 +460,7 @@ export function close(): void {
   state.opening = null
   state.current = null
   state.userId = null
-  globalData().socketOpen = false
+  setSocketOpen(false)
   stopHeartbeat()
   stopWatchdog()
   discard(task)
@@ -472,8 +472,7 @@ export function readHistory(partnerId: number | string): ChatEntry[] {
 }
 
 export function readList(): ConversationEntry[] {
-  const l = get<unknown>(LIST_KEY, [])
-  return Array.isArray(l) ? (l as ConversationEntry[]) : []
+  return withoutPhones(get<unknown>(LIST_KEY, []))
 }
 
 /** Sets a partner's unread count to 0 in the list and under its own key. */
@@ -491,7 +490,7 @@ export function resetChatSocket(): void {
   state.pauses = 0
   state.outbox = []
   state.givenUp.clear()
-  globalData().socketOpen = false
+  setSocketOpen(false)
   listeners.clear()
   stopNetWatch?.()
   stopNetWatch = null

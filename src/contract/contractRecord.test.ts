@@ -5,7 +5,9 @@ import {
   checkMark,
   chineseFilter,
   readContract,
+  sameCard,
   signCaption,
+  signingLeft,
   submitBlocker,
   withDetail,
   withImage,
@@ -48,6 +50,27 @@ describe('the signer of a contract', () => {
     expect([v.side, v.fansid]).toEqual([side, fansid])
   })
 
+  const X = '32090219900101003X'
+  it.each([
+    ['upper case in the list, lower case in the card', `林晓雯${X}`, X.toLowerCase()],
+    ['lower case in the list, upper case in the card', `林晓雯${X.toLowerCase()}`, X],
+    ['the same case', `林晓雯${X}`, X],
+  ])('finds a card whose check letter is in %s', (_c, entry, card) => {
+    const v = readContract(contract({ ownerName: `王建国${OTHER}|${entry}`, cusName: `赵敏${OTHER}`, mobileSignMap: signMap(2, 1) }), card)
+    expect([v.side, v.fansid]).toEqual([1, 2])
+    expect(v.own[0].id).toBe(112)
+  })
+
+  it.each([
+    [X, X.toLowerCase(), true],
+    [` ${X}`, X, true],
+    [X, '320902199001010031', false],
+    ['', '', false],
+    [null, undefined, false],
+  ])('sameCard(%j, %j) is %s', (a, b, same) => {
+    expect(sameCard(a, b)).toBe(same)
+  })
+
   it('matches no party with an empty card, although every text contains the empty text', () => {
     const v = readContract(contract(), '')
     expect([v.side, v.fansid]).toEqual([1, 0])
@@ -85,8 +108,12 @@ describe('the value map and the slot lists', () => {
     expect(v.incomplete).toBe(incomplete)
   })
 
-  it('prints null party names as empty party lines', () => {
-    expect(readContract(contract({ ownerName: null, cusName: null }), ME).values).toMatchObject({ key27: '', key28: '' })
+  it.each([
+    ['the sellers', { ownerName: null }, { key27: '', key28: `林晓雯${ME}` }],
+    ['the buyers', { cusName: null }, { key27: `王建国${OTHER}`, key28: '' }],
+    ['both sides', { ownerName: null, cusName: null }, { key27: '', key28: '' }],
+  ] as [string, Partial<Contract>, object][])('with a null list of %s prints only that party line empty', (_c, over, lines) => {
+    expect(readContract(contract(over), ME).values).toMatchObject(lines)
   })
 
   it('keeps the other side\'s lists for showing and empties malformed ones', () => {
@@ -127,6 +154,37 @@ describe('signing and submitting', () => {
     ['the seller slots instead of the buyer slots', allBut([]).map((d) => ({ ...d, subtype: d.subtype - 10 })), '签字1需要签字'],
   ])('with %s the submission is held by %s', (_c, details, blocker) => {
     expect(submitBlocker(details, 2, own)).toBe(blocker)
+  })
+
+  /** the buyer's own entries with stored signatures in the slots of these documents */
+  const storedIn = (ks: number[], over: Partial<Contract> = {}) => {
+    const map = signMap(1, 1)
+    for (const k of ks) map[String(20 + k)] = [{ id: (20 + k) * 10 + 1, picurl: `/oss/${k}.png` }]
+    return readContract(contract({ mobileSignMap: map, ...over }), ME)
+  }
+  const REQUIRED = [1, 2, 3, 4, 6, 7, 8]
+
+  it.each([
+    ['the stored ones and the rest of this visit', storedIn([1, 2, 3]).own, allBut([1, 2, 3, 5]), null],
+    ['the stored ones, a required one of this visit missing', storedIn([1, 2, 3]).own, allBut([1, 2, 3, 5, 8]), '签字7需要签字'],
+    ['every required one stored and nothing new', storedIn(REQUIRED).own, [], '请先签字'],
+    ['every required one stored, the handover sheet of this visit', storedIn(REQUIRED).own, [{ id: 251, picurl: 'u', subtype: 25 }], null],
+    ['slots named signed by the server only', readContract(contract({ signedSlots: [21, 22, 23, 24, 26, 27] }), ME).own, allBut([1, 2, 3, 4, 5, 6, 7]), null],
+  ])('counts signatures stored before: %s', (_c, stored, details, blocker) => {
+    expect(submitBlocker(details, 2, stored)).toBe(blocker)
+  })
+
+  it.each([
+    ['nothing signed', [], undefined, true],
+    ['some required slots signed', [1, 2], undefined, true],
+    ['every required slot signed, the handover sheet open', REQUIRED, undefined, true],
+    ['every slot signed', [...REQUIRED, 5], undefined, false],
+    ['the server saying a required slot is left', [...REQUIRED, 5], true, true],
+    ['the server saying none is left, the handover sheet open', [1], false, true],
+    ['the server saying none is left, the handover sheet signed', [5], false, false],
+  ] as [string, number[], boolean | undefined, boolean][])('with %s, something is left to send: %s', (_c, ks, signLeft, left) => {
+    const over = { signLeft }
+    expect(signingLeft(contract(over), storedIn(ks, over).own)).toBe(left)
   })
 
   it('is held at a required slot that has no place for the signer', () => {

@@ -24,6 +24,10 @@ export interface Contract {
   /** slot code ("11" to "28") to one entry per party of that side */
   mobileSignMap?: Record<string, SignEntry[] | null> | null
   state?: number
+  /** the caller's own slot codes that hold a stored signature */
+  signedSlots?: number[] | null
+  /** a required slot of the caller's is still unsigned while the contract is signing */
+  signLeft?: boolean
 }
 
 /** one row of `findContractByFansCard` */
@@ -37,6 +41,8 @@ export interface ContractRow {
   buildName: string
   plateName: string
   state: number
+  /** something is left for the caller to sign */
+  signLeft?: boolean
 }
 
 /** one signature of this visit, as the submission names it */
@@ -96,8 +102,14 @@ export function partyEntries(list: unknown): string[] {
   return typeof list === 'string' && list !== '' ? list.split('|') : []
 }
 
+/** an ID-card number as compared: its check letter x and X are the same */
+export const cardKey = (card: unknown) => (typeof card === 'string' ? card.trim().toUpperCase() : '')
+
+/** both name the same card; an empty card names nobody */
+export const sameCard = (a: unknown, b: unknown) => cardKey(a) !== '' && cardKey(a) === cardKey(b)
+
 // an empty card is in every text: it must match no party
-const names = (entry: string, card: string) => card !== '' && entry.includes(card)
+const names = (entry: string, card: string) => cardKey(card) !== '' && entry.toUpperCase().includes(cardKey(card))
 
 /** buyer when the buyers' list names the card (also when both do), otherwise seller */
 export function signerSide(record: Contract, card: string): Side {
@@ -145,6 +157,8 @@ export interface OwnEntry {
   name: string
   /** the attachment id at the signer's place; undefined when the slot has no entry there */
   id?: number | string
+  /** the server holds the signer's signature for this slot: it is not signed again */
+  signed?: boolean
 }
 
 export interface SigningView {
@@ -168,15 +182,19 @@ export function readContract(record: Contract, card: string): SigningView {
   const fansid = signerPlace(entries, card)
   const map = record.mobileSignMap && typeof record.mobileSignMap === 'object' ? record.mobileSignMap : null
   const lists = slotListsOf(map)
+  const signedSlots = Array.isArray(record.signedSlots) ? record.signedSlots.map(Number) : []
   const own: OwnEntry[] = []
   for (let k = 1; k <= 8; k++) {
     const raw = map?.[String(slotCode(side, k))]
     const at = Array.isArray(raw) && fansid > 0 ? raw[fansid - 1] : undefined
-    own.push(fansid > 0 && map ? { name: entries[fansid - 1], id: isEntry(at) ? at.id : undefined } : { name: '' })
+    const signed = signedSlots.includes(slotCode(side, k)) || (isEntry(at) && !!at.picurl)
+    own.push(fansid > 0 && map ? { name: entries[fansid - 1], id: isEntry(at) ? at.id : undefined, signed } : { name: '' })
   }
   const slotsMissing = fansid > 0 && own.some((o) => o.id === undefined)
+  // a missing list blanks its own party line only
+  const party = (list: unknown) => (typeof list === 'string' ? list : '')
   return {
-    values: { ...values, key27: partiesOk ? record.ownerName : '', key28: partiesOk ? record.cusName : '' },
+    values: { ...values, key27: party(record.ownerName), key28: party(record.cusName) },
     lists,
     side,
     fansid,
@@ -198,18 +216,32 @@ export function withDetail(details: SignDetail[], detail: SignDetail): SignDetai
   return [...details.filter((d) => d.subtype !== detail.subtype), detail]
 }
 
+/** the signer may sign this document's slot: it has his place and no stored signature */
+export const openSlot = (own: OwnEntry | undefined) => own?.id !== undefined && !own.signed
+
 /**
  * Why the signer may not submit yet: the first required block, in caption order,
- * whose slot has no place for the signer or no signature of this visit; null when all do.
+ * whose slot has no place for the signer, or neither a stored signature nor one of
+ * this visit; then, with nothing new to send, the server's own word; null when all is there.
  */
 export function submitBlocker(details: SignDetail[], side: Side, own: OwnEntry[]): string | null {
   const signed = new Set(details.map((d) => d.subtype))
   for (const b of SIGN_BLOCKS) {
     if (!b.required) continue
-    if (own[b.k - 1]?.id === undefined) return `签字${b.caption}没有您的签字位置，请联系经纪人`
-    if (!signed.has(slotCode(side, b.k))) return `签字${b.caption}需要签字`
+    const o = own[b.k - 1]
+    if (o?.id === undefined) return `签字${b.caption}没有您的签字位置，请联系经纪人`
+    if (!o.signed && !signed.has(slotCode(side, b.k))) return `签字${b.caption}需要签字`
   }
-  return null
+  return details.length === 0 ? '请先签字' : null
+}
+
+/**
+ * Something is left for the signer to send: a required slot unsigned (the server's
+ * word when it gives one), or the optional handover sheet still open.
+ */
+export function signingLeft(record: Contract, own: OwnEntry[]): boolean {
+  const required = typeof record.signLeft === 'boolean' ? record.signLeft : SIGN_BLOCKS.some((b) => b.required && openSlot(own[b.k - 1]))
+  return required || SIGN_BLOCKS.some((b) => !b.required && openSlot(own[b.k - 1]))
 }
 
 /** a text blank: the value's text, numbers as digits, an absent value as nothing */

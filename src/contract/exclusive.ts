@@ -2,6 +2,7 @@
 // of its owners.
 import type { ExclusiveOwner } from '@/api/types'
 import { checkCardNo } from '@/utils/checkCardNo'
+import { MOBILE, TEXT_LIMITS } from '@/utils/limits'
 
 export interface ExclusiveView {
   /** the broker's applications list */
@@ -49,14 +50,13 @@ export function exclusiveView(status: unknown): ExclusiveView {
 /** waiting for the owners' signatures */
 export const awaitsSignatures = (status: unknown) => String(status ?? '').trim() !== '' && Number(status) === -1
 
-export const MOBILE = /^1[3-9]\d{9}$/
-
 /** the first owner problem in form order, or null when every owner is complete and well-formed */
 export function ownerProblem(owners: readonly ExclusiveOwner[]): string | null {
   for (const [i, o] of owners.entries()) {
     const n = i + 1
     const [name, tel, card] = [o.name, o.tel, o.card].map((v) => String(v ?? '').trim())
     if (!name || !tel || !card) return `请完善业主${n}身份信息`
+    if ([...name].length > TEXT_LIMITS.name) return `业主${n}姓名不能超过${TEXT_LIMITS.name}个字`
     if (!MOBILE.test(tel)) return `业主${n}手机格式不正确`
     if (!checkCardNo(card)) return `业主${n}身份证格式不正确`
   }

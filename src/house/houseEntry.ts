@@ -1,7 +1,7 @@
 // The phone check of an entry and the find-me-a-house start, shared by the
 // home tab and the house lists.
 import type { UserInfo } from '@/api/types'
-import { houseApi } from '@/api/house'
+import { houseApi } from '@/house/api'
 import { getApp } from '@/app'
 import { buildUrl } from '@/platform/url'
 import { present } from '@/api/present'

@@ -256,7 +256,7 @@ export interface ServiceSettings {
   /** address of the place-search service */
   mapSearchURL: string
   mapKey: string
-  /** the demo server's stand-ins of WeChat Pay's paid-order notice and of the carrier */
+  /** the demo server's stand-ins of WeChat Pay's order look-up and paid-order notice and of the carrier */
   demoServers?: DemoServers
   /** the map tiles' address with {z}, {x} and {y} */
   mapTileURL: string

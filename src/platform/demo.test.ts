@@ -33,6 +33,29 @@ describe('demo map search', () => {
   ])('rejects on %s instead of answering nothing found', async (_label, answer) => {
     await expect(mapWith(answer).map.search(opts)).rejects.toMatchObject({ errMsg: expect.stringContaining('search:fail') })
   })
+
+  it('asks the geocoder and the suggestions beside the keyword search, with the places around only when asked', async () => {
+    const answer = { status: 0, message: 'query ok', result: { location: { lat: 33.37, lng: 120.2 }, address: '盐城市亭湖区开放大道38号' } }
+    const { map, sent } = mapWith({ statusCode: 200, data: answer })
+    await expect(map.reverse({ location: '33.37,120.2' })).resolves.toEqual(answer)
+    await map.reverse({ location: '33.37,120.2', poiOptions: 'policy=2;radius=1000;page_size=20;page_index=1' })
+    await map.suggest({ keyword: '翠湖', region: '盐城市', policy: 1 })
+    await map.suggest({ keyword: '翠湖' })
+    const key = 'KEY01-KEY02-KEY03-KEY04-KEY05-KEY06'
+    expect(sent.map((r) => [r.url, r.data])).toEqual([
+      ['/lq-plateform/demo/place/geocoder', { location: '33.37,120.2', key }],
+      ['/lq-plateform/demo/place/geocoder', { location: '33.37,120.2', get_poi: 1, poi_options: 'policy=2;radius=1000;page_size=20;page_index=1', key }],
+      ['/lq-plateform/demo/place/suggestion', { keyword: '翠湖', region: '盐城市', policy: 1, key }],
+      ['/lq-plateform/demo/place/suggestion', { keyword: '翠湖', key }],
+    ])
+  })
+
+  it.each([
+    ['reverse', (m: ReturnType<typeof mapWith>['map']) => m.reverse({ location: '0,0' })],
+    ['suggest', (m: ReturnType<typeof mapWith>['map']) => m.suggest({ keyword: '无此地' })],
+  ])('%s rejects with the status of a refusal', async (_name, call) => {
+    await expect(call(mapWith({ statusCode: 200, data: { status: 347, message: '查询无结果' } }).map)).rejects.toMatchObject({ status: 347, message: '查询无结果' })
+  })
 })
 
 describe('demo carrier one-key sign-in', () => {
@@ -71,43 +94,85 @@ describe('demo carrier one-key sign-in', () => {
 })
 
 describe('demo WeChat Pay', () => {
-  function payWith(confirm: boolean) {
+  type Answer = { statusCode: number; data: unknown } | 'unreachable'
+  const ok = (data: unknown): Answer => ({ statusCode: 200, data: { code: 0, msg: 'success', data } })
+  const refusal = (msg: string): Answer => ({ statusCode: 200, data: { code: -1, msg } })
+  const LOOK = { payee: '盐城澜栖家园房地产经纪有限公司', body: '获取房东电话', amount: 9.9 }
+
+  function payWith(answers: { order?: Answer; notify?: Answer }, confirm = true, servers = { payOrderURL: '/order', payNotifyURL: '/notify', merchantKey: 'k-1' }) {
     const sent: HttpRequest[] = []
-    const http = { request: async (req: HttpRequest) => (sent.push(req), { statusCode: 200, header: {}, data: { code: 0 } }) } as unknown as Http
+    const http = {
+      request: async (req: HttpRequest) => {
+        sent.push(req)
+        const a = (req.url === '/order' ? answers.order : answers.notify) ?? ok(null)
+        if (a === 'unreachable') throw { errMsg: 'request:fail' }
+        return { header: {}, ...a }
+      },
+    } as unknown as Http
     const asked: ModalOptions[] = []
     const ui = { modal: async (o: ModalOptions) => (asked.push(o), { confirm, cancel: !confirm }) } as unknown as Ui
-    const { wx } = createDemoStandIns(ui, '', '', http, { payNotifyURL: '/notify', merchantKey: 'k-1' })
-    return { wx, sent, asked }
+    const { wx } = createDemoStandIns(ui, '', '', http, servers)
+    return { wx, sent, asked, urls: () => sent.map((r) => r.url) }
   }
   const order = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'm1', prepayid: 'wx-p1', timestamp: '1', sign: 'S' }
+  const sheet = (content: string) => ({ title: '微信支付（演示）', content, confirmText: '确认支付', cancelText: '取消' })
+  const told = (content: string) => ({ title: '微信支付（演示）', content, showCancel: false })
 
-  it.each([
-    ['the payee and the amount', { payee: '澜栖家园', amount: 9.9 }, '澜栖家园\n¥9.90\n订单 wx-p1'],
-    ['a whole amount', { payee: '澜栖家园茶水服务', amount: 36 }, '澜栖家园茶水服务\n¥36.00\n订单 wx-p1'],
-    ['only the order when the caller names neither', {}, '订单 wx-p1'],
-  ])('shows %s before the user confirms', async (_c, extra, content) => {
-    const { wx, asked } = payWith(true)
-    await expect(wx.pay({ orderInfo: order, ...extra })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
-    expect(asked).toEqual([{ title: '微信支付（演示）', content, confirmText: '确认支付', cancelText: '取消' }])
+  it('asks the demo server about the payment request and shows its payee, goods and amount over the caller\'s', async () => {
+    const { wx, sent, asked, urls } = payWith({ order: ok(LOOK) })
+    await expect(wx.pay({ orderInfo: order, payee: '别的公司', amount: 1 })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(sent[0]).toMatchObject({ url: '/order', method: 'POST', data: order })
+    expect(asked).toEqual([sheet('盐城澜栖家园房地产经纪有限公司\n获取房东电话\n¥9.90')])
+    expect(urls()).toEqual(['/order', '/notify'])
+  })
+
+  it.each<[string, Answer | undefined, { payOrderURL?: string }]>([
+    ['the look-up cannot be reached', 'unreachable', {}],
+    ['the look-up answers a server error', { statusCode: 502, data: '' }, {}],
+    ['the look-up answers no sheet', ok({ payee: '盐城澜栖家园房地产经纪有限公司' }), {}],
+    ['no look-up is set', undefined, { payOrderURL: '' }],
+  ])("shows the caller's payee and amount when %s", async (_c, answer, servers) => {
+    const { wx, asked, urls } = payWith({ order: answer }, true, { payOrderURL: '/order', payNotifyURL: '/notify', merchantKey: 'k-1', ...servers })
+    await expect(wx.pay({ orderInfo: order, payee: '澜栖家园', amount: 36 })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(asked).toEqual([sheet('澜栖家园\n¥36.00')])
+    expect(urls().at(-1)).toBe('/notify')
+  })
+
+  it('shows the order when nobody names what it pays', async () => {
+    const { wx, asked } = payWith({}, true, { payOrderURL: '', payNotifyURL: '', merchantKey: '' })
+    await wx.pay({ orderInfo: order })
+    expect(asked).toEqual([sheet('订单 wx-p1')])
+  })
+
+  it.each(['订单已支付', '订单已关闭', '西湖龙井库存不足，订单已取消'])('shows "%s" instead of the sheet and fails the payment', async (msg) => {
+    const { wx, asked, urls } = payWith({ order: refusal(msg) })
+    await expect(wx.pay({ orderInfo: order, payee: '澜栖家园', amount: 9.9 })).rejects.toEqual({ errMsg: 'requestPayment:fail ' + msg })
+    expect(asked).toEqual([told(msg)])
+    expect(urls()).toEqual(['/order'])
   })
 
   it('pays nothing and tells nobody when the user cancels', async () => {
-    const { wx, sent } = payWith(false)
-    await expect(wx.pay({ orderInfo: order, payee: '澜栖家园', amount: 9.9 })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
-    expect(sent).toEqual([])
+    const { wx, urls } = payWith({ order: ok(LOOK) }, false)
+    await expect(wx.pay({ orderInfo: order })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(urls()).toEqual(['/order'])
   })
 
-  it("tells the demo server of the paid order in a notice signed with the merchant key", async () => {
-    const sent: HttpRequest[] = []
-    const http = { request: async (req: HttpRequest) => (sent.push(req), { statusCode: 200, header: {}, data: { code: 0 } }) } as unknown as Http
-    const ui = { modal: async () => ({ confirm: true, cancel: false }) } as unknown as Ui
-    const { wx } = createDemoStandIns(ui, '', '', http, { payNotifyURL: '/notify', merchantKey: 'k-1' })
-    const orderInfo = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'm1', prepayid: 'wx-p1', timestamp: '1', sign: 'S' }
-    await expect(wx.pay({ orderInfo })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
-    const notice = sent[0].data as Record<string, string>
-    expect(sent[0].url).toBe('/notify')
+  it('tells the demo server of the paid order in a notice signed with the merchant key', async () => {
+    const { wx, sent } = payWith({ order: ok(LOOK) })
+    await expect(wx.pay({ orderInfo: order })).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    const notice = sent[1].data as Record<string, string>
+    expect(sent[1].url).toBe('/notify')
     expect(notice).toMatchObject({ appid: 'wx1', mch_id: 'm1', prepayid: 'wx-p1', result_code: 'SUCCESS' })
     expect(notice.sign).toBe(wxPaySign(notice, 'k-1'))
     expect(notice.sign).not.toBe(wxPaySign(notice, 'another-key'))
+  })
+
+  it.each<[string, Answer, string]>([
+    ['refuses the payment', refusal('西湖龙井库存不足，已退款'), '西湖龙井库存不足，已退款'],
+    ['cannot be reached', 'unreachable', '支付结果未能送达，请稍后再试'],
+  ])('fails a confirmed payment whose notice the server %s, and says why', async (_c, notify, msg) => {
+    const { wx, asked } = payWith({ order: ok(LOOK), notify })
+    await expect(wx.pay({ orderInfo: order })).rejects.toEqual({ errMsg: 'requestPayment:fail ' + msg })
+    expect(asked).toEqual([sheet('盐城澜栖家园房地产经纪有限公司\n获取房东电话\n¥9.90'), told(msg)])
   })
 })

@@ -449,6 +449,9 @@ export function createTestPlatform(opts: { config?: AppConfig; baseURL?: string 
         if (r === 'never') return new Promise<never>(() => undefined)
         return { data: r ?? [] }
       },
+      // a test that needs them answers them itself
+      reverse: async () => Promise.reject({ errMsg: 'reverseGeocoder:fail nothing scripted', status: 347 }),
+      suggest: async () => Promise.reject({ errMsg: 'getSuggestion:fail nothing scripted', status: 347 }),
     },
     title: {
       set: (t: string) => nav.setTitle(t),

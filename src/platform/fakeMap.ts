@@ -7,6 +7,7 @@ export class FakeMap implements MapViewHandle {
   longitude: number
   scale: number
   markers: MapMarkerSpec[]
+  zoomControl: boolean
   destroyed = false
   private region: ((e: { type: 'begin' | 'end' }) => void)[] = []
   private callout: ((e: { markerId: number | string }) => void)[] = []
@@ -16,10 +17,20 @@ export class FakeMap implements MapViewHandle {
     this.longitude = opts.longitude
     this.scale = opts.scale
     this.markers = opts.markers
+    this.zoomControl = !!opts.zoomControl
   }
 
   getScale = () => this.scale
   getCenter = () => ({ latitude: this.latitude, longitude: this.longitude })
+  /** the area a 375 × 812 px map shows at this centre and zoom (web mercator, 256 px tiles) */
+  getRegion() {
+    const lngSpan = (375 / 256) * (360 / 2 ** this.scale)
+    const latSpan = (812 / 256) * (360 / 2 ** this.scale) * Math.cos((this.latitude * Math.PI) / 180)
+    return {
+      southwest: { latitude: this.latitude - latSpan / 2, longitude: this.longitude - lngSpan / 2 },
+      northeast: { latitude: this.latitude + latSpan / 2, longitude: this.longitude + lngSpan / 2 },
+    }
+  }
   setScale(scale: number) {
     this.scale = scale
   }
@@ -27,8 +38,15 @@ export class FakeMap implements MapViewHandle {
     this.latitude = latitude
     this.longitude = longitude
   }
+  setView(latitude: number, longitude: number, scale: number) {
+    this.setCenter(latitude, longitude)
+    this.scale = scale
+  }
   setMarkers(markers: MapMarkerSpec[]) {
     this.markers = markers
+  }
+  setZoomControl(shown: boolean) {
+    this.zoomControl = shown
   }
   onRegionChange(cb: (e: { type: 'begin' | 'end' }) => void) {
     this.region.push(cb)

@@ -58,7 +58,9 @@ export function createLeafletMap(el: HTMLElement, opts: MapViewOptions, tileURL:
   })
   // the tiles, whose first view is most of the map's start, are laid in a task of their own
   const tiles = setTimeout(() => L.tileLayer(tileURL, { maxZoom: 18, keepBuffer: 3 }).addTo(map), 0)
-  if (opts.zoomControl) L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(map)
+  const zoom = L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' })
+  const setZoomControl = (shown: boolean) => void (shown ? zoom.addTo(map) : zoom.remove())
+  if (opts.zoomControl) setZoomControl(true)
 
   const layer = L.layerGroup().addTo(map)
   const regionListeners: ((e: { type: 'begin' | 'end' }) => void)[] = []
@@ -87,9 +89,15 @@ export function createLeafletMap(el: HTMLElement, opts: MapViewOptions, tileURL:
       const c = map.getCenter()
       return { latitude: c.lat, longitude: c.lng }
     },
+    getRegion: () => {
+      const b = map.getBounds()
+      return { southwest: { latitude: b.getSouth(), longitude: b.getWest() }, northeast: { latitude: b.getNorth(), longitude: b.getEast() } }
+    },
     setScale: (scale) => void map.setZoom(scale),
     setCenter: (latitude, longitude) => void map.setView([latitude, longitude], map.getZoom(), { animate: false }),
+    setView: (latitude, longitude, scale) => void map.setView([latitude, longitude], scale, { animate: false }),
     setMarkers,
+    setZoomControl,
     onRegionChange: (cb) => void regionListeners.push(cb),
     onCalloutTap: (cb) => void calloutListeners.push(cb),
     destroy: () => {

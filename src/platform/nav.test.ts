@@ -59,7 +59,7 @@ describe('the route table', () => {
 
   it.each([
     ['/pages/my/face', '澜栖家园'],
-    ['/detailSubPackageA/contract/check', '澜栖家园'],
+    ['/detailSubPackageA/contract/check', ''],
     ['/detailspages/paySuccess/paySuccess', ''],
     ['/detailSubPackageA/details/details', '房屋详情'],
   ] as const)('shows the title of %s as "%s"', async (path, title) => {
@@ -235,6 +235,17 @@ describe('the browser\'s back button', () => {
     await n.push('/detailSubPackageA/house/second')
     pop()
     expect([n.stack().map((s) => s.path), log]).toEqual([['/pages/commerce/commerce'], ['push /detailSubPackageA/house/second']])
+  })
+
+  it('stands a relaunched screen on an entry of the home tab, to which the back button leads', async () => {
+    const { n, log, pop, kept } = withAddress()
+    await n.push('/detailSubPackageA/lookHouse/lookHouse')
+    await n.relaunch('/detailSubPackageA/lookHouse/lookHouselist?id=57')
+    expect(log).toEqual(['push /detailSubPackageA/lookHouse/lookHouse', 'back 1', 'replace /pages/commerce/commerce', 'push /detailSubPackageA/lookHouse/lookHouselist?id=57'])
+    expect(kept()).toEqual(['/detailSubPackageA/lookHouse/lookHouselist?id=57'])
+    pop()
+    await Promise.resolve()
+    expect([n.stack().map((s) => s.path), kept()]).toEqual([['/pages/commerce/commerce'], ['/pages/commerce/commerce']])
   })
 
   it('puts the address back when the top screen blocks the back key', async () => {

@@ -92,6 +92,8 @@ export interface Nav {
   redirect(url: RouteUrl): Promise<void>
   relaunch(url: RouteUrl): Promise<void>
   switchTab(url: RouteUrl): Promise<void>
+  /** the home tab, from a screen that has nothing below it */
+  home(): Promise<void>
   /** a tap on the tab bar: switches to that tab and tells its screen */
   tapTab(index: number): Promise<void>
   back(delta?: number): Promise<void>
@@ -277,10 +279,21 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
         setBottom(makeScreen(r.url, r.path, r.query))
       }
       if (depth > 1) address?.back(depth - 1)
-      address?.replace(tabPaths.has(r.path) ? r.path : r.url)
+      if (tabPaths.has(r.path)) address?.replace(r.path)
+      else {
+        // a screen without a tab stands on an entry of the home tab, so that the back
+        // button leads home rather than out of the app
+        address?.replace(config.entry)
+        address?.keep([config.entry])
+        address?.push(r.url)
+      }
       remember()
       showTop()
       return Promise.resolve()
+    },
+
+    home() {
+      return nav.switchTab(config.entry)
     },
 
     switchTab(url) {
@@ -366,8 +379,12 @@ export function createNav(config: AppConfig, address?: AddressBar): Nav {
   address?.onPop(() => {
     const t = top()
     if (!t) return
-    // an entry left from before a reload: nothing is below, so the address stays with the screen
-    if (screens.length <= 1) return address.replace(t.url)
+    if (screens.length <= 1) {
+      // below a relaunched screen lies the home tab's entry
+      if (!t.isTab) return void nav.home()
+      // an entry left from before a reload: nothing is below, so the address stays with the screen
+      return address.replace(t.url)
+    }
     if (fire(t, 'backPress', { from: 'backbutton' }) === true) {
       address.push(t.url)
       remember()

@@ -176,10 +176,22 @@ export interface Fs {
   remove(p: string): Promise<void>
 }
 
+/** the address a geocoding device location comes with */
+export interface LocationAddress {
+  country?: string
+  province?: string
+  city?: string
+  district?: string
+  street?: string
+  streetNum?: string
+  /** the name of the place at the position */
+  poiName?: string
+}
+
 export interface Location {
   latitude: number
   longitude: number
-  address?: string
+  address?: LocationAddress
 }
 
 export interface Device {
@@ -344,8 +356,45 @@ export interface Place {
   location?: { lat: number; lng: number }
 }
 
+/** a place of a reverse geocoding or a suggestion answer */
+export interface ServicePlace extends Omit<Place, '_distance'> {
+  id: string
+  _distance?: number
+  category?: string
+  province?: string
+  city?: string
+  district?: string
+}
+
+/** the place-search service's answer to a reverse geocoding */
+export interface GeocoderAnswer {
+  status: number
+  message: string
+  result: {
+    location: { lat: number; lng: number }
+    address: string
+    formatted_addresses?: { recommend?: string; rough?: string }
+    address_component?: Record<string, string>
+    /** with `getPoi` only */
+    pois?: ServicePlace[]
+  }
+}
+
+/** the place-search service's answer to place suggestions */
+export interface SuggestionAnswer {
+  status: number
+  message: string
+  count: number
+  data: ServicePlace[]
+}
+
+/** The place-search service. Each call rejects when the service answers a `status` other than 0. */
 export interface MapService {
   search(opts: { keyword: string; location: string; pageSize: number; autoExtend: string }): Promise<{ data: Place[] }>
+  /** the address at a GCJ-02 "lat,lng" location; with `poiOptions` also the places around it */
+  reverse(opts: { location: string; poiOptions?: string }): Promise<GeocoderAnswer>
+  /** places whose name or address holds the keyword, within `region` (a city) when given */
+  suggest(opts: { keyword: string; region?: string; policy?: number }): Promise<SuggestionAnswer>
 }
 
 /** a marker's bubble; sizes in px */
@@ -384,17 +433,28 @@ export interface MapViewOptions {
   zoomControl?: boolean
 }
 
+export interface MapPoint {
+  latitude: number
+  longitude: number
+}
+
 /** what a screen asks of a shown map */
 export interface MapContext {
   getScale(): number
-  getCenter(): { latitude: number; longitude: number }
+  getCenter(): MapPoint
+  /** the corners of the area the map shows */
+  getRegion(): { southwest: MapPoint; northeast: MapPoint }
   /** zooms about the current centre */
   setScale(scale: number): void
+  /** centres on a point at a zoom level in one move */
+  setView(latitude: number, longitude: number, scale: number): void
 }
 
 export interface MapViewHandle extends MapContext {
   setCenter(latitude: number, longitude: number): void
   setMarkers(markers: MapMarkerSpec[]): void
+  /** shows or hides the zoom buttons */
+  setZoomControl(shown: boolean): void
   /** "begin" when the user or a call starts moving the map, "end" when it has come to rest */
   onRegionChange(cb: (e: { type: 'begin' | 'end' }) => void): void
   onCalloutTap(cb: (e: { markerId: number | string }) => void): void

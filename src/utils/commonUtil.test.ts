@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
-import { getApp } from '@/app'
+import { chatPartner, setChatPartner } from '@/globalData'
 import { getPhoneNumer, getStatusHeight, gotochat, scrollTo } from './commonUtil'
 
 let p: TestPlatform
 beforeEach(() => {
   p = useTestPlatform()
-  getApp().globalData.curproxy = {}
+  setChatPartner({})
 })
 
 const top = () => p.nav.current()!
@@ -47,7 +47,7 @@ describe('gotochat', () => {
     signIn()
     gotochat({ userid, nickname: '客服' })
     await p.settle()
-    expect(getApp().globalData.curproxy).toEqual({ userid, nickname: '客服' })
+    expect(chatPartner()).toEqual({ userid, nickname: '客服' })
     expect(top().path).toBe('/detailSubPackageA/service/chatroom/chatroom')
   })
 
@@ -55,7 +55,7 @@ describe('gotochat', () => {
     gotochat({ userid: 5 })
     await p.settle()
     expect(p.modals[0].content).toBe('还未绑定手机号,是否授权')
-    expect(getApp().globalData.curproxy).toEqual({})
+    expect(chatPartner()).toEqual({})
     expect(top().path).not.toBe('/detailSubPackageA/service/chatroom/chatroom')
   })
 })

@@ -1,7 +1,7 @@
 // Small shared operations: phone calls, the chat opener and element measuring.
 import { platform } from '@/platform'
-import { getApp, type ChatPartnerLike } from '@/app'
-import { getAppAddress } from '@/utils/wxmap'
+import { getApp } from '@/app'
+import { setChatPartner, type ChatPartnerLike } from '@/globalData'
 import { present } from '@/api/present'
 import { storedUser } from '@/api/session'
 import { dial } from '@/utils/dial'
@@ -32,7 +32,7 @@ export function gotochat(partner: ChatPartnerLike): void {
     void checkLqUser(false)
     return
   }
-  getApp().globalData.curproxy = partner
+  setChatPartner(partner)
   void getApp().goto(CHAT_ROUTE)
 }
 
@@ -66,7 +66,8 @@ export function noticeCallback<T>(arg: T): T {
 export function getNotice(): void {}
 
 export function getLocation(): void {
-  void getAppAddress().catch(() => undefined)
+  // the place helper comes with its own chunk, so that a screen using the others does not fetch it
+  void import('@/utils/wxmap').then((m) => m.getAppAddress()).catch(() => undefined)
 }
 
 /** Nothing calls it: the app registers its launch version check in main. */

@@ -3,16 +3,11 @@ import type { HouseRecord } from '@/api/types'
 import { getApp } from '@/app'
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/url'
-import { ossURL } from '@/config'
-import bjt from '@/static/bjt.png'
 import { present } from '@/api/present'
 
 export { present }
 
 export const HOUSE_DETAIL = '/detailSubPackageA/details/details'
-
-/** the app's own stand-in picture while a cover loads and when it fails */
-export const APP_FALLBACK = bjt
 
 type Value = string | number | null | undefined
 
@@ -30,12 +25,6 @@ export function isSaleRow(row: Pick<HouseRecord, 'sort'>, emptyIsSale = false): 
 export function showsCommission(row: Pick<HouseRecord, 'agency' | 'isPerson'>, userIsEconomy: boolean): boolean {
   return userIsEconomy && present(row.agency) && Number(row.agency) !== 0 && present(row.isPerson) && Number(row.isPerson) === 0
 }
-
-/** an address under the object-storage base */
-export const oss = (path: string) => ossURL + path
-
-/** the picture shown for a user without one */
-export const DEFAULT_AVATAR = oss('/appres/noavator.png')
 
 /** a house id as the detail's query carries it: a whole number above 0, else null */
 export function houseIdOf(v: unknown): number | null {

@@ -7,10 +7,10 @@ export function leaveScreen(): void {
   else void nav.switchTab(nav.config.entry)
 }
 
-/** Leaves the screen on top after `ms`, unless the user has left it meanwhile. */
-export function leaveScreenAfter(ms: number): void {
+/** Leaves the screen on top after `ms` (by `how`), unless the user has left it meanwhile. */
+export function leaveScreenAfter(ms: number, how: () => unknown = leaveScreen): void {
   const here = platform.nav.current()
   platform.clock.setTimeout(() => {
-    if (platform.nav.current() === here) leaveScreen()
+    if (platform.nav.current() === here) void Promise.resolve().then(how).catch(() => undefined)
   }, ms)
 }

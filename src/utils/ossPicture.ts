@@ -1,5 +1,15 @@
-// Pictures asked of the object storage at the size they are shown.
+// Pictures of the object storage, asked for at the size they are shown, and the app's own stand-ins.
 import { ossURL } from '@/config'
+import bjt from '@/static/bjt.png'
+
+/** the app's own stand-in picture while a cover loads and when it fails */
+export const APP_FALLBACK = bjt
+
+/** an address under the object-storage base */
+export const oss = (path: string) => ossURL + path
+
+/** the picture shown for a user without one */
+export const DEFAULT_AVATAR = oss('/appres/noavator.png')
 
 /** Adds a processing step for the object storage, unless the address asks for one already. */
 export function withOssProcess(url: string, process: string): string {

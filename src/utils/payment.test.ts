@@ -3,7 +3,7 @@ import { installPlatform } from '@/platform'
 import { createTestPlatform, type TestPlatform } from '@/platform/double'
 import { appConfig } from '@/routes'
 import type { PayParams } from '@/api/types'
-import { payAppRequestWEIXIN } from './payment'
+import { payAppRequestWEIXIN, payParamsOf } from './payment'
 
 let p: TestPlatform
 const params: PayParams = {
@@ -47,5 +47,17 @@ describe('payAppRequestWEIXIN', () => {
     await expect(payAppRequestWEIXIN(params)).rejects.toEqual({ errMsg })
     expect(p.toasts).toEqual([])
     expect(p.modals).toEqual([])
+  })
+})
+
+describe('payParamsOf', () => {
+  it.each<[string, unknown, PayParams | null]>([
+    ['the JSON text of the app form', JSON.stringify(params), params],
+    ['the app form as a record', params, params],
+    ['the mini-program form', JSON.stringify({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'MD5', paySign: '' }), null],
+    ['"success"', 'success', null],
+    ['nothing', undefined, null],
+  ])('reads %s', (_label, data, read) => {
+    expect(payParamsOf(data)).toEqual(read)
   })
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { ok, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
-import { getApp } from '@/app'
+import { isLatestVersion, resetGlobalData } from '@/globalData'
 import { onLaunch, startApp } from '@/startup'
 import { appid } from '@/config'
 import { checkVersion, checkVersionAtLaunch, comparisonVersionHandler, doUpData } from './versionCheck'
@@ -12,7 +12,7 @@ vi.mock('@/config', async (orig) => ({ ...(await orig<typeof import('@/config')>
 let p: TestPlatform
 beforeEach(() => {
   p = useTestPlatform()
-  getApp().globalData.islasted = false
+  resetGlobalData()
 })
 
 const top = () => p.nav.current()!
@@ -40,7 +40,7 @@ describe('checkVersion', () => {
   ])('with no newer version marks the app up to date (toast %s)', async (showToast, toasts) => {
     p.reply('/home/public/checkVersion', ok())
     await checkVersion(showToast)
-    expect(getApp().globalData.islasted).toBe(true)
+    expect(isLatestVersion()).toBe(true)
     expect(p.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
@@ -52,7 +52,17 @@ describe('checkVersion', () => {
     expect(JSON.parse(top().query.data)).toEqual(newer)
     expect(JSON.parse(top().query.param)).toMatchObject({ rversion: '1.0.0', version: '100' })
     expect(p.modals).toHaveLength(0)
-    expect(getApp().globalData.islasted).toBe(false)
+    expect(isLatestVersion()).toBe(false)
+  })
+
+  it('opens no second update screen over the one a reload brought back', async () => {
+    p.reply('/home/public/checkVersion', ok(newer))
+    await checkVersion(false)
+    await p.settle()
+    const depth = p.nav.stack().length
+    await checkVersion(false)
+    await p.settle()
+    expect(p.nav.stack()).toHaveLength(depth)
   })
 
   it.each([
@@ -65,7 +75,7 @@ describe('checkVersion', () => {
     await checkVersion(false)
     await p.settle()
     expect(p.nav.stack().map((s) => s.path)).toEqual(['/pages/commerce/commerce'])
-    expect(getApp().globalData.islasted).toBe(true)
+    expect(isLatestVersion()).toBe(true)
   })
 
   it('shows the App Store notice on an iPhone', async () => {
@@ -80,7 +90,7 @@ describe('checkVersion', () => {
   it('leaves islasted alone when the check fails', async () => {
     p.reply('/home/public/checkVersion', { networkFailure: true })
     await checkVersion(true)
-    expect(getApp().globalData.islasted).toBe(false)
+    expect(isLatestVersion()).toBe(false)
     expect(p.toasts.map((t) => t.title)).toEqual(['请检查网络连接'])
   })
 

@@ -2,7 +2,7 @@
 // update screen would do with it, and which packages may be installed.
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/url'
-import { getApp } from '@/app'
+import { markLatestVersion } from '@/globalData'
 import { appid, devBaseAppId, updateHosts } from '@/config'
 import { present } from '@/api/present'
 import { homeApi } from '@/api/home'
@@ -79,13 +79,15 @@ export async function checkVersion(showToast = false): Promise<void> {
   }
   if (record && typeof record === 'object' && updatePlanOf(record, param)) {
     if (platform.sys.info().platform === 'android') {
+      // a reload of the update screen runs the launch check again: one update screen is enough
+      if (platform.nav.current()?.path === UPDATE_ROUTE) return
       void platform.nav.push(buildUrl(UPDATE_ROUTE, { data: record, param })).catch(() => undefined)
     } else {
       void platform.ui.modal({ title: '发现新版本 ' + (record.codeName ?? ''), content: '请到App store进行升级', showCancel: false })
     }
     return
   }
-  getApp().globalData.islasted = true
+  markLatestVersion()
   if (showToast) msg('已经是最新版本')
 }
 

@@ -4,7 +4,7 @@ import { createTestPlatform, type TestPlatform } from '@/platform/double'
 import type { Place } from '@/platform/types'
 import { appConfig } from '@/routes'
 import { storage } from '@/api/storage'
-import { bMapTransQQMap, getNearBy, getNearMarksByCenter, qqMapTransBMap, getAppAddress } from './wxmap'
+import { bMapTransQQMap, getNearBy, getNearMarksByCenter, qqMapTransBMap, getAppAddress, reverse, getPoi, suggest, getSuggestion } from './wxmap'
 
 let p: TestPlatform
 
@@ -58,6 +58,13 @@ describe('getNearBy', () => {
     expect(list.map((c) => c.name)).toEqual(['餐饮', '银行', '超市', '医院', '教育', '公交'])
     expect(list[0]).toEqual({ name: '餐饮', ss: [place('餐饮一号')] })
     expect(list.complete).toBe(true)
+  })
+
+  it('lists a place that an answer names twice once, at its first', async () => {
+    const run = await started(33.3714, 120.2066)
+    for (const s of searches) s.answer(s.opts.keyword === '公交' ? [place('青年路站', 80), place('城东站', 120), place('青年路站', 95), place('青年路站', 140)] : [])
+    await p.clock.advance(2000)
+    expect(await run.promise).toEqual([{ name: '公交', ss: [place('青年路站', 80), place('城东站', 120)] }])
   })
 
   it('follows the order in which answers came', async () => {
@@ -184,7 +191,7 @@ describe('getNearMarksByCenter', () => {
 
 describe('getAppAddress', () => {
   it('keeps the device position as BD-09 and as it came', async () => {
-    p.device.location = async () => ({ latitude: 39.907375, longitude: 116.391349, address: '天安门' })
+    p.device.location = async () => ({ latitude: 39.907375, longitude: 116.391349, address: { city: '北京市', street: '长安街', poiName: '天安门' } })
     await getAppAddress()
     expect(storage.get('city')).toBe('天安门')
     expect(storage.get<number>('lng')).toBeCloseTo(116.403963, 5)
@@ -196,5 +203,65 @@ describe('getAppAddress', () => {
     p.device.location = async () => Promise.reject({ errMsg: 'getLocation:fail' })
     await expect(getAppAddress()).rejects.toEqual({ errMsg: 'getLocation:fail' })
     expect(p.lastToast()).toBe('获取地址失败，将导致部分功能不可用')
+  })
+})
+
+describe('reverse geocoding and suggestions', () => {
+  const HERE = { latitude: 33.365577, longitude: 120.200045 }
+  const refusal = { errMsg: 'reverseGeocoder:fail 查询无结果', status: 347, message: '查询无结果' }
+  const geocoded = (pois?: unknown[]) => ({
+    status: 0,
+    message: 'query ok',
+    result: { location: { lat: 33.365577, lng: 120.200045 }, address: '盐城市盐都区世纪大道5号', ...(pois ? { pois } : {}) },
+  })
+  let asked: unknown[]
+
+  beforeEach(() => {
+    asked = []
+    p.device.location = async (o) => (asked.push(['location', o.type]), HERE)
+  })
+
+  it('reverse asks for the current GCJ-02 position without places and keeps its address and position', async () => {
+    p.map.reverse = async (o) => (asked.push(o), geocoded() as never)
+    await expect(reverse()).resolves.toEqual(geocoded())
+    expect(asked).toEqual([['location', 'gcj02'], { location: '33.365577,120.200045' }])
+    expect(storage.get('city')).toBe('盐城市盐都区世纪大道5号')
+    expect([storage.get('qqlat'), storage.get('qqlng')]).toEqual([33.365577, 120.200045])
+    // the store keeps BD-09, like the server's positions
+    expect(storage.get<number>('lat')).toBeCloseTo(33.3714, 4)
+    expect(storage.get<number>('lng')).toBeCloseTo(120.2066, 4)
+  })
+
+  it('getPoi asks for the places around the position and stores nothing', async () => {
+    const pois = [{ id: '9', title: '城东公交站', _distance: 120 }]
+    p.map.reverse = async (o) => (asked.push(o), geocoded(pois) as never)
+    await expect(getPoi()).resolves.toEqual(geocoded(pois))
+    expect(asked[1]).toEqual({ location: '33.365577,120.200045', poiOptions: 'policy=2;radius=1000;page_size=20;page_index=1' })
+    expect(storage.get('city')).toBe('')
+  })
+
+  it.each([
+    ['reverse', reverse],
+    ['getPoi', getPoi],
+  ] as const)('%s resolves with the failure of the service or of the position, storing nothing', async (_name, call) => {
+    p.map.reverse = async () => Promise.reject(refusal)
+    await expect(call()).resolves.toEqual(refusal)
+    p.device.location = async () => Promise.reject({ errMsg: 'getLocation:fail auth deny' })
+    await expect(call()).resolves.toEqual({ errMsg: 'getLocation:fail auth deny' })
+    expect(storage.get('city')).toBe('')
+  })
+
+  it('suggest looks within 盐城市 and resolves with a refusal; getSuggestion looks everywhere and rejects with it', async () => {
+    const found = { status: 0, message: 'query ok', count: 1, data: [{ id: 'H1', title: '翠湖天地', address: '盐城市亭湖区聚龙湖路88号' }] }
+    p.map.suggest = async (o) => (asked.push(o), found)
+    await expect(suggest('翠湖')).resolves.toEqual(found)
+    await expect(getSuggestion('翠湖')).resolves.toEqual(found)
+    expect(asked).toEqual([
+      { keyword: '翠湖', region: '盐城市', policy: 1 },
+      { keyword: '翠湖', policy: 1 },
+    ])
+    p.map.suggest = async () => Promise.reject(refusal)
+    await expect(suggest('无此地')).resolves.toEqual(refusal)
+    await expect(getSuggestion('无此地')).rejects.toEqual(refusal)
   })
 })

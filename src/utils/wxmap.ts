@@ -4,7 +4,7 @@
 import gcoord, { type CRSTypes } from 'gcoord'
 import { platform } from '@/platform'
 import { log } from '@/platform/log'
-import type { Place } from '@/platform/types'
+import type { GeocoderAnswer, Place, SuggestionAnswer } from '@/platform/types'
 import type { PeitaoCategory } from '@/api/types'
 import { storage } from '@/api/storage'
 
@@ -52,6 +52,12 @@ export function search(location: string, keyword: string, pageSize = 6): Promise
   return platform.map.search({ keyword, location, pageSize, autoExtend: '0' })
 }
 
+/** a place named twice in one answer (the stops on both sides of a road) is listed once, at its first */
+function oncePerName(places: Place[]): Place[] {
+  const seen = new Set<string>()
+  return places.filter((p) => !seen.has(p.title) && !!seen.add(p.title))
+}
+
 function gather(lat: number | string | null | undefined, lng: number | string | null | undefined, keywords: readonly string[], pageSize: number): Promise<NearbyList> {
   // without a position there is nothing to search and the caller shows no facilities
   if (!Number(lat) || !Number(lng)) return new Promise<NearbyList>(() => undefined)
@@ -64,7 +70,8 @@ function gather(lat: number | string | null | undefined, lng: number | string | 
     search(location, keyword, pageSize).then(
       (res) => {
         answered++
-        if (Array.isArray(res?.data) && res.data.length > 0) list.unshift({ name: keyword, ss: res.data })
+        const places = Array.isArray(res?.data) ? oncePerName(res.data) : []
+        if (places.length > 0) list.unshift({ name: keyword, ss: places })
       },
       () => undefined, // a failed search only leaves its category out
     )
@@ -106,18 +113,72 @@ export function getNearMarksByCenter<M extends { latitude: number; longitude: nu
   return kept
 }
 
+/** how the place-search service says it could not answer */
+export interface MapFailure {
+  errMsg: string
+  status?: number
+  message?: string
+}
+
+const POI_OPTIONS = 'policy=2;radius=1000;page_size=20;page_index=1'
+const SUGGEST_REGION = '盐城市'
+const SUGGEST_POLICY = 1
+
+/** the current position as the service's GCJ-02 "lat,lng" */
+async function here(): Promise<string> {
+  const loc = await platform.device.location({ type: 'gcj02' })
+  return `${loc.latitude},${loc.longitude}`
+}
+
+/** the position kept in the store: BD-09 like the server's, and as it came */
+function keepPosition(bd: LatLng, as: { lat: number; lng: number }) {
+  storage.put('lat', bd.lat)
+  storage.put('lng', bd.lng)
+  storage.put('qqlat', as.lat)
+  storage.put('qqlng', as.lng)
+}
+
+/** the address of the current position, kept in the store; resolves with the failure too */
+export async function reverse(): Promise<GeocoderAnswer | MapFailure> {
+  try {
+    const res = await platform.map.reverse({ location: await here() })
+    storage.put('city', res.result?.address ?? '')
+    const at = res.result?.location
+    if (at && Number(at.lat) && Number(at.lng)) keepPosition(qqMapTransBMap(at.lng, at.lat), at)
+    return res
+  } catch (err) {
+    return err as MapFailure
+  }
+}
+
+/** the address of the current position with the places around it; resolves with the failure too */
+export async function getPoi(): Promise<GeocoderAnswer | MapFailure> {
+  try {
+    return await platform.map.reverse({ location: await here(), poiOptions: POI_OPTIONS })
+  } catch (err) {
+    return err as MapFailure
+  }
+}
+
+/** places of the city named by the keyword; resolves with the failure too */
+export function suggest(keyword: string): Promise<SuggestionAnswer | MapFailure> {
+  return platform.map.suggest({ keyword, region: SUGGEST_REGION, policy: SUGGEST_POLICY }).catch((err: MapFailure) => err)
+}
+
+/** places anywhere named by the keyword; rejects with the failure */
+export function getSuggestion(keyword: string): Promise<SuggestionAnswer> {
+  return platform.map.suggest({ keyword, policy: SUGGEST_POLICY })
+}
+
 /** the device position with its address, kept in the store for later use */
 export async function getAppAddress() {
   try {
     const loc = await platform.device.location({ type: 'wgs84', geocode: true })
-    storage.put('city', loc.address ?? '')
+    storage.put('city', loc.address?.poiName ?? '')
     if (loc.latitude && loc.longitude) {
       // the device speaks WGS-84; the store keeps BD-09 like the server
       const bd = transform(loc.longitude, loc.latitude, gcoord.WGS84, gcoord.BD09)
-      storage.put('lat', bd.lat)
-      storage.put('lng', bd.lng)
-      storage.put('qqlat', loc.latitude)
-      storage.put('qqlng', loc.longitude)
+      keepPosition(bd, { lat: loc.latitude, lng: loc.longitude })
       log('device position', bd, loc)
     }
     return loc
@@ -127,5 +188,5 @@ export async function getAppAddress() {
   }
 }
 
-export const wxmap = { search, getNearBy, getNearByAddress, getNearMarksByCenter, bMapTransQQMap, qqMapTransBMap, getAppAddress }
+export const wxmap = { search, getNearBy, getNearByAddress, getNearMarksByCenter, bMapTransQQMap, qqMapTransBMap, reverse, getPoi, suggest, getSuggestion, getAppAddress }
 export default wxmap

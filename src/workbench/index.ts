@@ -1,2 +1,2 @@
 // What other domains may use of the workbench: the rule of a matched customer's phone.
-export { releasedPhone } from './needUser'
+export { granted, releasedPhone } from './needUser'

@@ -1,4 +1,4 @@
-import { houseApi } from '@/api'
+import { houseApi } from '@/workbench/api'
 import type { NeedUser } from '@/api/types'
 
 /** Whether the customer has granted the lister the phone number. */

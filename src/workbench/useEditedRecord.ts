@@ -1,7 +1,5 @@
 import { ref, type Ref } from 'vue'
 import type { Reply } from '@/api/types'
-import { leaveScreenAfter } from '@/utils/leaveScreen'
-import { msg } from '@/utils/msg'
 
 export interface EditedRecord<T> {
   record: Ref<T>
@@ -9,8 +7,6 @@ export interface EditedRecord<T> {
   load: (id: string) => Promise<T | null>
   /** why the form may not be saved now, or null when it may */
   refusal: () => string | null
-  /** after a save: says so and leaves the form half a second later; the form saves nothing more */
-  saved: () => void
 }
 
 /**
@@ -19,7 +15,7 @@ export interface EditedRecord<T> {
  */
 export function useEditedRecord<T extends { id?: unknown }>(initial: T, fetch: (id: string) => Promise<Reply<T>>, noun: string): EditedRecord<T> {
   const record = ref(initial) as Ref<T>
-  let state: 'new' | 'loading' | 'loaded' | 'failed' | 'saved' = 'new'
+  let state: 'new' | 'loading' | 'loaded' | 'failed' = 'new'
   return {
     record,
     async load(id) {
@@ -35,11 +31,6 @@ export function useEditedRecord<T extends { id?: unknown }>(initial: T, fetch: (
       state = 'loaded'
       return loaded
     },
-    refusal: () => (state === 'loading' ? `${noun}加载中` : state === 'failed' ? `${noun}加载失败，无法保存` : state === 'saved' ? '' : null),
-    saved() {
-      state = 'saved'
-      msg('操作成功')
-      leaveScreenAfter(500)
-    },
+    refusal: () => (state === 'loading' ? `${noun}加载中` : state === 'failed' ? `${noun}加载失败，无法保存` : null),
   }
 }

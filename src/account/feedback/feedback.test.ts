@@ -4,7 +4,7 @@ import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform, RecordedRequest } from '@/platform/double'
 import Feedback from './feedback.vue'
 import AdminFeedback from './adminFeedback.vue'
-import type { Suggestion } from '@/api/types'
+import type { Suggestion } from '@/account/types'
 import type { RouteUrl } from '@/platform/nav'
 
 let p: TestPlatform

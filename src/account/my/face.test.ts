@@ -4,6 +4,7 @@ import type { TestPlatform } from '@/platform/double'
 import { identityUrl } from '@/account/identity/identityUrl'
 import Face from './face.vue'
 import type { RouteUrl } from '@/platform/nav'
+import { currentUser } from '@/api/session'
 
 let p: TestPlatform
 
@@ -85,6 +86,42 @@ describe('identity check', () => {
     p.reply(/\/ai\//, ok('abc'))
     await open('/pages/my/face?param=2')
     expect(p.requests[0].path).toBe('/ai/verifyTokenNoCard?userId=5')
+  })
+})
+
+describe('the card the check gives', () => {
+  const CARD = '320902199001010022'
+  const infoCalls = () => p.requests.filter((r) => r.path.startsWith('/user/getInfoById'))
+
+  it.each([
+    ['once the flow has reached its return page', async (w: Awaited<ReturnType<typeof open>>) => {
+      const frame = w.findComponent({ name: 'realname' })
+      frame.vm.$emit('load')
+      await p.settle()
+      expect(infoCalls()).toEqual([])
+      frame.vm.$emit('load')
+    }],
+    ['when the user leaves the check', async () => void (await p.nav.back())],
+  ])('is the signed-in user\'s at once %s', async (_when, act) => {
+    signIn()
+    p.reply('/ai/verifyToken', ok('abc'))
+    p.reply('/user/getInfoById', ok({ id: 2, tel: '13800000001', card: CARD, realname: '林晓雯' }))
+    const w = await open('/pages/my/face?param=1&id=2')
+    await act(w)
+    await p.settle()
+    expect(infoCalls()[0]?.data).toEqual({ userId: 2 })
+    // only the card is taken over from the full record
+    expect(currentUser.value).toEqual({ id: 2, tel: '13800000001', openid: 'o2', card: CARD })
+  })
+
+  it('keeps the stored user when the server answers for someone else', async () => {
+    signIn()
+    p.reply('/ai/verifyToken', ok('abc'))
+    p.reply('/user/getInfoById', ok({ id: 7, card: CARD }))
+    await open('/pages/my/face?param=1&id=2')
+    await p.nav.back()
+    await p.settle()
+    expect(currentUser.value?.card).toBeUndefined()
   })
 })
 

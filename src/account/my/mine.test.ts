@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UserInfo } from '@/api'
-import { maskTel, nameLine, withCard } from './mine'
+import { houseBox, maskTel, nameLine, serviceBox, withCard } from './mine'
 
 describe('name line', () => {
   it.each([
@@ -39,5 +39,13 @@ describe('card of the full record', () => {
     const next = withCard(stored, full)
     expect(next === null ? null : next.card).toBe(card)
     if (next) expect(next.id).toBe(stored.id)
+  })
+})
+
+describe('the fixed boxes', () => {
+  it('give every entry a picture of its own', () => {
+    const pictures = [...houseBox, ...serviceBox].map((e) => e.img)
+    expect(pictures.every((img) => typeof img === 'string' && img !== '')).toBe(true)
+    expect(new Set(pictures).size).toBe(pictures.length)
   })
 })

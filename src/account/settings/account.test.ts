@@ -72,6 +72,21 @@ describe('saving', () => {
     expect(p.kvData.get('userInfo')).toMatchObject({ nickname: '林林', nickName: '林林' })
   })
 
+  it.each([
+    ['昵称', 1, 20, 'nickName'],
+    ['姓名', 2, 30, 'realName'],
+  ])('takes at most the %s characters the server keeps of %s and sends no more', async (_label, i, max, field) => {
+    signIn()
+    p.reply('/user/getInfoById', ok({ ...user, sureEconomy: false }))
+    p.reply('/user/changeUserInfo', ok(user))
+    const w = await open('/detailspages/setting/account')
+    await inputs(w)[i].setValue('林'.repeat(max + 4))
+    await inputs(w)[i].trigger('blur')
+    await p.settle()
+    const sent = p.requests.filter((r) => r.path === '/user/changeUserInfo')
+    expect(sent.map((r) => (r.data as Record<string, string>)[field])).toEqual(['林'.repeat(max)])
+  })
+
   it('leaves the stored record alone when the save is refused', async () => {
     signIn()
     p.reply('/user/getInfoById', ok({ ...user, sureEconomy: false }))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
-import { getApp } from '@/app'
+import { chatPartner, isLatestVersion, lookRoomId, resetGlobalData, setChatPartner, setLookRoomId, socketOpen } from '@/globalData'
 import { currentHeader, request } from '@/api/request'
 import { hotline, hotlineDisplay } from '@/config'
 import Setting from './setting.vue'
@@ -43,9 +43,8 @@ describe('sign-out and clearing the cache', () => {
     ['清除缓存', '是否清空缓存'],
   ])('%s keeps only "cid", forgets the user globally and shows the "我的" tab', async (label, content) => {
     fillStore()
-    const globals = getApp().globalData
-    globals.curproxy = { userid: 5, nickname: '王经理' }
-    globals.LookroomId = 12
+    setChatPartner({ userid: 5, nickname: '王经理' })
+    setLookRoomId(12)
     p.reply('/app/ping', ok(1))
     await request('/app/ping', {}, 'get', true)
     expect(currentHeader().Authorization).toBe('Bearer tok')
@@ -63,12 +62,12 @@ describe('sign-out and clearing the cache', () => {
     expect([...p.kvData.keys()]).toEqual(['cid'])
     expect(p.kvData.get('cid')).toBe('push-client-1')
     expect(currentHeader().Authorization).toBeUndefined()
-    expect(globals.curproxy).toEqual({})
-    expect(globals.LookroomId).toBeUndefined()
+    expect(chatPartner()).toEqual({})
+    expect(lookRoomId()).toBeUndefined()
     expect(p.nav.current()?.path).toBe('/pages/my/my')
     expect(p.nav.stack()).toHaveLength(1)
     expect(p.sockets[0].closed).toBe(true)
-    expect(globals.socketOpen).toBe(false)
+    expect(socketOpen()).toBe(false)
   })
 
   it('changes nothing when the dialog is cancelled', async () => {
@@ -102,14 +101,14 @@ describe('settings rows', () => {
   })
 
   it('shows the version code and the check state read when the screen was created', async () => {
-    getApp().globalData.islasted = false
+    resetGlobalData()
     p.reply('/home/public/checkVersion', ok(null))
     const w = await open()
     expect(w.text()).toContain('100')
     expect(w.text()).toContain('点击更新')
     await tapRow(w, '检查版本')
     expect(p.lastToast()).toBe('已经是最新版本')
-    expect(getApp().globalData.islasted).toBe(true)
+    expect(isLatestVersion()).toBe(true)
     expect(w.text()).toContain('点击更新')
   })
 

@@ -6,7 +6,7 @@ import { NavKey, ScreenKey } from '@/platform/page'
 import { mountScreen, ok } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { buildUrl } from '@/platform/url'
-import { getApp } from '@/app'
+import { chatPartner, setChatPartner, socketOpen } from '@/globalData'
 import { put } from '@/api/storage'
 import { resetChatSocket, webSocket, type ChatEntry, type ConversationEntry } from '@/chat/websocketUtil'
 import Chatroom from './chatroom.vue'
@@ -16,7 +16,6 @@ import { answering, me, signedInChat } from '@/chat/chatTesting'
 const ROOM = '/detailSubPackageA/service/chatroom/chatroom'
 
 let p: TestPlatform
-const g = () => getApp().globalData
 
 beforeEach(() => {
   p = signedInChat()
@@ -80,8 +79,14 @@ describe('opening the room', () => {
     expect(wrapper.findAll('.chat-row--mine')).toHaveLength(1)
   })
 
+  it('offers no pull-down: the history is the local one and has nothing to reload', async () => {
+    const { screen } = await room()
+    expect(screen.route.enablePullDownRefresh).toBe(false)
+    expect(screen.hooks.pullDownRefresh ?? []).toEqual([])
+  })
+
   it('reads a system sender without an input bar and marks it read', async () => {
-    g().curproxy = { userid: -5, nickname: '系统通知' }
+    setChatPartner({ userid: -5, nickname: '系统通知' })
     p.reply('/app/notice/isReadUpdate', ok(1))
     const { wrapper } = await room({ isShowTel: 2 })
     expect(wrapper.find('.chat-bar').exists()).toBe(false)
@@ -91,7 +96,7 @@ describe('opening the room', () => {
 
 describe('a room without a partner', () => {
   it('goes back to the messages tab with a message when opened by its address', async () => {
-    g().curproxy = {}
+    setChatPartner({})
     const { wrapper } = await room({ isShowTel: 2 })
     expect(p.lastToast()).toBe('未找到聊天对象')
     expect(p.nav.current()?.path).toBe('/pages/information/information')
@@ -103,17 +108,17 @@ describe('a room without a partner', () => {
     put('chat3', [{ is_you: { time: '', headurl: '', text: { txt: '在的' }, contentType: 'text' } }])
     await room({ isShowTel: 1 })
     // the reload: memory starts empty, the page's own values stay
-    g().curproxy = {}
+    setChatPartner({})
     resetChatSocket()
     const { wrapper, screen } = await room({ isShowTel: 1 })
     expect(screen.title).toBe('陈经理')
     expect(tags(wrapper)).toEqual(['常用语', '电话联系'])
     expect(wrapper.findAll('.chat-bubble').map((b) => b.text())).toEqual(['在的'])
-    expect(g().curproxy).toMatchObject({ userid: 3 })
+    expect(chatPartner()).toMatchObject({ userid: 3 })
 
     // both rooms closed
     await p.nav.back(2)
-    g().curproxy = {}
+    setChatPartner({})
     await room({ isShowTel: 2 })
     expect(p.lastToast()).toBe('未找到聊天对象')
   })
@@ -260,13 +265,13 @@ describe('phone grant', () => {
     await grantWithSocketClosed()
     await p.nav.back()
     // another chat starts, from a house detail
-    g().curproxy = { userid: 9, nickname: '王经理' }
+    setChatPartner({ userid: 9, nickname: '王经理' })
     void webSocket()
     await p.settle()
     await openSocket()
     await flushPromises()
     expect(sentFrames().map((f) => [f.touserid, JSON.parse(f.body).txt])).toEqual([[3, '已授权']])
-    expect(g().curproxy).toEqual({ userid: 9, nickname: '王经理' })
+    expect(chatPartner()).toEqual({ userid: 9, nickname: '王经理' })
   })
 
   it('a grant still waiting when the user signs out is not sent by the next user', async () => {
@@ -318,6 +323,84 @@ describe('phone grant', () => {
   })
 })
 
+describe('"电话联系" dials only a number the server released', () => {
+  const MATCH_CUS = '/app/houseCusNeeds/matchCus'
+  const HOUSE = '/app/house/public/getHouseInfoById'
+  const request = { txt: '打字太慢,给我授权电话吧?', tip: '授权电话', cusId: 3, houseId: 8, needId: 9 }
+  const row = (isCheckPhone: number, phone?: string) => ({ id: 3, needId: 9, houseId: 8, name: '陈经理', isCheckPhone, ...(phone ? { phone } : {}) })
+  const card = { txt: '澜栖花园[图片]', id: 8, housename: '澜栖花园' }
+  const sentCard = { is_my: { time: '', headurl: '', text: card, contentType: 'house' } }
+
+  async function tapCall(w: Awaited<ReturnType<typeof room>>['wrapper']) {
+    await w.findAll('.chat-tag').find((t) => t.text() === '电话联系')!.trigger('click')
+    await p.settle()
+  }
+
+  /** the lister's room opened from 消息, the grant arriving while it shows */
+  async function listerFromMessages(stored: object[] = []) {
+    put('userList', [{ userid: 3, chatnum: 0, nickname: '陈经理', tel: '13800000002' }, ...stored])
+    put('chat3', [{ is_my: { time: '', headurl: '', text: request, contentType: 'match' } }])
+    setChatPartner({ userid: 3, nickname: '陈经理' })
+    const { wrapper } = await mountScreen(p, Information, '/pages/information/information')
+    await p.settle()
+    await wrapper.find('.conv').trigger('click')
+    await p.settle()
+    const w = await mountTop(Chatroom)
+    ;(await openSocket()).receive(frame(3, { txt: '已授权', isMatch: 1 }))
+    await flushPromises()
+    return w
+  }
+
+  it('the lister opened from 消息 dials the customer\'s number the match releases, not one a stored list kept', async () => {
+    p.reply(MATCH_CUS, ok({ records: [row(1, '13900000003')], total: 1 }))
+    const w = await listerFromMessages()
+    expect(chatPartner().tel).toBeUndefined()
+    await tapCall(w)
+    expect(p.requests.find((r) => r.path === MATCH_CUS)?.data).toEqual({ id: 8, page: 1, pageSize: 20 })
+    expect(p.modals.map((m) => m.content)).toEqual(['确定拨打电话?'])
+    expect(p.calls).toEqual(['call:13900000003'])
+  })
+
+  it.each([
+    ['the match still says not granted', [row(0, '13900000003')]],
+    ['the match is gone', []],
+  ])('the lister gets no number when %s', async (_what, records) => {
+    p.reply(MATCH_CUS, ok({ records, total: records.length }))
+    const w = await listerFromMessages()
+    await tapCall(w)
+    expect(p.lastToast()).toBe('与对方在线聊后发送申请获取电话信息吧！')
+    expect(p.modals).toEqual([])
+    expect(p.calls).toEqual([])
+  })
+
+  it('the lister of a matched customer dials the number released once the grant arrives', async () => {
+    p.reply(MATCH_CUS, ok({ records: [row(1, '13900000003')], total: 1 }))
+    const { wrapper } = await room({ needUser: { id: 3, isCheckPhone: 0, houseId: 8, needId: 9 }, isShowTel: 1 })
+    ;(await openSocket()).receive(frame(3, { txt: '已授权', isMatch: 1 }))
+    await flushPromises()
+    await tapCall(wrapper)
+    expect(p.calls).toEqual(['call:13900000003'])
+  })
+
+  it.each([
+    ['the owner\'s number once the look order is paid', { isPerson: 1, economyInfoVo: { userId: 3, tel: '13800000002' }, owners: [{ ownertel: '13900000214' }] }, 'call:13900000214'],
+    ['the broker\'s number of an agency listing', { isPerson: 0, economyInfoVo: { userId: 3, tel: '13800000002' }, owners: [] }, 'call:13800000002'],
+    ['nothing before the look order is paid', { isPerson: 1, economyInfoVo: { userId: 3, tel: '' }, owners: [] }, null],
+    ['nothing of a house someone else lists', { isPerson: 1, economyInfoVo: { userId: 7, tel: '13800000007' }, owners: [{ ownertel: '13900000214' }] }, null],
+  ])('the customer opened from 消息 dials %s', async (_what, house, call) => {
+    p.reply(HOUSE, ok({ id: 8, ...house }))
+    put('chat3', [sentCard])
+    setChatPartner({ userid: 3, nickname: '陈经理' })
+    const { wrapper } = await room({ isShowTel: 2 })
+    ;(await openSocket()).receive(frame(3, { txt: '已授权', isMatch: 1 }))
+    await flushPromises()
+    await tapCall(wrapper)
+    expect(p.requests.find((r) => r.path === HOUSE)?.data).toEqual({ id: 8 })
+    expect(p.calls).toEqual(call ? [call] : [])
+    if (!call) expect(p.lastToast()).toBe('暂时无法拨打电话')
+  })
+})
+
 describe('the socket as the room comes and goes', () => {
   it('stays open back to the messages tab and closes back to the house detail', async () => {
     put('userList', [{ userid: 3, chatnum: 0, nickname: '陈经理', tel: '139' }])
@@ -327,19 +410,19 @@ describe('the socket as the room comes and goes', () => {
     await flushPromises()
     await mountTop(Chatroom)
     await p.nav.back()
-    expect(g().socketOpen).toBe(true)
+    expect(socketOpen()).toBe(true)
 
     await p.nav.push('/detailSubPackageA/details/details?id=8')
     await mountScreen(p, Chatroom, buildUrl(ROOM, { isShowTel: 1 }))
     await p.nav.back()
-    expect(g().socketOpen).toBe(false)
+    expect(socketOpen()).toBe(false)
   })
 
   it("makes its own partner current again when it shows after another chat", async () => {
     const { wrapper } = await room()
     await openSocket()
     await p.nav.push('/detailSubPackageA/details/details?id=8')
-    g().curproxy = { userid: 9, nickname: '王经理' }
+    setChatPartner({ userid: 9, nickname: '王经理' })
     await p.nav.back()
     await p.settle()
     await openSocket()

@@ -2,14 +2,15 @@ import { computed, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onHide, onLoad, onShow, onUnload, useScreen } from '@/platform/page'
 import { parseJsonParam } from '@/platform/url'
-import { getApp } from '@/app'
-import { houseApi, noticeApi } from '@/api'
+import { chatPartner, setChatPartner } from '@/globalData'
+import { houseApi, noticeApi } from '@/chat/api'
 import type { NeedUser, UserInfo } from '@/api/types'
-import { storedUser } from '@/api/session'
+import { currentUser } from '@/api/session'
 import { getPhoneNumer } from '@/utils/commonUtil'
 import { msg } from '@/utils/msg'
 import { present } from '@/api/present'
-import { releasedPhone } from '@/workbench'
+import { granted, releasedPhone } from '@/workbench'
+import { listerPhone } from '@/house'
 import { useChatSocket } from '@/chat/useChatSocket'
 import {
   isWaiting,
@@ -28,6 +29,9 @@ import {
 export const MESSAGES_TAB = '/pages/information/information'
 export const PHRASES = ['房子在几楼呢？', '这个房子请问还有在卖吗？', '周边有没有学校？', '请问这个小区的学区是？', '你这个房是怎么卖？']
 export const NO_PARTNER = '未找到聊天对象'
+/** "电话联系" with no number released to this user */
+export const NOT_GRANTED = '与对方在线聊后发送申请获取电话信息吧！'
+export const NO_NUMBER = '暂时无法拨打电话'
 // the partner of the room that shows, so that a reload of the page finds it again
 const PAGE_PARTNER = 'chatroomPartner'
 
@@ -54,11 +58,10 @@ const deliveryOf = (m: ChatMessage): Delivery => (!m.state ? 'sent' : m.state ==
  * phone grant between a lister and a matched customer, and sending.
  */
 export function useHouseChat(opts: { scrollToLast: () => void }) {
-  const g = getApp().globalData
   const screen = useScreen()
   const partner = ref<ChatPartner>({})
   const history = shallowRef<ChatEntry[]>([])
-  const userInfo = ref<Partial<UserInfo>>({})
+  const userInfo = computed<Partial<UserInfo>>(() => currentUser.value ?? {})
   const tags = ref<string[]>(['常用语'])
   const matchUser = ref<NeedUser | null>(null)
   const grantState = ref(1)
@@ -71,8 +74,8 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
   const canReply = computed(() => usable.value && Number(partner.value.userid) > 0)
 
   onLoad((query) => {
-    if (query.userid) g.curproxy = { ...g.curproxy, userid: query.userid }
-    const found = partnerOf(g.curproxy) ?? partnerOf(platform.pageKv.get(PAGE_PARTNER))
+    if (query.userid) setChatPartner({ ...chatPartner(), userid: query.userid })
+    const found = partnerOf(chatPartner()) ?? partnerOf(platform.pageKv.get(PAGE_PARTNER))
     if (!found) {
       // opened by its address, with nobody to talk to
       msg(NO_PARTNER)
@@ -80,7 +83,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
       return
     }
     usable.value = true
-    partner.value = { ...g.curproxy, ...found }
+    partner.value = { ...chatPartner(), ...found }
     platform.title.set(String(partner.value.nickname ?? ''))
     if (query.needUser) {
       const need = parseJsonParam<NeedUser | null>(query.needUser, null)
@@ -91,13 +94,12 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     }
     if (query.isShowTel) isShowTel.value = Number(query.isShowTel) === 1 ? 1 : 2
     if (isShowTel.value === 1) tags.value.push(grantState.value === 2 ? '电话授权' : '电话联系')
-    userInfo.value = storedUser() ?? {}
   })
 
   onShow(() => {
     if (!usable.value) return
     shown = true
-    g.curproxy = { ...partner.value }
+    setChatPartner(partner.value)
     platform.pageKv.set(PAGE_PARTNER, partnerOf(partner.value))
     history.value = readHistory(partnerId())
     if (Number(partner.value.userid) < 0) noticeApi.isReadUpdate({ formid: partner.value.userid }).catch(() => undefined)
@@ -117,19 +119,8 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     const last = history.value[history.value.length - 1]
     if (last?.is_you && Number(last.is_you.text?.isMatch) === 1) {
       tags.value = ['常用语', '电话联系']
-      if (matchUser.value && Number(matchUser.value.isCheckPhone) !== 1) {
-        matchUser.value = { ...matchUser.value, isCheckPhone: 1 }
-        void takeReleasedPhone(matchUser.value)
-      }
+      if (matchUser.value && Number(matchUser.value.isCheckPhone) !== 1) matchUser.value = { ...matchUser.value, isCheckPhone: 1 }
     }
-  }
-
-  // the customer's number is withheld until the grant; then the server releases it
-  async function takeReleasedPhone(need: NeedUser) {
-    const tel = await releasedPhone(need).catch(() => '')
-    if (!tel || !sameId(partner.value.userid, need.id)) return
-    partner.value = { ...partner.value, tel }
-    if (shown) g.curproxy = { ...partner.value }
   }
 
   useChatSocket({
@@ -155,11 +146,11 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
 
   /** Sends to this room's partner; a message waits while the socket is closed. */
   function send(contentType: string, body: ChatBody): boolean {
-    const current = g.curproxy
-    g.curproxy = { ...partner.value }
+    const current = chatPartner()
+    setChatPartner(partner.value)
     const taken = sendSocketMessage(contentType, JSON.stringify(body))
     // a late "已授权" must not take over the partner of the chat that shows now
-    if (!shown) g.curproxy = current
+    if (!shown) setChatPartner(current)
     if (taken) scrollToLast()
     return taken
   }
@@ -182,9 +173,48 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     send('match', { txt: '打字太慢,给我授权电话吧?', tip: '授权电话', cusId: need?.id, houseId: need?.houseId, needId: need?.needId })
   }
 
+  /** the lister's grant request to this partner in the history, the newest; null when there is none */
+  function requestedMatch(): NeedUser | null {
+    for (let i = history.value.length - 1; i >= 0; i--) {
+      const m = history.value[i].is_my
+      if (m?.contentType === 'match' && sameId(m.text?.cusId, partnerId())) return { id: m.text.cusId, houseId: m.text.houseId, needId: m.text.needId } as NeedUser
+    }
+    return null
+  }
+
+  /** the house the user asked this partner about, the newest card sent */
+  function askedHouse(): unknown {
+    for (let i = history.value.length - 1; i >= 0; i--) {
+      const m = history.value[i].is_my
+      if (m?.contentType === 'house' && present(m.text?.id)) return m.text.id
+    }
+    return undefined
+  }
+
+  /**
+   * The number "电话联系" may dial: a matched customer's once granted, what the house
+   * asked about releases, or the one the opening screen had from the server;
+   * chat frames and the conversation list never carry one.
+   */
+  async function releasedTel(): Promise<{ tel: string; refusal: string }> {
+    const need = matchUser.value ?? requestedMatch()
+    if (need) {
+      const tel = granted(need) && present(need.phone) ? String(need.phone) : await releasedPhone(need).catch(() => '')
+      return { tel, refusal: NOT_GRANTED }
+    }
+    const house = askedHouse()
+    const fromHouse = present(house) ? await listerPhone(house as string, partner.value.userid).catch(() => '') : ''
+    return { tel: fromHouse || (present(partner.value.tel) ? String(partner.value.tel) : ''), refusal: NO_NUMBER }
+  }
+
   async function callPartner() {
+    const { tel, refusal } = await releasedTel()
+    if (!tel) {
+      msg(refusal)
+      return false
+    }
     const r = await platform.ui.modal({ title: '提示', content: '确定拨打电话?' })
-    if (r.confirm) getPhoneNumer(String(partner.value.tel ?? ''))
+    if (r.confirm) getPhoneNumer(tel)
     return r.confirm
   }
 
@@ -211,7 +241,7 @@ export function useHouseChat(opts: { scrollToLast: () => void }) {
     if (!granted) return
     msg('授权成功')
     // signed out meanwhile: the next user does not speak for this one
-    if (!sameId(storedUser()?.id, body.cusId)) return
+    if (!sameId(currentUser.value?.id, body.cusId)) return
     send('text', { txt: '已授权', isMatch: 1 })
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
-import { getApp } from '@/app'
+import { chatPartner, socketOpen } from '@/globalData'
 import { put } from '@/api/storage'
 import { resetChatSocket, type ConversationEntry } from '@/chat/websocketUtil'
 import Information from './information.vue'
@@ -101,13 +101,13 @@ describe('messages tab', () => {
     await wrapper.findAll('.conv')[1].trigger('click')
     await flushPromises()
     expect(p.nav.current()?.url).toBe('/detailSubPackageA/service/chatroom/chatroom?isShowTel=2')
-    expect(getApp().globalData.curproxy).toMatchObject({ userid: 3, nickname: '陈经理' })
+    expect(chatPartner()).toMatchObject({ userid: 3, nickname: '陈经理' })
     expect(p.kvData.get('chatnum3')).toBe(0)
     expect((p.kvData.get('userList') as ConversationEntry[]).map((e) => [e.userid, e.chatnum])).toEqual([
       [4, 6],
       [3, 0],
     ])
-    expect(getApp().globalData.socketOpen).toBe(true)
+    expect(socketOpen()).toBe(true)
 
     await p.nav.back()
     await flushPromises()

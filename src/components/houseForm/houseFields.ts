@@ -1,5 +1,6 @@
 // The rows of the sale and rent forms in screen order, and the rules they carry.
 import type { HouseDraft, HouseField } from '@/api/types'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, cardLimit, limitFailure, maxLengthOf, numberLimit, textLimit, type LimitCheck } from '@/utils/limits'
 import type { DictList } from './houseDicts'
 
 export type Control =
@@ -24,8 +25,20 @@ export interface FormRow {
   mark?: boolean
   /** the message of the row's rule; a number row's rule also refuses what is not a number */
   rule?: string
+  /** what the row's value may be, as the server takes it; tested after the rule */
+  limits?: readonly RowLimit[]
   brokers?: boolean
 }
+
+/** a limit of a row; `field` when it tests a field other than the one shown */
+export interface RowLimit {
+  check: LimitCheck
+  field?: FormRow['field']
+}
+
+const within = (check: LimitCheck, field?: FormRow['field']): RowLimit[] => [{ check, field }]
+const amount = (label: string, limit: (typeof N)[keyof typeof N]) => within(numberLimit(label, limit))
+const words = (label: string, max: number) => within(textLimit(label, max))
 
 export interface FormSection {
   title: string
@@ -46,22 +59,33 @@ const placement: FormRow[] = [
   { label: '产证名称', control: { kind: 'alias' }, field: 'alias', placeholder: pick, mark: true, rule: '请选择产证名称' },
   { label: '物业用途', control: dict('houseUse'), field: 'proUse', placeholder: pick, mark: true, rule: '请选择物业用途' },
 ]
-const floor: FormRow = { label: '所在楼层', control: { kind: 'floor' }, field: 'floorName', placeholder: pick, mark: true, rule: '请选择所在楼层' }
+const floor: FormRow = {
+  label: '所在楼层', control: { kind: 'floor' }, field: 'floorName', placeholder: pick, mark: true, rule: '请选择所在楼层',
+  limits: within(numberLimit('所在楼层', N.floor), 'floor'),
+}
+const layout: RowLimit[] = [
+  ...within(numberLimit('室', N.room), 'room'),
+  ...within(numberLimit('厅', N.office), 'office'),
+  ...within(numberLimit('卫', N.toilet), 'toilet'),
+]
 const rooms: FormRow[] = [
-  { label: '户型', control: { kind: 'layout' }, field: 'houseType', placeholder: pick, mark: true, rule: '请选择户型' },
-  { label: '厨房', control: number, field: 'kitchen', placeholder: '请输入厨房数量', mark: true, rule: '请输入厨房数量' },
-  { label: '阳台', control: number, field: 'balcony', placeholder: '请输入阳台数量', mark: true, rule: '请输入阳台数量' },
+  { label: '户型', control: { kind: 'layout' }, field: 'houseType', placeholder: pick, mark: true, rule: '请选择户型', limits: layout },
+  { label: '厨房', control: number, field: 'kitchen', placeholder: '请输入厨房数量', mark: true, rule: '请输入厨房数量', limits: amount('厨房数量', N.kitchen) },
+  { label: '阳台', control: number, field: 'balcony', placeholder: '请输入阳台数量', mark: true, rule: '请输入阳台数量', limits: amount('阳台数量', N.kitchen) },
   { label: '朝向', control: dict('directionList'), field: 'direction', placeholder: pick, mark: true, rule: '请选择朝向' },
 ]
 const fitUp: FormRow = { label: '装修情况', control: dict('decorate'), field: 'fitUp', placeholder: pick, mark: true, rule: '请选择装修情况' }
 const owners: FormSection = {
   title: '房东信息',
   rows: [
-    { label: '业主姓名', control: text, field: 'owner.ownername', placeholder: '请输入姓名', mark: true },
+    { label: '业主姓名', control: text, field: 'owner.ownername', placeholder: '请输入姓名', mark: true, limits: words('业主姓名', T.name) },
     { label: '业主电话', control: text, field: 'owner.ownertel', placeholder: '请输入电话', mark: true },
-    { label: '业主身份证', control: text, field: 'owner.ownercard', placeholder: '请输入身份证号码' },
+    { label: '业主身份证', control: text, field: 'owner.ownercard', placeholder: '请输入身份证号码', limits: within(cardLimit('业主身份证不正确')) },
   ],
 }
+
+const garageArea: FormRow = { label: '车库面积', control: number, field: 'garageArea', placeholder: '请输入车库面积', limits: amount('车库面积', N.sideArea) }
+const remark: FormRow = { label: '备注', control: { kind: 'textarea' }, field: 'remark', placeholder: '请输入备注', limits: words('备注', T.remark) }
 
 const sale: FormSection[] = [
   {
@@ -72,27 +96,27 @@ const sale: FormSection[] = [
       { label: '房源等级', control: dict('houseLevel'), field: 'level', placeholder: pick, mark: true, rule: '请选择房源等级' },
       floor,
       ...rooms,
-      { label: '建筑面积', control: number, field: 'buildArea', placeholder: '请输入建筑面积', mark: true, rule: '请输入建筑面积' },
-      { label: '总价(万)', control: number, field: 'sumPrice', placeholder: '请输入总价', mark: true, rule: '请输入总价' },
+      { label: '建筑面积', control: number, field: 'buildArea', placeholder: '请输入建筑面积', mark: true, rule: '请输入建筑面积', limits: amount('建筑面积', N.buildArea) },
+      { label: '总价(万)', control: number, field: 'sumPrice', placeholder: '请输入总价', mark: true, rule: '请输入总价', limits: amount('总价', N.sumPrice) },
       fitUp,
-      { label: '佣金(元)', control: number, field: 'agency', placeholder: '请输入佣金', mark: true, rule: '请输入佣金 ', brokers: true },
+      { label: '佣金(元)', control: number, field: 'agency', placeholder: '请输入佣金', mark: true, rule: '请输入佣金 ', brokers: true, limits: amount('佣金', N.agency) },
     ],
   },
   {
     title: '扩展信息',
     rows: [
       { label: '信息来源', control: dict('messageSource'), field: 'sources', placeholder: pick, brokers: true },
-      { label: '使用面积', control: number, field: 'useArea', placeholder: '请输入使用面积', brokers: true },
+      { label: '使用面积', control: number, field: 'useArea', placeholder: '请输入使用面积', brokers: true, limits: amount('使用面积', N.sideArea) },
       { label: '房源性质', control: dict('houseNature'), field: 'nature', placeholder: pick, brokers: true },
       { label: '产证年限', control: dict('propertyRight'), field: 'paperAge', placeholder: pick, mark: true, rule: '请选择产证年限' },
       { label: '房龄', control: number, field: 'roomAge', placeholder: '请输入房龄' },
       { label: '现状', control: dict('houseSituation'), field: 'nowState', placeholder: pick, brokers: true },
       { label: '交房时间', control: { kind: 'date' }, field: 'delivery', placeholder: pick, brokers: true },
-      { label: '学区使用', control: text, field: 'schoolDesc', placeholder: '学区使用' },
-      { label: '车库描述', control: text, field: 'garage', placeholder: '请输入车库描述', brokers: true },
-      { label: '车库面积', control: number, field: 'garageArea', placeholder: '请输入车库面积' },
-      { label: '车库面积2', control: number, field: 'garageAreaOne', placeholder: '请输入车库面积2', brokers: true },
-      { label: '备注', control: { kind: 'textarea' }, field: 'remark', placeholder: '请输入备注', brokers: true },
+      { label: '学区使用', control: text, field: 'schoolDesc', placeholder: '学区使用', limits: words('学区使用', T.short) },
+      { label: '车库描述', control: text, field: 'garage', placeholder: '请输入车库描述', brokers: true, limits: words('车库描述', T.short) },
+      garageArea,
+      { label: '车库面积2', control: number, field: 'garageAreaOne', placeholder: '请输入车库面积2', brokers: true, limits: amount('车库面积2', N.sideArea) },
+      { ...remark, brokers: true },
     ],
   },
   owners,
@@ -105,10 +129,10 @@ const rent: FormSection[] = [
       ...placement,
       floor,
       ...rooms,
-      { label: '建筑面积', control: number, field: 'buildArea', placeholder: '请输入建筑面积', mark: true, rule: '数输入建筑面积' },
-      { label: '租价(元/月)', control: number, field: 'leasePrice', placeholder: '请输入租价', mark: true, rule: '请输入租凭价格' },
+      { label: '建筑面积', control: number, field: 'buildArea', placeholder: '请输入建筑面积', mark: true, rule: '数输入建筑面积', limits: amount('建筑面积', N.buildArea) },
+      { label: '租价(元/月)', control: number, field: 'leasePrice', placeholder: '请输入租价', mark: true, rule: '请输入租凭价格', limits: amount('租价', N.leasePrice) },
       fitUp,
-      { label: '佣金(元)', control: number, field: 'agency', placeholder: '请输入佣金', mark: true, rule: '请输入佣金', brokers: true },
+      { label: '佣金(元)', control: number, field: 'agency', placeholder: '请输入佣金', mark: true, rule: '请输入佣金', brokers: true, limits: amount('佣金', N.agency) },
     ],
   },
   {
@@ -116,8 +140,8 @@ const rent: FormSection[] = [
     rows: [
       { label: '信息来源', control: dict('messageSource'), field: 'sources', placeholder: pick },
       { label: '房龄', control: number, field: 'roomAge', placeholder: '请输入房龄' },
-      { label: '车库面积', control: number, field: 'garageArea', placeholder: '请输入车库面积' },
-      { label: '备注', control: { kind: 'textarea' }, field: 'remark', placeholder: '请输入备注' },
+      garageArea,
+      remark,
     ],
   },
   owners,
@@ -145,3 +169,17 @@ export function rulePasses(row: FormRow, model: HouseDraft): boolean {
   const value = readField(model, row.field)
   return row.control.kind === 'number' ? isNumberText(value) : filled(value)
 }
+
+/** the row's message when its rule or one of its limits fails, or null */
+export function rowFailure(row: FormRow, model: HouseDraft): string | null {
+  if (!rulePasses(row, model)) return row.rule ?? null
+  for (const l of row.limits ?? []) {
+    const failure = limitFailure(l.check, readField(model, l.field ?? row.field))
+    if (failure) return failure
+  }
+  return null
+}
+
+/** the most characters the row's input takes */
+export const rowMaxLength = (row: FormRow): number | undefined =>
+  row.field === 'owner.ownertel' ? 11 : maxLengthOf((row.limits ?? []).filter((l) => !l.field).map((l) => l.check))

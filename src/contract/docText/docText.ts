@@ -92,11 +92,11 @@ export interface GridBlock {
   t: 'grid'
   cells: { label: string; runs: Run[] }[]
 }
-/** a ruled table; a row given as `{ group }` is a heading across all columns */
+/** a ruled table; a row given as `{ group }` is a heading across all columns, `{ wide }` one cell across them */
 export interface TableBlock {
   t: 'table'
   cols: { head: string; w: number }[]
-  rows: (Run[][] | { group: string })[]
+  rows: (Run[][] | { group: string } | { wide: Run[] })[]
 }
 /** a caption followed by the signature images of one list, in list order */
 export interface SignatureBlock {
@@ -104,6 +104,8 @@ export interface SignatureBlock {
   caption: string
   /** the member of the signatures that this line shows; none leaves the caption alone */
   list?: string
+  /** each picture cropped to fill a box of this size, instead of shown whole */
+  cover?: { w: number; h: number }
 }
 /** the place of a sign button, filled by the host screen */
 export interface SignPlaceBlock {
@@ -128,7 +130,7 @@ export function runsOf(b: Block): Run[] {
     case 'grid':
       return b.cells.flatMap((c) => c.runs)
     case 'table':
-      return b.rows.flatMap((r) => ('group' in r ? [] : r.flat()))
+      return b.rows.flatMap((r) => ('group' in r ? [] : 'wide' in r ? r.wide : r.flat()))
     default:
       return []
   }
@@ -151,5 +153,5 @@ export const rightLine = (...runs: Run[]): ParaBlock => ({ t: 'p', runs, flat: t
 export const strongPara = (...runs: Run[]): ParaBlock => ({ t: 'p', runs, strong: true })
 export const heading = (...runs: Run[]): HeadingBlock => ({ t: 'h', runs })
 export const fill = (key: string): FillBlock => ({ t: 'fill', key })
-export const signature = (caption: string, list?: string): SignatureBlock => ({ t: 'sig', caption, list })
+export const signature = (caption: string, list?: string, cover?: SignatureBlock['cover']): SignatureBlock => ({ t: 'sig', caption, list, ...(cover && { cover }) })
 export const signPlace = (id: string): SignPlaceBlock => ({ t: 'sign', id })

@@ -1,7 +1,9 @@
 // The sale-brokerage agreement an owner signs, as document data: the wording is
-// fixed, the record fills its blanks, one blank per owner where the owners are listed.
+// fixed, the record fills its blanks, one blank per owner where the owners are listed
+// (party A's: the name with the card directly after it).
 import type { ExclusiveOwner, houseExclusive } from '@/api/types'
-import type { SignEntry } from '@/contract/contractRecord'
+import { sameCard, type SignEntry } from '@/contract/contractRecord'
+import { awaitsSignatures } from '@/contract/exclusive'
 import { amountInWords } from '@/contract/amountInWords'
 import { blank, heading, line, plain, para, rightLine, signature, strongPara, title, type DocSection, type Run } from '@/contract/docText/docText'
 
@@ -27,7 +29,7 @@ export function entrustAgreement(ownerCount: number, signedCount = 0): DocSectio
         title('房地产出售居间协议'),
         rightLine('合同编号：', blank('entrustNum')),
         rightLine('房编：', blank('houseNum')),
-        line('委托人(甲方):', ...owners(['ownerName', 'ownerCard'])),
+        line('委托人(甲方):', ...owners(['ownerEntry'])),
         line('居间方（乙方）', plain('agencyName')),
         para(
           '根据《中华人民共和国民法典》及相关法律、法规的规定，甲、乙双方在平等、自愿、公平、诚实信用的基础上，经协商一致，就甲方委托乙方为其出售下列房地产提供订立买卖合同的机会和居间服务事宜，订立本协议，共同遵守。',
@@ -81,7 +83,7 @@ export function entrustAgreement(ownerCount: number, signedCount = 0): DocSectio
         para('4.7 买卖合同签订后，本协议约定的居间事项即告完成；交易过程中所涉税费，按国家有关规定及买卖合同的约定由各方承担。'),
         line('五、本协议在履行中发生争议的，由双方协商解决；协商不成的，任何一方均可向', plain('court'), '提起诉讼。'),
         line('六、本协议一式贰份，甲、乙双方各执壹份，具有同等法律效力。本协议自甲方签字、乙方盖章之日起生效。'),
-        signature('甲方签字:', 'owners'),
+        signature('甲方签字:', 'owners', { w: 50, h: 30 }),
         line('身份证号码：', ...owners(['ownerCard'])),
         line('日 期：', ...Array.from({ length: signedCount }, (_, i) => [i ? ' ' : '', blank(`signTime${i}`)]).flat()),
         line('居间方（乙方）', plain('agencyName')),
@@ -104,7 +106,9 @@ export function agreementValues(rec: houseExclusive, terms: AgreementTerms): Rec
     brand: terms.brand,
     court: terms.court,
   }
-  owners.forEach((o, i) => Object.assign(values, { [`ownerName${i}`]: o.name, [`ownerCard${i}`]: o.card }))
+  owners.forEach((o, i) =>
+    Object.assign(values, { [`ownerName${i}`]: o.name, [`ownerCard${i}`]: o.card, [`ownerEntry${i}`]: `${o.name ?? ''}${o.card ?? ''}` }),
+  )
   signTimes(owners).forEach((t, i) => (values[`signTime${i}`] = t))
   return values
 }
@@ -112,6 +116,19 @@ export function agreementValues(rec: houseExclusive, terms: AgreementTerms): Rec
 /** the owners who have signed, in their order, as the signature line shows them */
 export const signedOwners = (owners: readonly ExclusiveOwner[] | undefined): SignEntry[] =>
   (owners ?? []).flatMap((o, i) => (o.img ? [{ id: `${i}-${o.card ?? ''}`, picurl: o.img }] : []))
+
+/** the signed-in user's own entry among the owners, matched by card */
+export const ownEntry = (owners: readonly ExclusiveOwner[] | undefined, card: string) => (owners ?? []).find((o) => sameCard(o.card, card))
+
+/**
+ * The user may sign: the agreement waits for the owners, the server says one of
+ * the user's is unsigned (when it says), and the user's own entry has no signature.
+ */
+export function ownerMaySign(rec: houseExclusive | null, card: string): boolean {
+  if (!rec || !awaitsSignatures(rec.status) || rec.signLeft === false) return false
+  const own = ownEntry(rec.owners, card)
+  return !!own && !own.img
+}
 
 /** the dates of the owners who have signed, in their order */
 export const signTimes = (owners: readonly ExclusiveOwner[] | undefined): string[] => (owners ?? []).flatMap((o) => (o.signTime ? [o.signTime] : []))

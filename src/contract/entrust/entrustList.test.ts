@@ -8,14 +8,16 @@ const CARD = '320902199001010022'
 const PATH = '/app/houseExclusive/pageExclusiveByCard'
 let p: TestPlatform
 
-const row = (id: number, status: houseExclusive['status']): houseExclusive => ({
+const row = (id: number, status: houseExclusive['status'], over: Partial<houseExclusive> = {}): houseExclusive => ({
   id,
   status,
+  signLeft: true,
   createTime: '2025-01-02 09:30:00',
   houseNum: `ES20240${id}`,
   housingName: '东环雅居',
   buildName: '6栋',
   plateName: '502室',
+  ...over,
 })
 const asked = () => p.requests.filter((r) => r.path.startsWith(PATH))
 
@@ -63,11 +65,11 @@ describe('the entrust agreement list', () => {
     expect(s.wrapper.text()).toContain('暂无内容')
   })
 
-  it('shows each state with its action, and no action line for a cancelled one', async () => {
+  it('shows each state with its action, 签字 only where the owner has yet to sign, and no action line for a cancelled one', async () => {
     signInAs(p, { id: 2, card: CARD })
-    const s = await open([row(1, -1), row(2, -2), row(3, 0), row(4, 1), row(5, 2), row(6, 3), row(7, 9), row(8, '-1')])
-    expect(s.cards().map((c) => c.find('.sign-record__state').text())).toEqual(['签字中', '未提交', '审核中', '审核通过', '审核不通过', '已取消', '异常状态', '签字中'])
-    expect(s.cards().map((c) => c.find('button').exists() && c.find('button').text())).toEqual(['签字', '详情', '详情', '详情', '详情', false, '详情', '签字'])
+    const s = await open([row(1, -1), row(2, -2), row(3, 0), row(4, 1), row(5, 2), row(6, 3), row(7, 9), row(8, '-1'), row(9, -1, { signLeft: false }), row(10, -1, { signLeft: undefined })])
+    expect(s.cards().map((c) => c.find('.sign-record__state').text())).toEqual(['签字中', '未提交', '审核中', '审核通过', '审核不通过', '已取消', '异常状态', '签字中', '签字中', '签字中'])
+    expect(s.cards().map((c) => c.find('button').exists() && c.find('button').text())).toEqual(['签字', '详情', '详情', '详情', '详情', false, '详情', '签字', '详情', '详情'])
     expect(s.cards()[5].text()).not.toContain('操作：')
   })
 

@@ -17,6 +17,14 @@ function signMap(): Record<string, SignEntry[]> {
   return map
 }
 
+/** the contract as the server answers it once the buyer's slots `codes` hold stored signatures */
+function signedRecord(codes: number[], over: Partial<ContractRecord> = {}): ContractRecord {
+  const map = signMap()
+  for (const code of codes) map[String(code)] = [{ id: code * 10 + 1, picurl: `/oss/20270108/stored${code}.png` }]
+  const left = [21, 22, 23, 24, 26, 27, 28].some((c) => !codes.includes(c))
+  return record({ mobileSignMap: map, signedSlots: codes, signLeft: left, ...over })
+}
+
 const record = (over: Partial<ContractRecord> = {}): ContractRecord => ({
   content: '{"key1":"LQHT-2027-0001"}',
   ownerName: `王建国${SELLER}`,
@@ -41,12 +49,20 @@ async function open(contract: ContractRecord | null = record(), card = ME) {
 
 function page(wrapper: VueWrapper, screen: Screen) {
   const signButtons = () => wrapper.findAll('.sign-block button').map((b) => b.text())
+  /** the pictures on the signature line with this caption */
+  const pictures = (caption: string) =>
+    wrapper
+      .findAll('.signature-line')
+      .find((l) => l.find('.signature-line__caption').text() === caption)!
+      .findAll('img')
+      .map((i) => i.attributes('src'))
   const submitShown = () => wrapper.findAll('button').some((b) => b.text() === '提交')
   return {
     wrapper,
     screen,
     signButtons,
     submitShown,
+    pictures,
     notice: () => wrapper.find('.contract__notice').text(),
     /** signs the block with this caption number, the pad answering `url` */
     async sign(caption: number, url = `/oss/20270108/s${caption}.png`) {
@@ -124,6 +140,14 @@ describe('opening a contract', () => {
     expect(s.notice()).toContain('合同数据不完整')
     expect(s.signButtons()).toEqual([])
   })
+
+  it('blanks only the party line whose list is null', async () => {
+    const s = await open(record({ ownerName: null }))
+    const lines = s.wrapper.findAll('.doc__p').map((l) => l.text())
+    expect(lines).toContain('出售方（甲方）：')
+    expect(lines).toContain(`买受方（乙方）：林晓雯${ME}`)
+    expect(s.signButtons()).toHaveLength(8)
+  })
 })
 
 describe('signing and submitting', () => {
@@ -148,12 +172,12 @@ describe('signing and submitting', () => {
     const s = await open()
     for (const n of [1, 2, 3, 4, 5, 6, 7]) await s.sign(n)
     await s.sign(1, '/oss/20270108/again.png')
-    const line = s.wrapper.findAll('.signature-line').find((l) => l.text() === '买受方（乙方）签字：')!
-    expect(line.findAll('img').map((i) => i.attributes('src'))).toEqual([expect.stringContaining('/oss/20270108/again.png')])
+    expect(s.pictures('买受方（乙方）签字：')).toEqual([expect.stringContaining('/oss/20270108/again.png')])
     await s.submit()
     expect(p.nav.current()?.url).toBe(`/detailSubPackageA/contract/check?card=${ME}`)
     expect(s.submitShown()).toBe(false)
 
+    p.reply('/app/contract/info', ok(signedRecord([21, 22, 23, 24, 26, 27, 28])))
     await s.verdict('success')
     expect(s.sent()).toEqual([
       {
@@ -164,11 +188,52 @@ describe('signing and submitting', () => {
       },
     ])
     expect(p.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' })
-    expect(s.submitShown()).toBe(false)
 
     p.nav.fire(s.screen, 'show')
     await p.settle()
     expect(s.sent()).toHaveLength(1)
+  })
+
+  it('reads the contract again after 提交成功: signed slots show their pictures and no button, the handover sheet stays open', async () => {
+    const s = await open()
+    for (const n of [1, 2, 3, 4, 5, 6, 7]) await s.sign(n)
+    await s.submit()
+    p.reply('/app/contract/info', ok(signedRecord([21, 22, 23, 24, 26, 27, 28])))
+    await s.verdict('success')
+    expect(p.requests.filter((r) => r.path.startsWith('/app/contract/info'))).toHaveLength(2)
+    expect(s.signButtons()).toEqual(['林晓雯 签字8'])
+    expect(s.pictures('买受方（乙方）签字：')).toEqual([expect.stringContaining('/oss/20270108/stored21.png')])
+    expect(s.submitShown()).toBe(true)
+
+    // the handover sheet alone goes next, and then nothing is left
+    await s.sign(8)
+    await s.submit()
+    p.reply('/app/contract/info', ok(signedRecord([21, 22, 23, 24, 25, 26, 27, 28])))
+    await s.verdict('success')
+    expect((s.sent().at(-1) as { signDetails: unknown[] }).signDetails).toEqual([{ id: 251, picurl: '/oss/20270108/s8.png', subtype: 25 }])
+    expect(s.signButtons()).toEqual([])
+    expect(s.submitShown()).toBe(false)
+    expect(s.notice()).toContain('您已完成签字')
+  })
+
+  it.each([
+    ['signed all but the handover sheet', [21, 22, 23, 24, 26, 27, 28], ['林晓雯 签字8'], true],
+    ['signed every slot', [21, 22, 23, 24, 25, 26, 27, 28], [], false],
+  ])('on a new visit, a party who has %s gets buttons %j and 提交: %s', async (_c, codes, buttons, submit) => {
+    const s = await open(signedRecord(codes))
+    expect(s.signButtons()).toEqual(buttons)
+    expect(s.submitShown()).toBe(submit)
+  })
+
+  it('on a new visit asks only for the slots that are still unsigned', async () => {
+    const s = await open(signedRecord([21, 22, 23]))
+    expect(s.signButtons()).toEqual(['林晓雯 签字4', '林晓雯 签字5', '林晓雯 签字6', '林晓雯 签字7', '林晓雯 签字8'])
+    await s.submit()
+    expect(p.lastToast()).toBe('签字4需要签字')
+    for (const n of [4, 5, 6, 7]) await s.sign(n)
+    await s.submit()
+    await s.verdict('success')
+    expect((s.sent()[0] as { signDetails: { subtype: number }[] }).signDetails.map((d) => d.subtype)).toEqual([24, 26, 27, 28])
   })
 
   it.each([

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { RecordedRequest, TestPlatform } from '@/platform/double'
+import { updateUser } from '@/api/session'
 import ContractList from './contractList.vue'
 import type { ContractRow } from '@/contract/contractRecord'
 
@@ -16,6 +18,7 @@ const row = (id: number, over: Partial<ContractRow> = {}): ContractRow => ({
   buildName: '3幢',
   plateName: '1202室',
   state: 0,
+  signLeft: true,
   ...over,
 })
 
@@ -32,9 +35,13 @@ const pages = () => p.requests.filter((r) => r.path.startsWith('/app/contract/pa
 beforeEach(() => {
   p = useTestPlatform()
 })
+// a list left mounted would go on following the signed-in user of the next test
+const mounted: VueWrapper[] = []
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 async function open() {
   const { wrapper, screen } = await mountScreen(p, ContractList, '/detailSubPackageA/contract/contractList?id=2')
+  mounted.push(wrapper)
   await p.settle()
   const cards = () => wrapper.findAll('.sign-record')
   return { wrapper, screen, cards, bottom: async () => (p.nav.fire(screen, 'reachBottom'), await p.settle()), show: async () => (p.nav.fire(screen, 'show'), await p.settle()) }
@@ -57,6 +64,34 @@ describe('the contract list', () => {
     expect(p.toasts.filter((t) => t.title === '您还未进行实名认证')).toHaveLength(2)
     expect(pages()).toEqual([])
     expect(s.wrapper.text()).toContain('暂无内容')
+  })
+
+  it('lists the contracts as soon as the identity check has passed, without asking again', async () => {
+    signInAs(p, { id: 2, tel: '13800000001', card: '' })
+    serve((i) => row(i), 2)
+    const s = await open()
+    const sheet = s.wrapper.findComponent({ name: 'van-action-sheet' })
+    sheet.vm.$emit('select', sheet.props('actions')[0], 0)
+    await p.settle()
+    expect(p.nav.current()?.path).toBe('/pages/my/face')
+    // the check has passed: the identity screen keeps the card the server now knows
+    updateUser({ id: 2, tel: '13800000001', card: CARD })
+    await p.nav.back()
+    await p.settle()
+    expect(p.toasts.filter((t) => t.title === '您还未进行实名认证')).toHaveLength(1)
+    expect(p.requests.find((r) => r.path.startsWith('/app/contract/page'))?.data).toMatchObject({ page: 1, cardId: CARD })
+    expect(s.cards()).toHaveLength(2)
+    expect(sheet.props('show')).toBe(false)
+  })
+
+  it('lists them too when the card arrives while the list shows', async () => {
+    signInAs(p, { id: 2, tel: '13800000001', card: '' })
+    serve((i) => row(i), 2)
+    const s = await open()
+    updateUser({ id: 2, tel: '13800000001', card: CARD })
+    await p.settle()
+    expect(s.cards()).toHaveLength(2)
+    expect(s.wrapper.findComponent({ name: 'van-action-sheet' }).props('show')).toBe(false)
   })
 
   it('without a stored user says so at opening and again at the first showing', async () => {
@@ -87,14 +122,16 @@ describe('the contract list', () => {
     expect(p.toasts).toEqual([])
   })
 
-  it('shows each row with its state and offers 签字 only while signing', async () => {
+  it('shows each row with its state and offers 签字 only while signing and something is left for the user', async () => {
     signInAs(p, { id: 2, card: CARD })
-    serve((i) => row(i, { state: [0, 1, 2, 3, 5][i - 1] }), 5)
+    const rows: Partial<ContractRow>[] = [{ state: 0 }, { state: 0, signLeft: false }, { state: 0, signLeft: undefined }, { state: 1 }, { state: 2 }, { state: 3 }, { state: 5 }]
+    serve((i) => row(i, rows[i - 1]), rows.length)
     const s = await open()
     expect(s.cards()[0].text()).toContain('房源信息：聚龙湖壹号院-3幢-1202室')
     expect(s.cards()[0].text()).toContain('合同编号：LQHT-1')
-    expect(s.cards().map((c) => c.find('.sign-record__state').text())).toEqual(['签字中', '审核中', '通过', '未通过', '异常状态'])
-    expect(s.cards().map((c) => c.findAll('button').length)).toEqual([1, 0, 0, 0, 0])
+    expect(s.cards().map((c) => c.find('.sign-record__state').text())).toEqual(['签字中', '签字中', '签字中', '审核中', '通过', '未通过', '异常状态'])
+    expect(s.cards().map((c) => c.findAll('button').length)).toEqual([1, 0, 0, 0, 0, 0, 0])
+    expect(s.cards()[1].text()).toContain('操作：')
   })
 
   it.each([

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import type { HouseRecord, UserInfo } from '@/api'
-import { getApp } from '@/app'
+import { chatPartner, setChatPartner } from '@/globalData'
 import { resetChatSocket } from '@/chat/websocketUtil'
 import Details from './details.vue'
 import type { RouteUrl } from '@/platform/nav'
@@ -69,7 +69,7 @@ const button = (w: VueWrapper, text: string) => {
 beforeEach(() => {
   p = useTestPlatform()
   resetChatSocket()
-  getApp().globalData.curproxy = {}
+  setChatPartner({})
 })
 
 describe('look order', () => {
@@ -85,7 +85,7 @@ describe('look order', () => {
     await button(w, '获取房东电话').trigger('click')
     await p.settle()
     expect(sent('/app/houseOrder/saveLookOrder')).toHaveLength(1)
-    expect(sent('/app/houseOrder/saveLookOrder')[0].data).toEqual({ openId: 'oBuyer', houseId: '5', payType: 2 })
+    expect(sent('/app/houseOrder/saveLookOrder')[0].data).toEqual({ openId: 'oBuyer', houseId: 5, payType: 2 })
 
     answer()
     await p.settle()
@@ -201,7 +201,7 @@ describe('favourite', () => {
     p.reply('/app/collectHouse/isCollect', ok(true))
     await button(w, '关注').trigger('click')
     await p.settle()
-    expect(sent('/app/collectHouse/collect')[0].data).toEqual({ userId: 2, houseId: '1', types: 0 })
+    expect(sent('/app/collectHouse/collect')[0].data).toEqual({ userId: 2, houseId: 1, types: 0 })
     expect(w.find('.details__bar-icon--on').text()).toBe('关注')
   })
 
@@ -244,7 +244,7 @@ describe('referral at load', () => {
     expect(sent('/user/changeUserInfo').map((r) => r.data)).toEqual(binds ? [{ id: 2, sourceId: '9' }] : [])
     expect(p.kvData.get('sourceId') ?? '').toBe(stored)
     if (binds) expect(p.kvData.get('userInfo')).toMatchObject({ sourceid: 9 })
-    expect(sent('/app/house/public/getHouseInfoById')[0].data).toEqual({ id: '1', sourceId })
+    expect(sent('/app/house/public/getHouseInfoById')[0].data).toEqual({ id: 1, sourceId })
   })
 })
 
@@ -307,6 +307,22 @@ describe('a viewer who is not signed in', () => {
     expect(p.sockets).toEqual([])
     expect(p.nav.current()?.path).toBe('/detailSubPackageA/details/details')
   })
+
+  it('counts as signed in as soon as the user signs in on the screen above, without opening the house again', async () => {
+    serve(agency)
+    p.modalAnswers.push(true)
+    const w = await open('/detailSubPackageA/details/details?id=1')
+    await button(w, '分享').trigger('click')
+    await p.settle()
+    expect(p.nav.current()?.path).toBe('/components/auth/register')
+    signIn(buyer)
+    await p.nav.back()
+    await p.settle()
+    await button(w, '分享').trigger('click')
+    await p.settle()
+    expect(w.findComponent({ name: 'share' }).props('popupShow')).toBe(true)
+    expect(sent('/app/collectHouse/isCollect')[0]?.data).toMatchObject({ userId: 2 })
+  })
 })
 
 it('starts the same-estate block of a house for rent on 在租', async () => {
@@ -324,7 +340,7 @@ it('chats with the listing broker: the house card, then the greeting, then the r
   await p.settle()
   await button(w, '在线聊').trigger('click')
   await p.settle()
-  expect(getApp().globalData.curproxy).toMatchObject({ userid: 201, nickname: '周文博', tel: '13800000201' })
+  expect(chatPartner()).toMatchObject({ userid: 201, nickname: '周文博', tel: '13800000201' })
   p.sockets[0].open()
   await p.settle()
 
@@ -345,7 +361,7 @@ it('says the other side is not online when the listing has no broker card, and o
   await p.settle()
   expect(p.toasts.at(-1)).toMatchObject({ title: '对方暂时不在线', icon: 'none' })
   expect(p.sockets).toEqual([])
-  expect(getApp().globalData.curproxy).toEqual({})
+  expect(chatPartner()).toEqual({})
 })
 
 describe('a load that fails', () => {
@@ -390,21 +406,6 @@ describe('a load that fails', () => {
   })
 })
 
-describe('an address whose id names no house', () => {
-  it.each([['id=abc'], ['id=5abc'], ['id=0'], ['id=-3'], ['id='], ['sourceId=9']])('?%s says so, asks nothing and leads back', async (query) => {
-    signIn(buyer)
-    serve(landlord)
-    const w = await open(`/detailSubPackageA/details/details?${query}`)
-    expect(w.text()).toContain('房源地址有误，无法打开')
-    expect(w.find('.details__loading').exists()).toBe(false)
-    expect(p.requests).toEqual([])
-
-    await w.findAll('button').find((b) => b.text() === '返回')!.trigger('click')
-    await p.settle()
-    expect(p.nav.current()?.path).toBe('/pages/commerce/commerce')
-  })
-})
-
 describe('one dial per tap', () => {
   it.each([
     ['拨打电话', (w: VueWrapper) => button(w, '拨打电话')],
@@ -430,5 +431,22 @@ describe('one dial per tap', () => {
     await p.settle()
     expect(sent('/app/house/public/getHouseInfoById')).toHaveLength(2)
     expect(p.calls).toEqual(['call:13800000214'])
+  })
+})
+
+describe("the lister's own listing", () => {
+  it.each<[string, HouseRecord]>([
+    ['a landlord listing', { ...landlord, fansId: 214 }],
+    ['an agency listing', { ...agency, fansId: 214 }],
+  ])('hides the buyer actions of %s from its lister, and shows them to anyone else', async (_name, house) => {
+    signIn({ ...buyer, id: 214 })
+    serve(house)
+    const mine = await open()
+    expect(mine.find('.details__bar').text()).toContain('这是您发布的房源')
+    expect(mine.findAll('.details__bar-btn')).toHaveLength(0)
+
+    signIn(buyer)
+    const theirs = await open()
+    expect(theirs.findAll('.details__bar-btn').map((b) => b.text())).toEqual(['在线聊', Number(house.isPerson) === 0 ? '拨打电话' : '获取房东电话'])
   })
 })

@@ -98,6 +98,9 @@ export function reportData(h: HouseRecord) {
 /** an agency listing (the broker's card and call) as against a landlord's own listing (the paid look order) */
 export const isAgencyListing = (h: Pick<HouseRecord, 'isPerson'>) => Number(h.isPerson ?? 0) === 0
 
+/** the viewer listed the house: buying its landlord's number or chatting about it is not for them */
+export const isOwnListing = (h: Pick<HouseRecord, 'fansId'>, viewer: UserInfo) => signedIn(viewer) && present(h.fansId) && Number(h.fansId) === Number(viewer.id)
+
 /** the first owner's phone, once a look order is paid */
 export function ownerTel(h: Pick<HouseRecord, 'owners'>): string {
   return text(h.owners?.[0]?.ownertel)

@@ -56,4 +56,67 @@ describe('legacy house detail', () => {
       { houseId: '1', istip: 0, userId: 2 },
     ])
   })
+
+  it('opens with the alert that the record says is on, and a tap turns it off', async () => {
+    signInAs(p, { id: 2, tel: '13800000001' })
+    p.reply('/app/house/public/getHouseInfoById', ok({ id: 1, sort: 0, houseName: '翠湖天地', sumPrice: 137, housingId: 1, istip: 1 }))
+    p.reply('/app/browser/lowPriceTip', ok(0))
+    const w = await open()
+    await tap(w, '已开启提醒')
+    expect(sent('/app/browser/lowPriceTip')).toEqual([{ houseId: '1', istip: 0, userId: 2 }])
+    expect(w.find('.legacy__actions').text()).toContain('降价提醒')
+  })
+
+  it('lists the houses of the estate for sale or for rent by its tabs', async () => {
+    p.reply('/app/house/public/getHouseData', (r) => {
+      const q = r.data as { housingId?: number; isrent?: boolean }
+      if (q.housingId === undefined) return ok({ records: [], total: 0, pages: 0 })
+      const name = q.isrent ? '翠湖天地 整租' : '翠湖天地 3室'
+      return ok({ records: [{ id: q.isrent ? 8 : 7, sort: q.isrent ? 1 : 0, houseName: name }], total: 1, pages: 1 })
+    })
+    const w = await open()
+    const same = () => w.findAll('.legacy__card').find((c) => c.text().startsWith('同小区房源'))!
+    expect(same().text()).toContain('翠湖天地 3室')
+    await same().findAll('.klt-tabs__item')[1].trigger('click')
+    await p.settle()
+    expect(same().text()).toContain('翠湖天地 整租')
+    expect(same().text()).not.toContain('翠湖天地 3室')
+    expect(sent('/app/house/public/getHouseData').filter((q) => (q as { housingId?: number }).housingId)).toEqual([
+      { page: 1, pageSize: 10, housingId: 1, isrent: false },
+      { page: 1, pageSize: 10, housingId: 1, isrent: true },
+    ])
+  })
+
+  it('shows the signed-in viewer\'s purchase plan, and none when there is none', async () => {
+    signInAs(p, { id: 2, tel: '13800000001' })
+    p.reply('/work/app/housePurchaseNeeds/getCurUserInfo', ok([{ id: 57, startprice: 100, endprice: 150, room: '三室', startbuildarea: 90, endbuildarea: 120, direction: '南北通透' }]))
+    const w = await open()
+    expect(w.find('.legacy__plan').text()).toBe('我的购房方案一键更新100-150万 · 三室 · 90-120m² · 南北通透')
+    p.reply('/work/app/housePurchaseNeeds/getCurUserInfo', ok([]))
+    const again = await open()
+    expect(again.find('.legacy__plan').exists()).toBe(false)
+  })
+
+  it('opens the phone\'s map at the house converted from BD-09', async () => {
+    p.reply('/app/house/public/getHouseInfoById', ok({ id: 1, sort: 0, houseName: '翠湖天地', housingId: 1, lat: 33.3714, lng: 120.2066, address: '聚龙湖路88号' }))
+    const w = await open()
+    await tap(w, '导航')
+    expect(p.calls.filter((c) => c.startsWith('openLocation'))).toEqual([expect.stringMatching(/^openLocation:33\.3655\d*,120\.2000\d*:翠湖天地$/)])
+  })
+
+  it('closes the share sheet before the poster is drawn', async () => {
+    signInAs(p, { id: 2, tel: '13800000001' })
+    p.reply('/app/house/public/getHouseInfoById', ok({ id: 1, sort: 0, houseName: '翠湖天地', housingId: 1, coverImg: '/oss/c.jpg', room: 2, office: 2, toilet: 1, buildArea: 78.5, sumPrice: 137 }))
+    const w = await open()
+    await tap(w, '分享')
+    const sheet = () => w.findAllComponents({ name: 'van-popup' }).find((x) => x.text().includes('生成海报'))!
+    expect(sheet().props('show')).toBe(true)
+    const before = p.loadingLog.length
+    await sheet().findAll('[role="button"]').find((b) => b.text() === '生成海报')!.trigger('click')
+    expect(sheet().props('show')).toBe(false)
+    expect(p.loadingLog.length).toBe(before)
+    // the QR code's drawing is fetched on the first poster
+    await expect.poll(() => p.loadingLog.slice(before)).toContain('show:努力生成中...')
+    await expect.poll(() => w.find('.legacy__poster img').attributes('src')).toBe('blob:test-canvas')
+  })
 })

@@ -1,11 +1,11 @@
 // Whether the viewer keeps the house among the favourites, and the toggle.
 import { ref, type Ref } from 'vue'
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import { useSubmit } from '@/utils/useSubmit'
 import { getUserInfo } from '@/utils/wxUtil'
 import type { ActionState } from './houseDetail'
 
-export function useFavourite(houseId: Ref<string>, kind: () => number | string | undefined) {
+export function useFavourite(houseId: Ref<number>, kind: () => number | string | undefined) {
   const isCollect = ref(false)
   const state = ref<ActionState>('idle')
   const error = ref<unknown>(null)

@@ -1,15 +1,14 @@
 // The listing the detail shows, loaded by its id; a failed load can be tried again.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { HouseRecord } from '@/api/types'
-import { houseApi } from '@/api'
-import { present } from '@/utils/houseRow'
+import { houseApi } from '@/house/api'
+import { present } from '@/api/present'
+import type { LoadState } from '@/utils/usePagedList'
 
-/** "gone": the server answered without a record; "error": the load failed or was refused */
-export type HouseLoadState = 'idle' | 'loading' | 'done' | 'gone' | 'error'
-
-export function useHouseRecord(id: Ref<string>, sourceId: Ref<string>) {
+export function useHouseRecord(id: Ref<number>, sourceId: Ref<string>) {
   const record = ref<HouseRecord | null>(null)
-  const state = ref<HouseLoadState>('idle')
+  // empty: the server answered without a record; error: the load failed or was refused
+  const state = ref<LoadState>('idle')
   const error = shallowRef<unknown>(null)
 
   /** the record as the server answers it now; null when it answers none or fails */
@@ -26,7 +25,7 @@ export function useHouseRecord(id: Ref<string>, sourceId: Ref<string>) {
     try {
       const rec = await fetch()
       if (rec) record.value = rec
-      state.value = rec ? 'done' : 'gone'
+      state.value = rec ? 'done' : 'empty'
       return rec
     } catch (e) {
       // the request layer has told the user

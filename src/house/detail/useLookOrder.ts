@@ -1,28 +1,22 @@
 // The paid look order of a landlord's listing: whether the viewer has paid, the
 // order and its payment, and the call to the landlord it unlocks.
 import { ref, shallowRef, type Ref } from 'vue'
-import type { HouseRecord, PayParams } from '@/api/types'
-import { houseApi } from '@/api'
+import type { HouseRecord } from '@/api/types'
+import { houseApi } from '@/house/api'
 import { getApp } from '@/app'
-import { parseJsonParam } from '@/platform/url'
 import { msg } from '@/utils/msg'
 import { dial } from '@/utils/dial'
-import { payAppRequestWEIXIN } from '@/utils/payment'
+import { payAppRequestWEIXIN, payParamsOf } from '@/utils/payment'
 import { useSubmit } from '@/utils/useSubmit'
 import { storedUser } from '@/api/session'
 import { checkLqUser } from '@/utils/wxUtil'
 import { ownerTel, type ActionState } from './houseDetail'
 
 export interface LookOrderOptions {
-  houseId: Ref<string>
+  houseId: Ref<number>
   record: Ref<HouseRecord | null>
   /** the record read afresh, for owners that the first answer left out */
   fetchRecord: () => Promise<HouseRecord | null>
-}
-
-function payParamsOf(text: unknown): PayParams | null {
-  const v = text && typeof text === 'object' ? text : parseJsonParam<unknown>(String(text), null)
-  return v && typeof v === 'object' ? (v as PayParams) : null
 }
 
 export function useLookOrder({ houseId, record, fetchRecord }: LookOrderOptions) {

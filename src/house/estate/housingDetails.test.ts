@@ -60,9 +60,9 @@ describe('estate finder', () => {
 describe('estate detail', () => {
   const estate = { id: 1, title: '翠湖天地', housename: '翠湖天地', address: '盐城市亭湖区聚龙湖路88号', lng: 120.2712, lat: 33.3921, opentime: '2016年', wytype: '普通住宅', dealtype: '商品房', company: '盐城翠湖置业有限公司', lpwygs: '万家物业服务有限公司', housingDesc: { peitaos: '[]' } }
 
-  it('shows the facts and the estates of the same business area', async () => {
+  it('shows the facts and the other estates of the same business area', async () => {
     p.reply(DETAIL, ok({ ...estate, business: { id: 1, busname: '聚龙湖' } }))
-    p.reply(SAME_AREA, ok({ records: [{ id: 4, housename: '聚龙湖壹号院' }], total: 1, size: 10, pages: 1 }))
+    p.reply(SAME_AREA, ok({ records: [{ id: 1, housename: '翠湖天地' }, { id: 4, housename: '聚龙湖壹号院' }], total: 2, size: 10, pages: 1 }))
     p.reply('/app/house/public/getHouseData', ok({ records: [], total: 0, size: 20, pages: 0 }))
     const { wrapper } = await mountScreen(p, housingDetails, '/detailSubPackageA/housingDetails/housingDetails?id=1')
     await p.settle()

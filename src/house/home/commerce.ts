@@ -1,8 +1,7 @@
-import { houseApi } from '@/api/house'
-import type { HouseRecord, PageOfRecords } from '@/api/types'
+import { houseApi } from '@/house/api'
 import { loanCalculatorURL, pageSize } from '@/config'
 import type { RouteUrl } from '@/platform/nav'
-import { oss } from '@/utils/houseRow'
+import { oss } from '@/utils/ossPicture'
 import { sizedPicture } from '@/utils/ossPicture'
 import ershoufang from '@/static/home/ershoufang.png'
 
@@ -49,7 +48,7 @@ export const stripQuery = (houseName: string) => ({ sort: 0, page: 1, pageSize, 
 /** a page of the recommended houses */
 export const recommendedQuery = (page: number, houseName: string) => ({ sort: 0, page, pageSize, houseName, isEntrust: 0 })
 
-type Answer = ReturnType<typeof houseApi.getHouseData<PageOfRecords<HouseRecord>>>
+type Answer = ReturnType<typeof houseApi.getHouseData>
 let early: Partial<Record<'strip' | 'recommended', Answer>> | null = null
 
 /**

@@ -1,4 +1,4 @@
-import type { HouseReport } from '@/api/types'
+import type { HouseReport } from '@/house/types'
 import { present } from '@/api/present'
 
 export const lockedStatus = (status: unknown) => present(status) && (Number(status) === 0 || Number(status) === 1)

@@ -60,7 +60,7 @@ describe('second-hand and rental list', () => {
 
   it('ends after the last page and loads again at the bottom after a restart with more pages', async () => {
     const { wrapper, screen } = await open('/detailSubPackageA/house/second')
-    expect(wrapper.find('.house-rows__foot').text()).toBe('没有更多了')
+    expect(wrapper.find('.load-more').text()).toBe('没有更多了')
     p.nav.fire(screen, 'reachBottom')
     await p.settle()
     expect(queries()).toHaveLength(2)
@@ -68,23 +68,24 @@ describe('second-hand and rental list', () => {
     await wrapper.findAll('.klt-screen__tab')[2].trigger('click')
     await wrapper.findAll('.klt-list-panel__row')[1].trigger('click')
     await p.settle()
-    expect(wrapper.find('.house-rows__foot').text()).toContain('加载中')
+    expect(wrapper.find('.load-more').text()).toContain('加载中')
     p.nav.fire(screen, 'reachBottom')
     await p.settle()
     expect(queries().slice(2).map((q) => [q.page, q.room])).toEqual([[1, '2'], [2, '2']])
     expect(wrapper.findAll('.klt-item')).toHaveLength(2)
-    expect(wrapper.find('.house-rows__foot').text()).toBe('没有更多了')
+    expect(wrapper.find('.load-more').text()).toBe('没有更多了')
   })
 
-  it('keeps the skeleton after a failed first load and asks for the same page again', async () => {
+  it('offers a retry after a failed first load, which asks for the same page again', async () => {
     pages = () => ok(null, 1, '非零代码')
-    const { wrapper, screen } = await open('/detailSubPackageA/house/second')
-    expect(wrapper.find('.klt-skeleton').exists()).toBe(true)
+    const { wrapper } = await open('/detailSubPackageA/house/second')
+    expect(wrapper.find('.klt-skeleton').exists()).toBe(false)
+    expect(wrapper.find('.load-more').text()).toBe('加载失败，点击重试')
     pages = () => ok({ records: [sale], total: 1, size: 20, pages: 1 })
-    p.nav.fire(screen, 'reachBottom')
+    await wrapper.find('.load-more__retry').trigger('click')
     await p.settle()
     expect(queries().map((q) => q.page)).toEqual([1, 1, 1])
-    expect(wrapper.find('.klt-skeleton').exists()).toBe(false)
+    expect(wrapper.findAll('.klt-item')).toHaveLength(1)
   })
 
   it('restarts on a keyword and on pull-down, keeping the filter', async () => {

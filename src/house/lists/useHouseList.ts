@@ -1,11 +1,11 @@
 // What the second-hand, rental and landlord lists share: the paged list under
 // the filter bar, restarted by keyword, filter and pull-down.
 import { computed, ref } from 'vue'
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import type { HouseRecord } from '@/api/types'
 import { pageSize } from '@/config'
 import { platform } from '@/platform'
-import { onPullDownRefresh, onReachBottom } from '@/platform/page'
+import { onPullDownRefresh } from '@/platform/page'
 import { scrollTo } from '@/utils/commonUtil'
 import { usePagedList } from '@/utils/usePagedList'
 import { withPersonType, type HouseListQuery } from '@/house/components/kltscreen/filterQuery'
@@ -26,13 +26,12 @@ export function useHouseList(opts: HouseListOptions) {
   // a page carries the keyword and filter of the restart it belongs to
   let query: HouseListQuery = {}
   const paged = usePagedList<HouseRecord>({
+    // these lists count only code 0 as an answer
+    accept: 'zero',
+    quietRefusal: true,
     end: 'pages',
-    fetch: async (page) => {
-      const res = await houseApi.getHouseData({ ...query, page, pageSize })
-      // these lists count only code 0 as an answer
-      if (res.data.code !== 0) throw res
-      return res.data.data
-    },
+    reachBottom: true,
+    fetch: (page) => houseApi.getHouseData({ ...query, page, pageSize }),
   })
 
   function restart() {
@@ -53,7 +52,6 @@ export function useHouseList(opts: HouseListOptions) {
   // keeps the filter bar's anchor at the top while one of its panels is open
   const barToTop = () => void scrollTo('.page', '#chenceiling')
 
-  onReachBottom(() => void paged.loadMore())
   onPullDownRefresh(() => {
     void restart()
     platform.clock.setTimeout(() => platform.nav.stopPullDownRefresh(), 500)
@@ -64,9 +62,10 @@ export function useHouseList(opts: HouseListOptions) {
     housename,
     filterField,
     oldhouseList: paged.list,
-    loading: paged.loading,
-    ishas: paged.hasMore,
-    loadMoreStatus: computed(() => (paged.hasMore.value ? 'loading' : 'nomore')),
+    waiting: paged.waiting,
+    // the next page loads by itself at the bottom, so more to come reads as loading
+    loadMoreStatus: computed(() => (paged.footer.value === 'loadmore' ? 'loading' : paged.footer.value)),
+    loadMore: paged.loadMore,
     restart,
     searchData,
     barToTop,

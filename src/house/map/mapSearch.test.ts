@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FilterConfig } from '@/house/components/kltscreen/filterQuery'
-import { calloutAction, levelOf, mapFilterOf, markerRequests } from './mapSearch'
+import { areaTapScale, calloutAction, levelOf, mapFilterOf, markerRequests } from './mapSearch'
 
 describe('zoom levels and bubble taps', () => {
   it.each([
@@ -104,5 +104,18 @@ describe('marker request numbering', () => {
     r.moveOn()
     const business = r.next()
     expect([r.isCurrent(estates), r.isCurrent(districts), r.isCurrent(business)]).toEqual([false, false, true])
+  })
+})
+
+describe('areaTapScale', () => {
+  it.each([
+    // a phone: 3 km across 375 px at the city's latitude is just short of zoom 14
+    [375, 33.37, 13.75],
+    [750, 33.37, 14.75],
+    // never closer than 16, never out of the estate levels
+    [3000, 33.37, 16],
+    [100, 33.37, 13.5],
+  ])('a map %i px wide at latitude %f zooms to %f', (width, lat, scale) => {
+    expect(areaTapScale(width, lat)).toBe(scale)
   })
 })

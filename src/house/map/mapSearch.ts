@@ -19,7 +19,23 @@ export function calloutAction(scale: number): 'zoom' | 'houses' | null {
   return level === 'business' ? 'zoom' : level === 'estate' ? 'houses' : null
 }
 
-export const BUSINESS_TAP_SCALE = 16
+/** an area's estates lie within this distance of its bubble: the map search keeps those around its centre */
+export const AREA_RADIUS_M = 1500
+const CLOSEST_AREA_SCALE = 16
+const ESTATE_SCALE = 13.5
+/** metres per pixel at zoom 0 on the equator, for 256 px tiles */
+const METRES_PER_PX_AT_0 = 156543.03392
+
+/**
+ * The zoom of a business-area tap: as close as 16, but no closer than lets the
+ * estates around the bubble fit across the map, so that a narrow phone shows them
+ * rather than the empty streets around the bubble. In steps of a quarter, as the map zooms.
+ */
+export function areaTapScale(mapWidthPx: number, latitude: number): number {
+  const wanted = (2 * AREA_RADIUS_M) / mapWidthPx
+  const z = Math.log2((METRES_PER_PX_AT_0 * Math.cos((latitude * Math.PI) / 180)) / wanted)
+  return Math.min(CLOSEST_AREA_SCALE, Math.max(ESTATE_SCALE, Math.floor(z * 4) / 4))
+}
 export const TAPPED_ESTATE_BG = '#FFD101'
 
 /** the body of the estate count, under the map's own field names */
@@ -97,4 +113,19 @@ export function markerRequests() {
     moveOn: () => void (floor = sent),
     isCurrent: (n: number) => n > floor,
   }
+}
+
+interface Corner {
+  latitude: number
+  longitude: number
+}
+
+/** the markers inside the area the map shows, in their order */
+export function marksInRegion<M extends Corner>(region: { southwest: Corner; northeast: Corner }, markers: M[] | null | undefined): M[] {
+  const { southwest: sw, northeast: ne } = region
+  return (markers ?? []).filter((m) => {
+    const lat = Number(m.latitude)
+    const lng = Number(m.longitude)
+    return lat >= sw.latitude && lat <= ne.latitude && lng >= sw.longitude && lng <= ne.longitude
+  })
 }

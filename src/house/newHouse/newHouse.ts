@@ -1,5 +1,6 @@
 // Labels, tables and queries shared by the new-house screens.
-import type { NewHouseItem, newHouse } from '@/api/types'
+import type { newHouse } from '@/api/types'
+import type { NewHouseItem } from '@/house/types'
 import { pageSize } from '@/config'
 import { getApp } from '@/app'
 import { buildUrl } from '@/platform/url'
@@ -71,3 +72,6 @@ export const openDevelopment = (id: newHouse['id']) => void getApp().goto(buildU
 
 /** the whole unit type travels to its detail as JSON text */
 export const openUnit = (u: NewHouseItem) => void getApp().goto(buildUrl(ITEM_DETAIL, { info: u }))
+
+/** the row's area: the range of the development's unit types, as the buyer compares them */
+export const areaRange = (row: Pick<newHouse, 'buildRange'>): string => (present(row.buildRange) ? `${row.buildRange}m²` : '暂无')

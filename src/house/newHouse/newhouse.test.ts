@@ -3,7 +3,7 @@ import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { RecordedRequest, TestPlatform } from '@/platform/double'
 import type { RouteUrl } from '@/platform/nav'
 import { buildUrl } from '@/platform/url'
-import { getApp } from '@/app'
+import { chatPartner } from '@/globalData'
 import { parsePeitaos } from '@/house/components/nearby/nearby'
 import { listSellTag, sellLabel, starLabel } from './newHouse'
 import index from './index.vue'
@@ -125,12 +125,33 @@ describe('new-house list', () => {
   })
 
   it('renders the row texts and fallbacks', async () => {
-    pages = () => ok({ records: [row(1, { sellStatus: 2, price: '', propertyType: '', buildSpace: '', star: 2, decorateStatus: '' })], total: 1, size: 20, pages: 1 })
+    pages = () =>
+      ok({
+        records: [
+          row(1, { sellStatus: 2, price: '', propertyType: '', buildSpace: 132300, buildRange: '', star: 2, decorateStatus: '' }),
+          row(2, { propertyType: '普通住宅', buildSpace: 90300, buildRange: '98-143', star: '' }),
+        ],
+        total: 2,
+        size: 20,
+        pages: 1,
+      })
     const { wrapper } = await open()
-    expect(wrapper.find('.klt-item__title').text()).toBe('售完楼盘1')
-    expect(wrapper.find('.klt-item__property').text()).toBe('其他 | 建面 暂无m²')
-    expect(wrapper.find('.klt-item__key').text()).toBe('待定元/m²')
-    expect(wrapper.findAll('.klt-item__tags .klt-tag').map((t) => t.text())).toEqual(['其他', '二星'])
+    const rows = wrapper.findAll('.klt-item')
+    expect(rows[0].find('.klt-item__title').text()).toBe('售完楼盘1')
+    // the row's area is its unit types' range, not the development's floor area
+    expect(rows.map((r) => r.find('.klt-item__property').text())).toEqual(['其他 | 建面 暂无', '普通住宅 | 建面 98-143m²'])
+    expect(rows.map((r) => r.find('.klt-item__key').text())).toEqual(['售价待定', '15000元/m²'])
+    expect(rows.map((r) => r.findAll('.klt-item__tags .klt-tag').map((t) => t.text()))).toEqual([['其他', '二星'], ['其他', '未知']])
+  })
+
+  it('lights only the chip tapped, though 在售楼盘 and 已开盘 send the same state', async () => {
+    const { wrapper } = await open()
+    const lit = () => wrapper.findAll('.newhouse__chip--on').map((c) => c.text())
+    expect(lit()).toEqual(['全部楼盘'])
+    await chip(wrapper, '已开盘').trigger('click')
+    expect(lit()).toEqual(['已开盘'])
+    await chip(wrapper, '在售楼盘').trigger('click')
+    expect(lit()).toEqual(['在售楼盘'])
   })
 })
 
@@ -155,6 +176,19 @@ describe('development detail', () => {
     expect(sent(INFO)).toEqual([{ id: '7', sourceId: '55' }, { id: '7', sourceId: '' }])
   })
 
+  it('gives the building area its unit, and 暂无 without one', async () => {
+    const fact = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.nh-detail__fact').find((f) => f.text().startsWith('建筑面积：'))!.text()
+    expect(fact((await open({ buildSpace: 90300 })).wrapper)).toBe('建筑面积：90300m²')
+    expect(fact((await open({ buildSpace: '' })).wrapper)).toBe('建筑面积：暂无')
+  })
+
+  it('offers the share menu its card, naming a signed-in sharer', async () => {
+    await open({ coverImg: '/oss/newhouse/c7.jpg' })
+    expect(p.shareMenu.card()).toEqual({ title: '楼盘7', path: '/detailSubPackageA/house/newhouse/detail?id=7', imageUrl: '/oss/newhouse/c7.jpg' })
+    signInAs(p, buyer)
+    expect(p.shareMenu.card()?.path).toBe('/detailSubPackageA/house/newhouse/detail?id=7&sourceId=2')
+  })
+
   it.each<[string, string]>([
     ['an empty stored list', '[]'],
     ['stored text of the wrong shape', '{"evil":true}'],
@@ -173,13 +207,19 @@ describe('development detail', () => {
     expect(wrapper.find('.nearby img[src="x"]').exists()).toBe(false)
   })
 
-  it('searches once when nothing is stored and keeps only a complete list', async () => {
+  it.each([
+    ['signed in, keeps a complete list with the sign-in', true],
+    ['without a sign-in, keeps nothing and asks for none', false],
+  ])('searches once when nothing is stored; %s', async (_what, signedIn) => {
+    if (signedIn) signInAs(p, buyer)
     p.places = { 公交: [{ title: '东进路口公交站', _distance: 320 }], 教育: [], 医院: [], 超市: [], 银行: [], 餐饮: [] }
     const { wrapper } = await open()
     p.clock.advance(2000)
     await p.settle()
     expect(wrapper.findAll('.klt-tabs__name').map((t) => t.text())).toEqual(['公交'])
-    expect(sent(SAVE)).toEqual([{ id: '7', matching: JSON.stringify([{ name: '公交', ss: [{ title: '东进路口公交站', _distance: 320 }] }]) }])
+    expect(sent(SAVE)).toEqual(signedIn ? [{ id: '7', matching: JSON.stringify([{ name: '公交', ss: [{ title: '东进路口公交站', _distance: 320 }] }]) }] : [])
+    if (signedIn) expect(p.requests.find((r) => r.path === SAVE)?.header?.Authorization).toBe('Bearer tok')
+    expect(p.nav.current()?.path).toBe('/detailSubPackageA/house/newhouse/detail')
   })
 
   it.each<[string, number, number, string[], boolean]>([
@@ -245,7 +285,7 @@ describe('development detail', () => {
     await wrapper.find('.nh-detail__bar-btn--chat').trigger('click')
     await p.settle()
     expect(p.nav.current()?.path).toBe('/detailSubPackageA/service/chatroom/chatroom')
-    expect(getApp().globalData.curproxy).toEqual({ userid: 301, nickname: '客服', headurl: undefined, tel: '13800000301' })
+    expect(chatPartner()).toEqual({ userid: 301, nickname: '客服', headurl: undefined, tel: '13800000301' })
   })
 })
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, ok, signInAs, useTestPlatform } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import type { RouteUrl } from '@/platform/nav'
-import { getApp, resetUserGlobals } from '@/app'
+import { lookRoomId, resetUserGlobals } from '@/globalData'
 import { budgetOf, detailsOf, emptyStepThree, roomAndAreaOf } from './lookHouse'
 import stepOne from './lookHouse.vue'
 import stepTwo from './lookHousetow.vue'
@@ -162,7 +162,7 @@ describe('result and change', () => {
     const r = await open(result, '/detailSubPackageA/lookHouse/lookHouselist?id=57')
     await r.find('.look-result__change').trigger('click')
     await p.settle()
-    expect(getApp().globalData.LookroomId).toBe('57')
+    expect(lookRoomId()).toBe('57')
     expect(p.nav.current()?.path).toBe('/detailSubPackageA/lookHouse/lookHouse')
     const one = await open(stepOne, '/detailSubPackageA/lookHouse/lookHouse')
     expect((one.find('input[placeholder="最低价(万)"]').element as HTMLInputElement).value).toBe('100')

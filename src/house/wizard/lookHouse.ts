@@ -1,8 +1,8 @@
 // The find-me-a-house record as the wizard builds it in the store ("lookhouse"):
 // step 1 starts it afresh, steps 2 and 3 write their keys into it, step 4 sends it.
-import { houseApi } from '@/api'
+import { houseApi } from '@/house/api'
 import type { HousePurchaseNeeds } from '@/api/types'
-import { getApp } from '@/app'
+import { lookRoomId } from '@/globalData'
 import { buildUrl } from '@/platform/url'
 import { present } from '@/api/present'
 import { get, put } from '@/api/storage'
@@ -101,12 +101,12 @@ export const detailsOf = (n: HousePurchaseNeeds): StepThree => ({
 })
 
 /** the need being changed ("修改" on the result), unset after a restart */
-export const changingId = () => getApp().globalData.LookroomId
+export const changingId = lookRoomId
 
 /** loads the need being changed, when there is one; a failure has been told by the request layer */
 export async function needBeingChanged(): Promise<HousePurchaseNeeds | null> {
   const id = changingId()
-  if (!present(id)) return null
+  if (id === undefined || !present(id)) return null
   const res = await houseApi.getPurchaseNeedsInfo({ id }).catch(() => null)
   const need = res?.data?.data
   return need && typeof need === 'object' ? need : null

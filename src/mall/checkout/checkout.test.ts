@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Coupon, OrderPreviewItem } from '@/api/types'
-import { couponFen, couponUsable, fenText, floorRule, goodsFen, toFen } from './checkout'
+import type { Coupon, OrderPreviewItem } from '@/mall/types'
+import { couponFen, couponUsable, floorRule, goodsFen, receiverProblem } from './checkout'
+import { fenText, toFen } from '@/mall/money'
 
 const item = (realPrice: number | null, number: number, price = 99): OrderPreviewItem => ({ productId: 1, name: '砀山梨', realPrice, price, number })
 const direct: Coupon = { id: 1, name: '新人立减券', couponType: 1, couponAmount: 10 }
@@ -29,5 +30,17 @@ describe('checkout money', () => {
     expect(couponUsable(full, toFen(198.99))).toBe(false)
     expect(couponUsable(full, toFen(199))).toBe(true)
     expect(couponUsable(direct, 1)).toBe(true)
+  })
+})
+
+describe('the receiver of an order', () => {
+  it.each([
+    ['a name and a mobile', '林晓雯', '13800000001', null],
+    ['no phone at all', '林晓雯', '', null],
+    ['a name of 31 characters', '林'.repeat(31), '13800000001', '收货人不能超过30个字'],
+    ['a phone of 12 digits', '林晓雯', '138000000012', '手机号码格式错误'],
+    ['a phone of letters', '林晓雯', 'abc', '手机号码格式错误'],
+  ])('%s: %s', (_what, name, tel, problem) => {
+    expect(receiverProblem(name, tel)).toBe(problem)
   })
 })

@@ -1,8 +1,7 @@
-import type { Coupon, OrderPreviewItem } from '@/api/types'
-
-/** money is counted in whole fen, so 3 × 9.9 is 29.70 and not 29.700000000000003 */
-export const toFen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
-export const fenText = (fen: number) => (fen / 100).toFixed(2)
+import type { ActivityOrderItem, Coupon, OrderPreviewItem } from '@/mall/types'
+import type { Query } from '@/platform/types'
+import { toFen } from '@/mall/money'
+import { TEXT_LIMITS, limitFailure, mobileLimit, textLimit } from '@/utils/limits'
 
 export const unitFen = (item: OrderPreviewItem) => toFen(item.realPrice !== null && item.realPrice !== undefined && String(item.realPrice) !== '' ? item.realPrice : item.price)
 export const goodsFen = (items: OrderPreviewItem[]) => items.reduce((s, i) => s + unitFen(i) * i.number, 0)
@@ -17,3 +16,32 @@ export function floorRule(goods: number, coupon: number): { pay: number; discoun
   if (goods > coupon) return { pay: goods - coupon, discount: coupon }
   return { pay: 1, discount: goods - 1 }
 }
+
+/**
+ * What a link tells the order confirmation. `orderType` changes nothing: the
+ * total is always the sum over every item, which is what the server charges,
+ * and the activity price its value 3 needs comes only from the activity service.
+ */
+export interface CheckoutQuery {
+  /** a coupon chosen before the screen opened; 0 for none */
+  couponId: number
+  /** the activity (event) the order belongs to; empty for none */
+  activityId: string
+  eventType: number
+}
+
+export const checkoutQuery = (q: Query): CheckoutQuery => ({
+  couponId: Number(q.Coupon_id) > 0 ? Number(q.Coupon_id) : 0,
+  activityId: q.activityID ?? '',
+  eventType: Number(q.eventType) || 0,
+})
+
+/** the items an order sends: an activity order names its activity in each */
+export function orderItems(items: OrderPreviewItem[], q: CheckoutQuery): OrderPreviewItem[] | ActivityOrderItem[] {
+  if (!q.activityId) return items
+  return items.map((i) => ({ productId: i.productId, activityId: q.activityId, eventType: q.eventType, number: i.number }))
+}
+
+/** what the server would refuse of the order's receiver, in its words; null when it takes them */
+export const receiverProblem = (name: unknown, tel: unknown): string | null =>
+  limitFailure(textLimit('收货人', TEXT_LIMITS.name), name) ?? limitFailure(mobileLimit('手机号码格式错误'), tel)

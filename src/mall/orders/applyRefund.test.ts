@@ -67,3 +67,15 @@ it('goes back to the refund detail after a further application', async () => {
   expect(applications()).toMatchObject([{ orderNo: 'SP105', fadeCause: '其他', fadeNum: 1, fadeImg: '' }])
   expect(p.nav.current()?.path).toBe('/detailspages/orderDetail/orderDetail')
 })
+
+it('shows the server\'s reason when it refuses the voucher, and stays on the form', async () => {
+  p.reply('/app/refundApply/productApply', ok(null, -1, '凭证图片有误'))
+  const wrapper = await open(buildUrl('/detailspages/orderDetail/applyRefund', { items: line, orderNo: 'SP105' }))
+  await wrapper.find('.apply__voucher-add').trigger('click')
+  await p.settle()
+  await pickReason(wrapper, 1)
+  await wrapper.find('.apply__foot .apply__submit').trigger('click')
+  await p.settle()
+  expect(p.toasts.map((t) => t.title)).toEqual(['凭证图片有误'])
+  expect(p.nav.current()?.path).toBe('/detailspages/orderDetail/applyRefund')
+})

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import type { MallOrder } from '@/api/types'
-import { cardLabels, detailProgress, noInvoiceYet, orderAction, refundButtons, reloadDelay } from './orderRules'
+import type { MallOrder } from '@/mall/types'
+import { cardLabels, progressLabel, noInvoiceYet, orderAction, refundButtons, reloadDelay } from './orderRules'
 
 const order = (o: Partial<MallOrder>): MallOrder => ({ id: 1, createTime: '', payType: 1, paid: 10, totalAmount: 10, status: 2, payStatus: 1, transactionState: 2, eventType: 0, items: [], ...o })
 
 describe('order list', () => {
   it.each([
-    ['unpaid WeChat order', { status: 0, paid: 0, payStatus: 0 }, { deletable: true, progress: '待付款', refunded: false }],
-    ['paid, waiting to ship', { status: 1 }, { deletable: false, progress: '待发货', refunded: false }],
+    ['unpaid WeChat order', { status: 0, paid: 0, payStatus: 0 }, { deletable: true, progress: '订单付款中', refunded: false }],
+    ['paid, waiting to ship', { status: 1 }, { deletable: false, progress: '订单已付款', refunded: false }],
     ['trade complete', { status: 5, transactionState: 3 }, { deletable: false, progress: '交易完成', refunded: false }],
     ['refunded', { status: 5, payStatus: 2 }, { deletable: false, progress: '', refunded: true }],
     ['refund under way', { status: 4, payStatus: 3 }, { deletable: false, progress: '', refunded: false }],
-    ['a status without a label', { status: 6 }, { deletable: false, progress: '', refunded: false }],
-    ['unpaid cash on delivery', { status: 0, paid: 0, payType: 2, payStatus: 0 }, { deletable: false, progress: '待付款', refunded: false }],
+    ['delivered', { status: 6 }, { deletable: false, progress: '订单已送达', refunded: false }],
+    ['a status without a label', { status: 9 }, { deletable: false, progress: '', refunded: false }],
+    ['unpaid cash on delivery', { status: 0, paid: 0, payType: 2, payStatus: 0 }, { deletable: false, progress: '订单付款中', refunded: false }],
   ])('labels a %s', (_n, o, labels) => {
     expect(cardLabels(order(o))).toEqual(labels)
   })
@@ -55,7 +56,7 @@ describe('order detail', () => {
     [{ status: 6 }, '订单已送达'],
     [{ status: 9 }, ''],
   ])('shows %j as "%s"', (o, label) => {
-    expect(detailProgress(order(o))).toBe(label)
+    expect(progressLabel(order(o))).toBe(label)
   })
 
   it.each([

@@ -1,8 +1,6 @@
-import type { MallOrder, MallOrderItem } from '@/api/types'
+import type { MallOrder, MallOrderItem } from '@/mall/types'
 import { present } from '@/api/present'
-import { toFen } from '@/mall/checkout/checkout'
-
-const LIST_STATUS: Record<number, string> = { 0: '待付款', 1: '待发货', 2: '分拣中', 3: '已完成', 4: '配送中', 5: '已送达' }
+import { toFen } from '@/mall/money'
 
 export const ORDER_TABS = ['待付款', '待发货', '待收货', '已完成', '退货退款'].map((name, id) => ({ name, id }))
 
@@ -10,7 +8,7 @@ const fullyPaid = (o: Pick<MallOrder, 'paid' | 'totalAmount'>) => toFen(o.paid) 
 
 /** The labels at the right of a card's top row, in their order. */
 export function cardLabels(o: MallOrder): { deletable: boolean; progress: string; refunded: boolean } {
-  const progress = o.transactionState === 3 ? '交易完成' : o.payStatus === 0 || o.payStatus === 1 ? (LIST_STATUS[o.status] ?? '') : ''
+  const progress = o.transactionState === 3 || o.payStatus === 0 || o.payStatus === 1 ? progressLabel(o) : ''
   return { deletable: o.payType === 1 && toFen(o.paid) === 0, progress, refunded: o.payStatus === 2 && o.transactionState === 2 }
 }
 
@@ -37,8 +35,12 @@ export function reloadDelay(orders: Pick<MallOrder, 'delTime'>[]): number | null
   return left.length ? Math.min(...left) * 1000 : null
 }
 
-/** The order detail's progress label; first match wins. */
-export function detailProgress(o: Pick<MallOrder, 'transactionState' | 'status' | 'paid'>): string {
+/**
+ * The one word for an order's progress, on its card and in its detail alike;
+ * first match wins. It knows every status up to 6, delivered, and follows the
+ * order's road: sorting, sorted, on its way, delivered.
+ */
+export function progressLabel(o: Pick<MallOrder, 'transactionState' | 'status' | 'paid'>): string {
   if (o.transactionState === 3) return '交易完成'
   const paid = toFen(o.paid)
   if (o.status === 0 || (o.status === 1 && paid === 0)) return '订单付款中'

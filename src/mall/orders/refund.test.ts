@@ -4,10 +4,10 @@ import { refundEntry, refundEstimate, refundSteps, voucherOf } from './refund'
 
 describe('refund application', () => {
   it.each([
-    [9.9, 3, '29.70'],
-    [64, 1, '64.00'],
-    [0.1, 3, '0.30'],
-    [19.99, 7, '139.93'],
+    [9.9, 3, '￥29.70'],
+    [64, 1, '￥64.00'],
+    [0.1, 3, '￥0.30'],
+    [19.99, 7, '￥139.93'],
   ])('estimates %s × %s in fen as %s', (amount, n, shown) => {
     expect(refundEstimate(amount, n)).toBe(shown)
   })

@@ -1,12 +1,12 @@
-import type { RefundLine } from '@/api/types'
+import type { RefundLine } from '@/mall/types'
 import { parseJsonParam } from '@/platform/url'
 import type { Query } from '@/platform/types'
-import { fenText, toFen } from '@/mall/checkout/checkout'
+import { fenMoney, toFen } from '@/mall/money'
 
 export const REFUND_REASONS = ['买贵了', '买错了买多了', '优惠未享受', '临时有事无法取货', '下错门店', '其他']
 
 /** What the buyer gets back for `pieces` of the line, worked out in fen. */
-export const refundEstimate = (realAmount: number | string, pieces: number) => fenText(toFen(realAmount) * pieces)
+export const refundEstimate = (realAmount: number | string, pieces: number) => fenMoney(toFen(realAmount) * pieces)
 
 const STEPS = ['提交申请', '平台审核', '退款成功']
 const REFUSED = ['提交申请', '平台审核', '拒绝退款']

@@ -69,3 +69,19 @@ it('shows 暂无内容 for a text without matches', async () => {
   await p.settle()
   expect(wrapper.text()).toContain('暂无内容')
 })
+
+it.each([
+  ['opened without a text', '/detailspages/search/searchlist?name='],
+  ['searched again with blanks', '/detailspages/search/searchlist?name=%20%20'],
+])('shows every product and records nothing when %s', async (_n, url) => {
+  goods(3)
+  p.reply('/mall/cart/showCartNumberAndPrice', ok({ num: 0, allPrice: 0 }))
+  const { wrapper } = await mountScreen(p, searchlist, url as never)
+  await p.settle()
+  await wrapper.find('input').trigger('keypress', { keyCode: 13 })
+  await p.settle()
+  expect(sent('/product/public/goods').map((d) => d.page)).toEqual([1, 1])
+  expect(wrapper.findAll('.result')).toHaveLength(3)
+  expect(sent('/user/addUserSearchByUid')).toEqual([])
+  expect(p.toasts).toEqual([])
+})

@@ -39,7 +39,7 @@ it('sends one order for a double tap, pays it, clears the selection and reloads 
   await p.settle()
   expect(orders()).toHaveLength(1)
   expect(orders()[0].data).toEqual({ roomName: '二楼签约室', details: [{ goodsId: 1, name: '西湖龙井(￥18, 剩余:30)', numbers: 1 }], payType: 2 })
-  expect(p.payments).toHaveLength(1)
+  expect(p.payRequests).toEqual([expect.objectContaining({ payee: '盐城澜栖家园房地产经纪有限公司', amount: 18 })])
   expect(p.lastToast()).toBe('支付成功，一会送上')
   expect(w.text()).not.toContain('商品列表')
   expect(goodsLoads()).toBe(2)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RoomGoods } from '@/api/types'
+import type { RoomGoods } from '@/mall/types'
 import { choose, goodsLabel, orderDetails, type Selection } from './teaOrder'
 
 const g = (id: number, goodsName: string, goodsStock: number, goodsPrice = 5): RoomGoods => ({ id, goodsName, goodsPrice, goodsStock })
@@ -23,7 +23,7 @@ describe('tea goods', () => {
 })
 
 describe('tea order checks', () => {
-  const row = (goodsId: number, numbers: number, stock: number): Selection => ({ goodsId, label: `茶${goodsId}(￥5, 剩余:${stock})`, numbers, stock })
+  const row = (goodsId: number, numbers: number, stock: number): Selection => ({ goodsId, label: `茶${goodsId}(￥5, 剩余:${stock})`, numbers, stock, priceFen: 500 })
   it.each<[string, string, Selection[], ReturnType<typeof orderDetails>]>([
     ['no room', '', [row(1, 1, 3)], { message: '请选择房间号' }],
     ['no goods', '二楼签约室', [], { message: '请选择商品' }],

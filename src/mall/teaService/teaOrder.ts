@@ -1,10 +1,13 @@
-import type { RoomGoods } from '@/api/types'
+import type { RoomGoods } from '@/mall/types'
+import { toFen } from '@/mall/money'
 
 export interface Selection {
   goodsId: number
   label: string
   numbers: number
   stock: number
+  /** the unit price in fen */
+  priceFen: number
 }
 
 export interface OrderDetail {
@@ -23,7 +26,7 @@ export function choose(selection: Selection[], g: RoomGoods): { next: Selection[
   const stock = Number(g.goodsStock) || 0
   if (stock <= 0) return { next: selection, message: '数量不足,请选择其他商品' }
   if (selection.some((s) => s.goodsId === g.id)) return { next: selection }
-  return { next: [...selection, { goodsId: g.id, label: goodsLabel(g), numbers: 1, stock }] }
+  return { next: [...selection, { goodsId: g.id, label: goodsLabel(g), numbers: 1, stock, priceFen: toFen(g.goodsPrice) }] }
 }
 
 /** The checks of 提 交 in order: the first failing one names what is wrong, else the order's details. */
@@ -34,3 +37,6 @@ export function orderDetails(roomName: string, selection: Selection[]): { messag
   if (over) return { message: over.label + '超出剩余数量' }
   return { details: selection.map((s) => ({ goodsId: s.goodsId, name: s.label, numbers: s.numbers })) }
 }
+
+/** what the selection costs, in fen */
+export const selectionFen = (selection: Selection[]) => selection.reduce((sum, s) => sum + s.priceFen * s.numbers, 0)

@@ -153,6 +153,16 @@ describe('appeal form', () => {
     expect(sent('/app/houseAppeal/addAppeal')[1].data).toMatchObject({ content: '照片不符', img: '/oss/upload/m.png' })
   })
 
+  it('sends no more of the appeal than the server keeps, and shows why the server refused a picture', async () => {
+    p.reply('/app/houseAppeal/addAppeal', ok(null, -1, '素材地址不正确'))
+    const w = await openForm()
+    for (const f of ['小区', '楼栋', '门牌']) await pickFirst(w, p, f)
+    await type(w, '申诉内容', '售'.repeat(510))
+    await save(w)
+    expect(sent('/app/houseAppeal/addAppeal')[0].data).toMatchObject({ content: '售'.repeat(500) })
+    expect(p.toasts.map((t) => t.title)).toEqual(['素材地址不正确'])
+  })
+
   it.each([
     [1, '通过'],
     [2, '未通过'],

@@ -2,13 +2,15 @@
 // Each new choice clears the choices below it; an answer that arrives after a
 // newer pick or search is dropped.
 import { ref, shallowRef, type Ref } from 'vue'
-import { houseApi } from '@/api'
-import type { codeBuilding, codeHousing, codePlate, DictItem, HouseDraft } from '@/api/types'
+import { houseApi } from '@/owner/api'
+import type { codeHousing, DictItem, HouseDraft } from '@/api/types'
 import { getApp } from '@/app'
 import { present } from '@/api/present'
 import { usePagedList } from '@/utils/usePagedList'
 
-const asList = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const asList = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
+/** an id of the form's fields as the server takes it */
+const idOf = (v: unknown): number | string | undefined => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
 
 /** the certificate names of an estate row: its `alias` split at "," */
 export function aliasChoices(row: codeHousing | undefined): DictItem[] {
@@ -49,15 +51,10 @@ export function useEstateChain(model: Ref<HouseDraft> | Ref<ChainFields>, option
   const fields = model as Ref<ChainFields>
   const searchText = ref('')
   const estates = usePagedList<codeHousing>({
-    end: 'total',
     pageSize: 20,
-    fetch: async (page, pageSize) => {
-      const res = await houseApi.getHousingPage({ housingName: searchText.value, page, pageSize })
-      const data = res.data.data
-      // later pages follow the page size the server reports
-      if (!opts.fixedPageSize && Number(data?.size) > 0) estates.pageSize.value = Number(data.size)
-      return data
-    },
+    // later pages follow the page size the server reports
+    followSize: !opts.fixedPageSize,
+    fetch: (page, pageSize) => houseApi.getHousingPage({ housingName: searchText.value, page, pageSize }),
   })
   const buildings = shallowRef<DictItem[]>([])
   const plates = shallowRef<DictItem[]>([])
@@ -70,21 +67,21 @@ export function useEstateChain(model: Ref<HouseDraft> | Ref<ChainFields>, option
     return estates.restart()
   }
 
-  function loadPlates(housingId: unknown, buildId: unknown) {
+  function loadPlates(housingId: number | string | undefined, buildId: number | string | undefined) {
     const mine = ++platesAsked
     houseApi.getPlateList({ houseId: housingId, buildId }).then(
       (res) => {
-        if (mine === platesAsked && res.data.code >= 0) plates.value = asList<codePlate>(res.data.data).map((p) => ({ label: p.platenum, value: String(p.id) }))
+        if (mine === platesAsked && res.data.code >= 0) plates.value = asList(res.data.data).map((p) => ({ label: p.platenum, value: String(p.id) }))
       },
       () => undefined,
     )
   }
 
-  function loadBuildings(housingId: unknown) {
+  function loadBuildings(housingId: number | string | undefined) {
     const mine = ++buildingsAsked
     houseApi.getBuildingList({ houseId: housingId, buildName: '' }).then(
       (res) => {
-        if (mine === buildingsAsked && res.data.code >= 0) buildings.value = asList<codeBuilding>(res.data.data).map((b) => ({ label: b.buildname, value: String(b.id) }))
+        if (mine === buildingsAsked && res.data.code >= 0) buildings.value = asList(res.data.data).map((b) => ({ label: b.buildname, value: String(b.id) }))
       },
       () => undefined,
     )
@@ -115,7 +112,7 @@ export function useEstateChain(model: Ref<HouseDraft> | Ref<ChainFields>, option
     platesAsked++
     plates.value = []
     Object.assign(fields.value, { plateId: '', plateName: '', buildName: item.label, buildId: item.value })
-    loadPlates(fields.value.housingId, item.value)
+    loadPlates(idOf(fields.value.housingId), item.value)
   }
 
   function pickPlate(item: DictItem) {
@@ -132,8 +129,8 @@ export function useEstateChain(model: Ref<HouseDraft> | Ref<ChainFields>, option
   function loadForEdit() {
     const { housingId, buildId } = fields.value
     if (!present(housingId)) return
-    loadBuildings(housingId)
-    if (present(buildId)) loadPlates(housingId, buildId)
+    loadBuildings(idOf(housingId))
+    if (present(buildId)) loadPlates(idOf(housingId), idOf(buildId))
   }
 
   /** whether the building or door-plate picker may open; says what is missing first */

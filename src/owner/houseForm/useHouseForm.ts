@@ -1,7 +1,7 @@
 // One owner form, for sale or for rent: the record, the chain, the dictionaries,
 // the broker rows, the edit load and the submission in its fixed order.
 import { computed, ref, shallowRef, watch } from 'vue'
-import { houseApi } from '@/api'
+import { houseApi } from '@/owner/api'
 import type { HouseDraft, HouseRecord } from '@/api/types'
 import { getApp } from '@/app'
 import { platform } from '@/platform'
@@ -13,7 +13,8 @@ import { present } from '@/api/present'
 import { useSubmit } from '@/utils/useSubmit'
 import { getUserInfo } from '@/utils/wxUtil'
 import { useHouseDicts, type HouseDicts } from '@/components/houseForm/houseDicts'
-import { rulePasses, shownSections, type FormKind } from '@/components/houseForm/houseFields'
+import { rowFailure, shownSections, type FormKind } from '@/components/houseForm/houseFields'
+import type { RowFailure } from '@/components/houseForm/formRows'
 import { useEstateChain } from './useEstateChain'
 
 export const AGREEMENT_ROUTE = '/detailSubPackageA/myHouse/agreement'
@@ -23,12 +24,12 @@ const TEXTS: Record<FormKind, { sort: 0 | 1; untickedTip: string }> = {
   rent: { sort: 1, untickedTip: '请仔细阅读并同意《委托出售/出租房屋须知' },
 }
 
-/** the screen's own checks after the rules, in order; the first failing message or null */
-export function screenCheck(model: HouseDraft): string | null {
-  if (!present(model.houseName) || !present(model.housingId)) return '请选择小区'
+/** the screen's own checks after the rules, in order; the first failing row or null */
+export function screenCheck(model: HouseDraft): RowFailure | null {
+  if (!present(model.houseName) || !present(model.housingId)) return { name: 'houseName', message: '请选择小区' }
   const tel = model.owners?.[0]?.ownertel
-  if (!present(tel)) return '请输入房东号码'
-  if (!getApp().checkMobile(String(tel))) return '手机格式不正确'
+  if (!present(tel)) return { name: 'owner.ownertel', message: '请输入房东号码' }
+  if (!getApp().checkMobile(String(tel))) return { name: 'owner.ownertel', message: '手机格式不正确' }
   return null
 }
 
@@ -38,7 +39,7 @@ export function useHouseForm(kind: FormKind) {
   const ticked = ref(false)
   /** why the listing named by the address cannot be saved; a save would otherwise add it again */
   const loadFailure = ref('')
-  const { pending, run } = useSubmit()
+  const { pending, run, leaveOn } = useSubmit()
   const chain = useEstateChain(model)
   const dicts = shallowRef<HouseDicts | null>(null)
   const sections = computed(() => shownSections(kind, broker.value))
@@ -94,25 +95,24 @@ export function useHouseForm(kind: FormKind) {
 
   /**
    * The submission: the tick, then the rules of the rows shown in screen order,
-   * then the estate and the owner's number, then the call.
+   * then the estate and the owner's number, then the call. `failAt` hears of the
+   * first row that fails.
    */
-  function submit(showRuleFailures: (messages: string[]) => void) {
+  function submit(failAt: (failure: RowFailure) => void) {
     if (pending.value) return
     if (!ticked.value) return msg(TEXTS[kind].untickedTip)
     void run(async () => {
       if (loadFailure.value) return msg(loadFailure.value)
-      const failing = sections.value.flatMap((s) => s.rows).filter((r) => !rulePasses(r, model.value))
-      if (failing.length) return showRuleFailures(failing.map((r) => r.rule as string))
+      for (const row of sections.value.flatMap((s) => s.rows)) {
+        const message = rowFailure(row, model.value)
+        if (message) return failAt({ name: row.field, message })
+      }
       model.value.sort = TEXTS[kind].sort
       const refused = screenCheck(model.value)
-      if (refused) return msg(refused)
+      if (refused) return failAt(refused)
       const body = recordToSend(model.value, TEXTS[kind].sort)
       const res = await (present(body.id) ? houseApi.updateHouse(body) : houseApi.addHouse(body)).catch(() => null)
-      if (!res) return
-      if (res.data.code >= 0) {
-        msg('操作成功')
-        platform.clock.setTimeout(() => void platform.nav.back(1).catch(() => undefined), 1000)
-      } else msg('操作失败')
+      if (res) leaveOn(res, { after: 1000 })
     })
   }
 

@@ -211,3 +211,66 @@ describe('editing a listing', () => {
     expect(sent()).toHaveLength(0)
   })
 })
+
+describe('the limits the server takes', () => {
+  const forms = { 出售: addHouse, 出租: addRentHouse }
+
+  it.each<[keyof typeof forms, boolean, string, string, string]>([
+    ['出售', false, '总价(万)', '99999999', '总价不能大于100000'],
+    ['出售', false, '总价(万)', '150.125', '总价最多2位小数'],
+    ['出售', false, '总价(万)', '0', '总价不能小于1'],
+    ['出售', false, '建筑面积', '0.001', '建筑面积不能小于1'],
+    ['出售', false, '建筑面积', '10000.01', '建筑面积不能大于10000'],
+    ['出售', false, '厨房', '11', '厨房数量不能大于10'],
+    ['出售', false, '阳台', '1.5', '阳台数量须为整数'],
+    ['出售', false, '阳台', '-3', '阳台数量不能小于0'],
+    ['出售', false, '车库面积', '10001', '车库面积不能大于10000'],
+    ['出售', false, '业主身份证', '110105194913310028', '业主身份证不正确'],
+    ['出售', true, '佣金(元)', '10000001', '佣金不能大于10000000'],
+    ['出售', true, '使用面积', '-1', '使用面积不能小于0'],
+    ['出售', true, '车库面积2', '10000.5', '车库面积2不能大于10000'],
+    ['出租', false, '租价(元/月)', '1000001', '租价不能大于1000000'],
+    ['出租', false, '建筑面积', '0.5', '建筑面积不能小于1'],
+    ['出租', false, '车库面积', '-2', '车库面积不能小于0'],
+  ])('the %s form (broker %s) refuses %s "%s" with "%s" and sends nothing', async (form, broker, label, value, message) => {
+    const w = await open(forms[form], {}, broker)
+    await tick(w, p)
+    await fillUntil(w, p)
+    await type(w, label, value)
+    await submit(w, p)
+    expect(p.lastToast()).toBe(message)
+    expect(fieldOf(w, label).find('.van-field__error-message').text()).toBe(message)
+    expect(sent()).toEqual([])
+  })
+
+  it.each<[keyof typeof forms, boolean, string, number]>([
+    ['出售', false, '业主姓名', 30],
+    ['出售', false, '学区使用', 100],
+    ['出售', true, '车库描述', 100],
+    ['出售', true, '备注', 500],
+    ['出租', false, '备注', 500],
+  ])('the %s form (broker %s) takes at most %s characters of %s', async (form, broker, label, max) => {
+    const w = await open(forms[form], {}, broker)
+    await type(w, label, '房'.repeat(max + 5))
+    expect((fieldOf(w, label).find('input, textarea').element as HTMLInputElement).value).toBe('房'.repeat(max))
+  })
+
+  it.each([
+    ['a floor below the first', { floor: -3 }, '所在楼层不能小于1'],
+    ['nine rooms', { room: 9 }, '室不能大于6'],
+    ['six living rooms', { office: 6 }, '厅不能大于5'],
+  ])('an edit of a listing stored with %s is refused with "%s"', async (_what, over, message) => {
+    p.reply('/app/house/public/getHouseInfoById', ok({
+      id: 7, sort: 0, houseName: '翠湖天地', housingId: 1, alias: '翠湖天地花园', buildId: 101, buildName: '1栋', plateId: 5021, plateName: '502室',
+      proUse: '普通住宅', proType: '商品房', level: 'A级(优质)', floor: 5, room: 3, office: 2, toilet: 1, kitchen: 1, balcony: 1, direction: '南北通透',
+      buildArea: 89.5, sumPrice: 150, fitUp: '精装修', paperAge: '满五唯一', agency: 0, owners: [{ ownername: '王先生', ownertel: '13912345678' }], ...over,
+    }))
+    const w = await open(addHouse, { houseId: 7 })
+    await p.clock.advance(300)
+    await p.settle()
+    await tick(w, p)
+    await submit(w, p)
+    expect(p.lastToast()).toBe(message)
+    expect(sent()).toEqual([])
+  })
+})

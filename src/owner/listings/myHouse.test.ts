@@ -21,7 +21,8 @@ async function open(broker: boolean, records = [house(1)], fees: object = { econ
   p.reply('/app/userEconomy/getUserIsEconomyById', ok(broker ? 5 : 0))
   p.reply('/app/house/public/getHouseData', ok({ records, total: records.length, size: 20, pages: 1 }))
   p.reply('/app/sysParam/map', ok(fees))
-  const { wrapper, screen } = await mountScreen(p, myHouse, '/detailSubPackageA/myHouse/myHouse')
+  // the search panel is drawn over the page: kept in the wrapper here
+  const { wrapper, screen } = await mountScreen(p, myHouse, '/detailSubPackageA/myHouse/myHouse', { global: { stubs: { teleport: true } } })
   await p.settle()
   return { w: wrapper, screen }
 }
@@ -77,7 +78,7 @@ describe('my listings', () => {
     const { w } = await open(false)
     await w.find('.mine__filter').trigger('click')
     await p.settle()
-    await w.findAll('.panel .van-field input')[1].setValue('3栋')
+    await w.findAll('.lq-side-panel .van-field input')[1].setValue('3栋')
     await w.findAll('.panel__chip')[2].trigger('click')
     await w.findAll('.panel__actions button')[1].trigger('click')
     await p.settle()
@@ -121,6 +122,22 @@ describe('my listings', () => {
     await p.settle()
     expect(p.requests.find((r) => r.path.startsWith('/app/houseRule/saveOrUpdateRule'))!.data).toEqual({ houseId: 1, showOwnerMoney: '100', id: 3 })
     expect(p.lastToast()).toBe('操作成功')
+  })
+
+  it('opens the fee picker only once the fee choices have come', async () => {
+    let choices!: (v: ReturnType<typeof ok>) => void
+    p.reply('/app/userEconomy/getUserIsEconomyById', ok(5))
+    p.reply('/app/house/public/getHouseData', ok({ records: [house(1)], total: 1, size: 20, pages: 1 }))
+    p.reply('/app/sysParam/map', () => new Promise((r) => (choices = r)))
+    p.reply('/app/houseRule/getRuleByNum', ok({ id: 3, houseId: 1, showOwnerMoney: 50 }))
+    const { wrapper: w } = await mountScreen(p, myHouse, '/detailSubPackageA/myHouse/myHouse')
+    await p.settle()
+    await tapMore(w, 6)
+    expect(w.find('.van-picker').exists()).toBe(false)
+    choices(ok({ economyHouseMoney: '0,50,100' }))
+    await p.settle()
+    expect(w.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['0', '50', '100'])
+    expect(w.find('.van-picker-column__item--selected').text()).toBe('50')
   })
 
   it.each([

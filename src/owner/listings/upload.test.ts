@@ -58,6 +58,14 @@ describe('listing photos', () => {
     expect(refusals()[0]?.duration ?? 1000).toBe(1000)
   })
 
+  it('uploads a picture without covering the screen: the control shows it arriving', async () => {
+    const w = await open()
+    await pick(w, '客厅图片', 'room1', WIDE)
+    expect(p.loadingLog.filter((l) => l.startsWith('show'))).toEqual([])
+    expect(p.uploads.at(-1)?.url).toMatch(/\/file\/upload$/)
+    expect(setBox(w, '客厅图片').findAll('.van-uploader__preview')).toHaveLength(1)
+  })
+
   it('measures the loaded pictures too when one is added, and keeps one whose size cannot be read', async () => {
     p.imageSizes.set('/oss/old-tall.jpg', TALL)
     p.imageSizes.set('/oss/old-wide.jpg', WIDE)
@@ -88,11 +96,12 @@ describe('listing photos', () => {
   })
 
   it('sends untouched sets back as loaded, the sets in subtype order and the video last; removing the video drops it', async () => {
-    const w = await open({
+    const stored = {
       a12: [{ url: '/oss/other.jpg', id: 55, subtype: 12 }],
       a1: [{ url: '/oss/cover.jpg', id: 51, subtype: 1 }],
       a13: [{ url: '/oss/tour.mp4' }],
-    })
+    }
+    const w = await open(stored)
     await pick(w, '户型图片', 'plan', TALL)
     const [first] = await save(w)
     expect(first).toEqual({
@@ -105,9 +114,10 @@ describe('listing photos', () => {
       ],
     })
     expect(p.lastToast()).toBe('操作成功')
-    await w.find('[aria-label="删除视频"]').trigger('click')
-    const [, second] = await save(w)
-    expect((second as { picList: { subtype: number }[] }).picList.map((e) => e.subtype)).toEqual([1, 2, 12])
+    const again = await open(stored)
+    await again.find('[aria-label="删除视频"]').trigger('click')
+    const [, second] = await save(again)
+    expect((second as { picList: { subtype: number }[] }).picList.map((e) => e.subtype)).toEqual([1, 12])
   })
 
   it('leaves out a picture whose upload failed, and goes back 1000 ms after saving', async () => {
@@ -121,6 +131,17 @@ describe('listing photos', () => {
     expect(p.nav.stack().length).toBe(depth)
     await p.clock.advance(1)
     expect(p.nav.stack().length).toBe(depth - 1)
+  })
+
+  it('shows the server\'s reason when it refuses a picture of the save, and stays on the screen', async () => {
+    const w = await open()
+    p.reply('/app/houseAttachment/saveAttachment', ok(null, -1, '图片地址不正确'))
+    await pick(w, '客厅图片', 'room', WIDE)
+    const depth = p.nav.stack().length
+    await save(w)
+    expect(p.toasts.map((t) => t.title)).toEqual(['图片地址不正确'])
+    await p.clock.advance(1000)
+    expect(p.nav.stack().length).toBe(depth)
   })
 
   it('a second tap on 保存 while the first is answered sends nothing', async () => {
@@ -155,18 +176,22 @@ describe('listing video', () => {
   })
 
   it.each([
-    ['the picker is cancelled', () => (p.videoCancelled = true), '视频录制失败！'],
-    ['the compression fails', () => (p.compressFails = true), '相机调用失败！'],
-    ['the upload answers nothing', () => (p.uploadReply = () => ({ statusCode: 200, data: '' })), '视频上传失败'],
-    ['the server refuses it', () => (p.uploadReply = () => ({ statusCode: 200, data: JSON.stringify({ code: -1, msg: '视频过大', data: null }) })), '视频过大'],
-  ])('when %s the user is told and no video is set', async (_case, arrange, text) => {
+    ['the picker is cancelled', () => (p.videoCancelled = true), ['视频录制失败！']],
+    ['the compression fails', () => (p.compressFails = true), ['相机调用失败！']],
+    // a failed upload leaves the box as it was, and says nothing
+    ['the upload answers nothing', () => (p.uploadReply = () => ({ statusCode: 200, data: '' })), []],
+    ['the server refuses it', () => (p.uploadReply = () => ({ statusCode: 200, data: JSON.stringify({ code: -1, msg: '视频过大', data: null }) })), []],
+    ['the network fails', () => (p.uploadReply = () => ({ networkFailure: true })), []],
+  ])('when %s no video is set, and the user reads %j', async (_case, arrange, texts) => {
     const w = await open()
     arrange()
+    const before = p.toasts.length
     await videoBox(w).trigger('click')
     await p.settle()
-    expect(p.lastToast()).toBe(text)
+    expect(p.toasts.slice(before).map((t) => t.title)).toEqual(texts)
     expect(p.loadingShown).toBe(false)
     expect(w.find('video').exists()).toBe(false)
+    expect(videoBox(w).text()).toBe('上传视频')
   })
 })
 

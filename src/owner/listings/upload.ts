@@ -1,5 +1,8 @@
 import type { PictureItem } from '@/owner/pictureUpload'
 import { isStored, loadedPicture } from '@/owner/pictureUpload'
+import type { PicEntry } from '@/owner/types'
+
+export type { PicEntry }
 
 export interface PhotoSet {
   subtype: number
@@ -47,12 +50,6 @@ export function setsOfAnswer(data: Answer): { sets: Record<number, PictureSetSta
   for (const { subtype } of PHOTO_SETS) sets[subtype] = { items: entriesOf(data?.['a' + subtype]).map(loadedPicture), touched: false }
   const first = entriesOf(data?.['a' + VIDEO_SUBTYPE])[0]
   return { sets, video: typeof first?.url === 'string' ? first.url : '' }
-}
-
-export interface PicEntry {
-  subtype: number
-  url: string
-  [k: string]: unknown
 }
 
 /** the save's picList: the sets in subtype order, each in display order, then the video */

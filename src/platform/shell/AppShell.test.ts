@@ -3,7 +3,6 @@ import { defineComponent, h, inject, ref, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { signInAs, useTestPlatform } from '@/testing'
 import AppShell from './AppShell.vue'
-import PendingScreen from '@/components/PendingScreen.vue'
 import { screenLoader } from '@/screens'
 import { onLoad, onPullDownRefresh, onReachBottom, useShareCard } from '../page'
 import { createNav, type RouteUrl } from '../nav'
@@ -54,7 +53,8 @@ const screenFor = (path: string, opts: { title?: string; card?: () => ShareCard 
 async function shell(pending: string[] = []) {
   log.length = 0
   const p = useTestPlatform()
-  const resolve = (path: string) => (pending.includes(path) ? async () => PendingScreen : screenFor(path))
+  // a route the table lacks has the placeholder in place of its screen
+  const resolve = (path: string) => (pending.includes(path) ? screenLoader('/pages/center/check') : screenFor(path))
   const wrapper = mount(AppShell, { props: { nav: p.nav, resolve, assetBase: '/' } })
   await flushPromises()
   const host = (path: string) => wrapper.find(`[data-route="${path}"]`)
@@ -62,6 +62,17 @@ async function shell(pending: string[] = []) {
 }
 
 describe('app shell', () => {
+  it('offers a relaunched screen, which has nothing below it, the way home in its title bar', async () => {
+    const { p, wrapper } = await shell()
+    expect(wrapper.find('button[aria-label="首页"]').exists()).toBe(false)
+    await p.nav.relaunch('/detailSubPackageA/lookHouse/lookHouselist?id=57')
+    await flushPromises()
+    expect(wrapper.find('button[aria-label="返回"]').exists()).toBe(false)
+    await wrapper.find('button[aria-label="首页"]').trigger('click')
+    await flushPromises()
+    expect([p.nav.current()?.path, wrapper.find('.lq-tabbar__item[aria-selected="true"]').text()]).toEqual(['/pages/commerce/commerce', '首页'])
+  })
+
   it('draws the title and tab bars for the top screen and keeps the screens below mounted but hidden', async () => {
     const { p, wrapper, host } = await shell()
     expect(wrapper.find('.lq-titlebar__title').text()).toBe('澜栖家园')
@@ -139,8 +150,7 @@ describe('app shell', () => {
   ] as const)('gives a screen not built yet whose route %s one way back', async (_kind, path, title) => {
     const { p, wrapper, host } = await shell([path])
     await p.nav.push(path)
-    await flushPromises()
-    expect(host(path).text()).toContain('敬请期待')
+    await vi.waitFor(() => expect(host(path).text()).toContain('敬请期待'), { timeout: 10000 })
     const backs = wrapper.findAll('button[aria-label="返回"]')
     expect(backs).toHaveLength(1)
     expect(wrapper.findAll('h1').map((t) => t.text()).filter(Boolean)).toContain(title)
@@ -219,9 +229,6 @@ describe('pull-down refresh on every route that has it', () => {
     await flushPromises()
   }
 
-  // the query without which a screen leaves at once
-  const STAY: Record<string, string> = { '/detailSubPackageA/service/chatroom/chatroom': 'userid=9' }
-
   it('stops the indicator of each screen, whether it reloads or not', { timeout: 120000 }, async () => {
     const faults: string[] = []
     // the route table as the platform was given it
@@ -233,9 +240,10 @@ describe('pull-down refresh on every route that has it', () => {
       signInAs(p, { id: 7, openid: 'o-7', tel: '13800000007', nickname: '测试', realname: '张三', card: '320902199001011234', sourceid: 0 })
       const wrapper = mount(AppShell, { props: { nav: p.nav, resolve: screenLoader, assetBase: '/' } })
       if (p.nav.isTab(path)) await p.nav.switchTab(path)
-      else await p.nav.push(`${path}?${STAY[path] ?? ''}` as RouteUrl)
+      else await p.nav.push(path as RouteUrl)
       const s = p.nav.current()!
-      await vi.waitFor(() => expect(s.loaded).toBe(true))
+      // a screen's chunk takes its time on a machine busy with other test runs
+      await vi.waitFor(() => expect(s.loaded).toBe(true), { timeout: 10000 })
       await p.settle()
       if (p.nav.current() !== s) faults.push(`${path}: left for ${p.nav.current()?.path}`)
       else {

@@ -52,6 +52,12 @@ describe('broker certification', () => {
     if (reason) expect(w.find('textarea').element.value).toBe('公司名称与执业证不符')
   })
 
+  it('takes no more of the real name than the server keeps', async () => {
+    const { w } = await open(null)
+    await fill(w, { realName: '林'.repeat(33) })
+    expect((input(w, 'realName').element as HTMLInputElement).value).toBe('林'.repeat(30))
+  })
+
   it('does nothing on the button while the application is under review, even after edits', async () => {
     const { w } = await open({ ...filled, id: 7, status: 0 })
     await fill(w, { storeName: '新店' })

@@ -14,9 +14,15 @@ describe('withdrawal checks', () => {
     ['within the limits goes out', '15', 100, d, { kind: 'send', money: 15 }],
     ['a small amount from a small balance goes out', '5', 30, d, { kind: 'send', money: 5 }],
     ['trailing zeros are dropped', '20.50', 100, { ...d, txMax: 30 }, { kind: 'send', money: 20.5 }],
-    ['an empty input is nothing to send', '', 100, d, { kind: 'refuse', message: '请输入正确的提现金额' }],
+    ['an empty input is below the least amount', '', 100, d, { kind: 'refuse', message: '每次提现金额最少1元' }],
+    ['0 is below the least amount', '0', 100, d, { kind: 'refuse', message: '每次提现金额最少1元' }],
+    ['a negative amount is below it', '-5', 100, d, { kind: 'refuse', message: '每次提现金额最少1元' }],
+    ['0 is never sent, even where the least amount is 0', '0', 100, { ...d, txMin: 0 }, { kind: 'refuse', message: '每次提现金额最少0元' }],
     ['two decimal points are no number', '1.2.3', 100, d, { kind: 'refuse', message: '请输入正确的提现金额' }],
-    ['a negative amount is refused', '-5', 100, d, { kind: 'refuse', message: '请输入正确的提现金额' }],
+    ['three decimals are refused as the server refuses them', '2.675', 100, d, { kind: 'refuse', message: '提现金额有误，最多两位小数' }],
+    ['three decimals typed as a number too', 2.675, 100, d, { kind: 'refuse', message: '提现金额有误，最多两位小数' }],
+    ['a zero third decimal is no more than two', '2.670', 100, d, { kind: 'send', money: 2.67 }],
+    ['two decimals go out', '2.67', 100, d, { kind: 'send', money: 2.67 }],
   ])('%s', (_name, typed, account, limits, step) => {
     expect(withdrawStep(typed, account, limits)).toEqual(step)
   })

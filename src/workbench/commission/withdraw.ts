@@ -31,9 +31,12 @@ export type WithdrawStep =
 export function withdrawStep(typed: string | number, account: number, t: TxLimits): WithdrawStep {
   const money = typed === '' ? 0 : Number(typed)
   if (account === 0) return { kind: 'refuse', message: '金额为0无法提现' }
-  // text that reads as no number, or nothing at all, would otherwise slip past every comparison
-  if (!Number.isFinite(money) || money <= 0) return { kind: 'refuse', message: '请输入正确的提现金额' }
-  if (money < t.txMin) return { kind: 'refuse', message: `每次提现金额最少${t.txMin}元` }
+  // text that reads as no number would otherwise slip past every comparison
+  if (!Number.isFinite(money)) return { kind: 'refuse', message: '请输入正确的提现金额' }
+  // nothing, or nothing above 0, is below the least amount even where the least amount is 0 or less
+  if (money < t.txMin || money <= 0) return { kind: 'refuse', message: `每次提现金额最少${t.txMin}元` }
+  // whole fen only, as the server keeps money
+  if (!/^\d+(\.\d{1,2})?$/.test(String(money))) return { kind: 'refuse', message: '提现金额有误，最多两位小数' }
   if (account - money < t.txKeep) return { kind: 'refuse', message: `超出账户应保留的金额${t.txKeep}` }
   if (money > account) return { kind: 'refuse', message: '超出可提现金额' }
   if (money > t.txMax) return { kind: 'clamp', message: `每次提现金额最高为${t.txMax}元`, amount: t.txMax }

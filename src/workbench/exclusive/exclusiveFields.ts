@@ -1,5 +1,6 @@
 // The rows of the exclusive application in screen order, with their rules.
-import type { DictItem, HouseExclusive, HouseRecord } from '@/api/types'
+import type { DictItem, HouseRecord } from '@/api/types'
+import type { HouseExclusive } from '@/workbench/types'
 import { filled, isNumberText } from '@/components/houseForm/houseFields'
 import type { DictList } from '@/components/houseForm/houseDicts'
 

@@ -119,4 +119,15 @@ describe('house follow-up form', () => {
     await p.clock.advance(500)
     expect(p.nav.stack().length).toBe(depth - 1)
   })
+
+  it('sends no more of the note than the server keeps', async () => {
+    p.reply('/app/house/public/getHouseInfoById', ok({ id: 9, plateId: 5 }))
+    p.reply('/app/houseFollow/saveOrUpdate', ok(12))
+    const { wrapper } = await mountScreen(p, form, '/detailSubPackageA/house/houseFollow/form?houseId=9&type=2&isOut=1')
+    await p.settle()
+    await wrapper.find('textarea').setValue('看'.repeat(520))
+    await wrapper.find('.follow-form__actions button').trigger('click')
+    await p.settle()
+    expect(sent('/app/houseFollow/saveOrUpdate')[0].data).toMatchObject({ context: '看'.repeat(500) })
+  })
 })

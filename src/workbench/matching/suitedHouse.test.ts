@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, ok, signInAs } from '@/testing'
 import type { TestPlatform } from '@/platform/double'
 import { buildUrl, parseJsonParam, parseUrl } from '@/platform/url'
-import { getApp } from '@/app'
+import { chatPartner, setChatPartner } from '@/globalData'
 import type { NeedUser } from '@/api/types'
 import { resetChatSocket } from '@/chat/websocketUtil'
 import { answering, chatFrames, me, signedInChat } from '@/chat/chatTesting'
@@ -56,7 +56,8 @@ describe("the lister's houses", () => {
 
   it('empties all three filter texts on 重 置 and shows 暂无内容 without houses', async () => {
     p.reply('/app/houseCusNeeds/matchPage', ok({ records: [], total: 0, size: 20, pages: 0 }))
-    const { wrapper } = await mountScreen(p, index, INDEX)
+    // the search panel is drawn over the page: kept in the wrapper here
+    const { wrapper } = await mountScreen(p, index, INDEX, { global: { stubs: { teleport: true } } })
     await p.settle()
     expect(wrapper.text()).toContain('暂无内容')
     await wrapper.find('.suited__filter').trigger('click')
@@ -89,7 +90,7 @@ describe('the matched customers', () => {
     const w = await customers([leaky])
     await row(w, '孙丽娟').find('.customer__chat').trigger('click')
     await p.settle()
-    expect(getApp().globalData.curproxy).toEqual({ userid: 214, nickname: '孙丽娟', headurl: '/a.png', tel: '' })
+    expect(chatPartner()).toEqual({ userid: 214, nickname: '孙丽娟', headurl: '/a.png', tel: '' })
     expect(p.nav.current()?.path).toBe(CUS_LIST)
 
     const socket = answering(p.sockets[0])
@@ -118,7 +119,7 @@ describe('the matched customers', () => {
 
 describe('the chat room after the grant', () => {
   it('dials the number the server released, which the room was never handed', async () => {
-    getApp().globalData.curproxy = { userid: 212, nickname: '刘桂兰', headurl: '/a.png', tel: '' }
+    setChatPartner({ userid: 212, nickname: '刘桂兰', headurl: '/a.png', tel: '' })
     const { wrapper } = await mountScreen(p, Chatroom, buildUrl(ROOM, { needUser: withheld, isShowTel: 1 }))
     const socket = answering(p.sockets[0])
     socket.open()

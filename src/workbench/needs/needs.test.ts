@@ -63,6 +63,7 @@ describe('the need rules and what the need sends', () => {
     [{ buildArea: null, price: null }, '请选择面积'],
     [{ price: null, name: '' }, '请选择价格'],
     [{ name: '', phone: '' }, '请输入姓名'],
+    [{ name: '陈'.repeat(31), phone: '' }, '姓名不能超过30个字'],
     [{ phone: '' }, '请输入号码'],
     [{ phone: '1390000000' }, '手机格式不正确'],
     [{ phone: '12900000003' }, '手机格式不正确'],
@@ -221,6 +222,8 @@ describe('the need form', () => {
     await pick('面积', ['50m²以下'])
     await pick('价格', ['400万以上'])
     expect([cellValue(form.w, '区域'), cellValue(form.w, '户型'), cellValue(form.w, '面积')]).toEqual(['2个区域', '2个户型', '50m²以下'])
+    await form.w.find('input[name="name"]').setValue('陈'.repeat(35))
+    expect((form.w.find('input[name="name"]').element as HTMLInputElement).value).toBe('陈'.repeat(30))
     await form.w.find('input[name="name"]').setValue('陈先生')
     await form.w.find('input[name="phone"]').setValue('13900000003')
 

@@ -1,6 +1,8 @@
-import type { DictItem, HouseCusNeeds } from '@/api/types'
+import type { DictItem } from '@/api/types'
+import type { HouseCusNeeds } from '@/workbench/types'
 import { getApp } from '@/app'
 import { parseJsonParam } from '@/platform/url'
+import { TEXT_LIMITS, limitFailure, textLimit } from '@/utils/limits'
 import type { EstateRow } from './selectHousing/selection'
 
 export const NEED_LIST = '/detailSubPackageB/house/need/needList'
@@ -82,6 +84,8 @@ export function needProblem(d: NeedDraft): string {
   if (!d.buildArea) return '请选择面积'
   if (!d.price) return '请选择价格'
   if (!d.name) return '请输入姓名'
+  const longName = limitFailure(textLimit('姓名', TEXT_LIMITS.name), d.name)
+  if (longName) return longName
   if (!d.phone) return '请输入号码'
   if (!getApp().checkMobile(d.phone)) return '手机格式不正确'
   return ''

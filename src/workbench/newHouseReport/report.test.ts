@@ -101,6 +101,35 @@ describe('report form', () => {
     expect(p.lastToast()).toBe('操作成功')
   })
 
+  it.each([
+    ['cusTel', '12912345678', '手机格式不正确'],
+    ['cusTel', 'abc', '手机格式不正确'],
+    ['cusTel', '1391234567', '手机格式不正确'],
+  ])('refuses %s "%s" with "%s" and sends nothing', async (name, value, message) => {
+    const { wrapper } = await show(p, form, `${FORM}?type=1`)
+    await wrapper.find('input[name="projectName"]').trigger('click')
+    await flushPromises()
+    await wrapper.findAll('.report-form__list .van-cell')[0].trigger('click')
+    await wrapper.find('input[name="cusName"]').setValue('王先生')
+    await wrapper.find('input[name="cusTel"]').setValue('13512345678')
+    await wrapper.find(`[name="${name}"]`).setValue(value)
+    await saveButton(wrapper).trigger('click')
+    await p.settle()
+    expect(wrapper.find(`[name="${name}"]`).element.closest('.van-field')!.textContent).toContain(message)
+    expect(asked('/app/newHouseReport/save')).toEqual([])
+  })
+
+  it.each([
+    ['cusName', 30],
+    ['cusTel', 11],
+    ['remark', 500],
+  ])('%s takes at most the %s characters the server keeps', async (name, max) => {
+    const { wrapper } = await show(p, form, `${FORM}?type=1`)
+    const input = wrapper.find(`[name="${name}"]`)
+    await input.setValue('1'.repeat(max + 3))
+    expect((input.element as HTMLInputElement).value).toHaveLength(max)
+  })
+
   it('refuses to save a report without a development, naming it', async () => {
     const { wrapper } = await show(p, form, `${FORM}?type=1`)
     await saveButton(wrapper).trigger('click')

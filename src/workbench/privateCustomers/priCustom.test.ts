@@ -28,6 +28,7 @@ describe('the form checks', () => {
     ['prices 50 and 120 as loaded', { startPrice: 50, endPrice: 120 }, null],
     ['a lower price bound alone', { startPrice: '300' }, null],
     ['an upper price bound of 0 counts as none', { startPrice: 100, endPrice: 0 }, null],
+    ['a further need of 501 characters', { moreNeeds: '近'.repeat(501) }, '更多描述不能超过500个字'],
     ['areas 120 and 90', { startBuildArea: '120', endBuildArea: '90' }, '面积区间错误'],
     ['a bad phone before a bad range', { phone: '123', startPrice: 10, endPrice: 9 }, '手机格式不正确'],
   ])('%s', (_n, c, refused) => {
@@ -127,18 +128,44 @@ describe('private customer form', () => {
     expect(p.lastToast()).toBe('价格区间错误')
     expect(asked(SAVE)).toEqual([])
   })
+
+  it.each([
+    ['最低价格', '-5', '最低价格不能小于0'],
+    ['最高价格', '100001', '最高价格不能大于100000'],
+    ['最小面积', '10.555', '最小面积最多2位小数'],
+    ['最大面积', '10000.5', '最大面积不能大于10000'],
+  ])('refuses %s "%s" with "%s" and sends nothing', async (bound, value, message) => {
+    const { wrapper } = await show(p, form, '/detailSubPackageA/manage/priCustom/form')
+    await wrapper.find('input[name="name"]').setValue('张先生')
+    await wrapper.find(`input[aria-label="${bound}"]`).setValue(value)
+    await saveButton(wrapper).trigger('click')
+    await p.settle()
+    expect(p.lastToast()).toBe(message)
+    expect(asked(SAVE)).toEqual([])
+  })
+
+  it.each([
+    ['姓名', 30],
+    ['电话', 11],
+    ['更多描述', 500],
+  ])('takes at most the characters the server keeps of %s', async (label, max) => {
+    const { wrapper } = await show(p, form, '/detailSubPackageA/manage/priCustom/form')
+    const input = wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!.find('input')
+    await input.setValue('1'.repeat(max + 3))
+    expect((input.element as HTMLInputElement).value).toHaveLength(max)
+  })
 })
 
 describe('private customer need and poster', () => {
-  const customer = { id: 5, name: '周先生', startPrice: 80, endPrice: 120, room: 3, area: '盐都区', moreNeeds: '' }
+  const customer = { id: 5, name: '周先生', phone: '13912345678', startPrice: 80, endPrice: 120, room: 3, area: '盐都区', moreNeeds: '' }
 
-  it('asks for the matches with the whole record and its page, and draws the poster once from the record', async () => {
+  it('asks for the matches with the customer\'s id and the page only, and draws the poster once from the record', async () => {
     p.reply('/app/privateCustomer/getDetail', ok(customer))
     p.reply('/app/privateCustomer/getSearchHouseList', (r) => ok({ records: [{ id: (r.data as { page: number }).page, sort: 0 }], total: 2, pages: 2 }))
     const { wrapper, screen } = await show(p, need, '/detailSubPackageA/manage/priCustom/need/index?customId=5')
     p.nav.fire(screen, 'reachBottom')
     await p.settle()
-    expect(asked('/app/privateCustomer/getSearchHouseList')).toEqual([{ ...customer, page: 1 }, { ...customer, page: 2 }])
+    expect(asked('/app/privateCustomer/getSearchHouseList')).toEqual([{ id: 5, page: 1 }, { id: 5, page: 2 }])
     expect(wrapper.find('.need__box').text()).toContain('总价：80-120万')
 
     const make = wrapper.findAll('button').find((b) => b.text() === '生成海报')!

@@ -1,4 +1,5 @@
 import { present } from '@/api/present'
+import { NUMBER_LIMITS as N, TEXT_LIMITS as T, limitFailure, numberLimit, textLimit, type LimitCheck } from '@/utils/limits'
 
 /** A broker's private customer, as the server keeps it. */
 export interface PrivateCustomer {
@@ -43,9 +44,22 @@ export const labelOf = (choices: Choice[], v: unknown) => (present(v) ? (choices
 /** a value the broker gave: non-empty text, or a number other than 0 */
 export const filled = (v: unknown) => (typeof v === 'number' ? v !== 0 : typeof v === 'string' ? v !== '' : false)
 
+/** the limits of the fields after the phone, in form order */
+const LIMITS: [keyof PrivateCustomer, LimitCheck][] = [
+  ['startPrice', numberLimit('最低价格', N.priceBound)],
+  ['endPrice', numberLimit('最高价格', N.priceBound)],
+  ['startBuildArea', numberLimit('最小面积', N.areaBound)],
+  ['endBuildArea', numberLimit('最大面积', N.areaBound)],
+  ['moreNeeds', textLimit('更多描述', T.remark)],
+]
+
 /** The form's own checks after the name, in order: the first failure's message, or null. */
 export function customerCheck(c: PrivateCustomer, isMobile: (text: string) => boolean): string | null {
   if (filled(c.phone) && !isMobile(String(c.phone))) return '手机格式不正确'
+  for (const [field, check] of LIMITS) {
+    const failure = limitFailure(check, c[field])
+    if (failure) return failure
+  }
   if (filled(c.startPrice) && filled(c.endPrice) && Number(c.endPrice) < Number(c.startPrice)) return '价格区间错误'
   if (filled(c.startBuildArea) && filled(c.endBuildArea) && Number(c.endBuildArea) < Number(c.startBuildArea)) return '面积区间错误'
   return null

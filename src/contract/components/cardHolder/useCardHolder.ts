@@ -1,18 +1,20 @@
-import { ref } from 'vue'
-import { onLoad, onShow } from '@/platform/page'
-import { storedUser } from '@/api/session'
+import { computed, ref, watch } from 'vue'
+import { onHide, onLoad, onShow } from '@/platform/page'
+import { currentUser } from '@/api/session'
 import type { UserInfo } from '@/api/types'
 import { msg } from '@/utils/msg'
 
 /**
- * The documents of a signing party are found by the ID-card number of the stored
- * user, read once at opening. Each showing with a number runs `shown`; without one
- * it says so and offers the identity check (`IdentitySheet`).
+ * The documents of a signing party are found by the ID-card number of the signed-in
+ * user. Each showing with a number runs `shown`; without one it says so and offers
+ * the identity check (`IdentitySheet`). A number that arrives while the screen shows
+ * (the check has just passed) runs `shown` at once.
  */
 export function useCardHolder(shown: (card: string) => void) {
-  const user = ref<UserInfo>({})
-  const card = ref('')
+  const user = computed<UserInfo>(() => currentUser.value ?? {})
+  const card = computed(() => (typeof user.value.card === 'string' ? user.value.card : ''))
   const popupShow = ref(false)
+  let showing = false
 
   function askIdentity() {
     msg('您还未进行实名认证', 'success', 2000)
@@ -20,18 +22,20 @@ export function useCardHolder(shown: (card: string) => void) {
   }
 
   onLoad(() => {
-    const stored = storedUser()
-    if (!stored) {
-      askIdentity()
-      return
-    }
-    user.value = stored
-    card.value = typeof stored.card === 'string' ? stored.card : ''
+    if (!currentUser.value) askIdentity()
   })
 
   onShow(() => {
+    showing = true
     if (card.value) shown(card.value)
     else askIdentity()
+  })
+  onHide(() => (showing = false))
+
+  watch(card, (now) => {
+    if (!now || !showing) return
+    popupShow.value = false
+    shown(now)
   })
 
   return { user, card, popupShow }

@@ -61,14 +61,14 @@ const brokerage: DocSection = {
   ],
 }
 
-/** a fixtures table of "名称" and "数量": the quantity shows only when there is one */
-const fixtures = (rows: [string, number, string?][]): TableBlock => ({
+/** a fixtures table of "名称" and "数量": the quantity shows only when there is one; "其他" and its text span the table */
+const fixtures = (rows: [string, number, string?][], other: number): TableBlock => ({
   t: 'table',
   cols: [
     { head: '名称', w: 1 },
     { head: '数量', w: 1 },
   ],
-  rows: rows.map(([item, n, unit]) => [[item], [q(n, unit)]]),
+  rows: [...rows.map(([item, n, unit]): Run[][] => [[item], [q(n, unit)]]), { wide: ['其他', ' ', q(other)] }],
 })
 
 const fixtureList: DocSection = {
@@ -92,8 +92,7 @@ const fixtureList: DocSection = {
       ['床垫', 260, '(张)'],
       ['椅子', 262, '(把)'],
       ['窗帘', 264],
-      ['其他', 265],
-    ]),
+    ], 265),
     h('家电'),
     fixtures([
       ['电视机', 267, '(台)'],
@@ -105,8 +104,7 @@ const fixtureList: DocSection = {
       ['热水器', 279, '(台)'],
       ['净水器', 285, '(台)'],
       ['灯具', 287, '(套)'],
-      ['其他', 290],
-    ]),
+    ], 290),
     signAt(3),
     sig('出售方（签字）：', 14),
     sig('委托代理人（签字）：'),

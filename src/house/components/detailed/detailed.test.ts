@@ -36,7 +36,17 @@ describe('facts block', () => {
     expect(w.text()).toContain('挂牌：2024-11-18')
     expect(w.text()).toContain('朝向：暂无')
     expect(w.text()).toContain('装修：暂无')
-    expect(w.text()).toContain('楼层：5层（共26层)')
+  })
+
+  it.each<[unknown, unknown, string]>([
+    [5, 26, '5层（共26层）'],
+    [8, 0, '8层'],
+    [8, '', '8层'],
+    [8, undefined, '8层'],
+    ['', 26, '暂无'],
+  ])('floor %j of %j reads %s', (floor, sharedFloor, text) => {
+    const w = mount(detailed, { props: { detailData: { ...sale, floor, sharedFloor } as HouseRecord } })
+    expect(w.findAll('.detailed__cell').find((c) => c.text().startsWith('楼层：'))!.text()).toBe('楼层：' + text)
   })
 
   it('shows the estate on the phone map in its coordinates, and nothing when the lookup fails', async () => {

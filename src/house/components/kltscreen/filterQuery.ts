@@ -2,6 +2,9 @@
 // each choice gives. The server sends `checked` and `ismul` as the texts "true" /
 // "false", and the bar writes them back in the same form.
 import { parseJsonParam } from '@/platform/url'
+import type { HouseListQuery, MinMax } from '@/api/types'
+
+export type { HouseListQuery, MinMax }
 
 export type Flag = 'true' | 'false'
 type Value = string | number
@@ -50,38 +53,6 @@ export interface FilterConfig {
   leaseprices?: PriceRow[]
   rooms?: Leaf[]
   mores?: MoreGroup[]
-}
-
-export interface MinMax {
-  min: Value
-  max: Value
-}
-
-/** the body of `getHouseData` for the house lists; every field is left out when nothing sets it */
-export interface HouseListQuery {
-  page?: number
-  pageSize?: number
-  sort?: number
-  houseName?: string
-  isPerson?: number
-  isBroker?: number
-  distance?: string
-  area?: string
-  moreSumPrice?: MinMax
-  moreLeasePrices?: MinMax
-  room?: Value
-  moreUnitPrice?: MinMax[]
-  roomType?: string
-  toilet?: Value
-  moreUseArea?: MinMax[]
-  fitUp?: string
-  proType?: string
-  sortBy?: Value
-  personType?: string
-  isEntrust?: number
-  paperAge?: string
-  isHot?: boolean
-  [field: string]: unknown
 }
 
 export const UNLIMITED = '不限'

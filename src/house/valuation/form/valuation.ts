@@ -1,7 +1,7 @@
 // The valuation form's choices and rules: the pickers' rows, the checks in their
 // order, the floor rule, and a prefill that leaves alone what the user has set.
-import type { houseEvaluateRecord } from '@/api/types'
-import { present } from '@/utils/houseRow'
+import type { houseEvaluateRecord } from '@/house/types'
+import { present } from '@/api/present'
 
 export const ANALYSE = '/detailSubPackageA/house/evaluate/analyse'
 
