@@ -188,6 +188,12 @@ export const routes: RouteDef[] = rows.map(([path, title, flags]) => ({
 /** each address's screen, fetched when the address first opens */
 export const screenOf: ReadonlyMap<string, () => Promise<ScreenModule>> = new Map(rows.map(([path, , , screen]) => [path, screen]))
 
+/**
+ * Screens whose first questions can go out before their code has come: the module
+ * whose `prefetch` asks them, fetched beside the screen's own.
+ */
+export const prefetchOf: ReadonlyMap<string, () => Promise<{ prefetch(): void }>> = new Map([['/pages/commerce/commerce', () => import('@/house/home/commerce')]])
+
 /** the query fields each screen reads */
 export const queryOf: ReadonlyMap<string, QueryFields> = new Map(rows.map((row) => [row[0], (row[4] ?? {}) as QueryFields]))
 

@@ -2,7 +2,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { platform } from '@/platform'
 import type { Query } from '@/platform/types'
 import { toastNetwork } from '@/api/toasts'
-import { queryOf, screenOf, type ScreenModule } from '@/routes'
+import { prefetchOf, queryOf, screenOf, type ScreenModule } from '@/routes'
 import { usableQuery } from '@/queryCheck'
 
 export const UNUSABLE_ADDRESS = '页面地址有误，无法打开'
@@ -33,12 +33,13 @@ export function screenLoader(path: string, query: Query = {}, files: (path: stri
 /**
  * The screen's module at `path` once what it needs has come: the notice where its
  * query is one it cannot use (no screen code runs then), the placeholder for a route
- * without its screen. A screen whose module offers `prefetch` asks its first questions
- * as soon as its code is there, before it draws.
+ * without its screen. A screen with a prefetch asks its first questions as soon as that
+ * small module is there, while its own code is still coming.
  */
 export function fetchScreen(path: string, files: (path: string) => Promise<void>, query: Query = {}): Promise<ScreenModule> {
   if (!usableQuery(queryOf.get(path) ?? {}, query)) return unusable()
-  const screen = (screenOf.get(path) ?? pending)().then((m: ScreenModule & { prefetch?: () => void }) => (m.prefetch?.(), m))
+  void prefetchOf.get(path)?.().then((m) => m.prefetch(), () => undefined)
+  const screen = (screenOf.get(path) ?? pending)()
   return Promise.all([files(path), screen]).then(([, m]) => m)
 }
 

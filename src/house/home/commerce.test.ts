@@ -48,6 +48,26 @@ describe('home tab', () => {
     expect(wrapper.findAll('.home__strip-name').map((n) => n.text())).toEqual(['小区91', '小区92'])
   })
 
+  it('draws the recommended houses only once the strip has drawn, a few a frame', async () => {
+    let release!: () => void
+    p.framesByHand = true
+    const { wrapper } = await open({ strip: new Promise((res) => (release = () => res(page([91], 1)))), list: () => page([1, 2, 3, 4, 5, 6], 6) })
+    p.drawFrame()
+    await p.settle()
+    expect(names(wrapper)).toEqual([])
+    release()
+    await p.settle()
+    expect(wrapper.findAll('.home__strip-name').map((n) => n.text())).toEqual(['小区91'])
+    expect(names(wrapper)).toEqual([])
+    const counts = []
+    for (let i = 0; i < 4; i++) {
+      p.drawFrame()
+      await p.settle()
+      counts.push(names(wrapper).length)
+    }
+    expect(counts).toEqual([0, 4, 6, 6])
+  })
+
   it('hides the recommended block and the strip with their headers when both answer nothing', async () => {
     const { wrapper } = await open({ list: () => page([], 0), strip: page([], 0) })
     expect(wrapper.text()).not.toContain('推荐房源')
