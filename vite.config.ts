@@ -79,18 +79,23 @@ function firstScreenFirst(): Plugin {
 // rather than in the entry, which would carry it for every screen, so the route table's
 // imports leave a screen's scripts and sheets to it.
 const SCREEN_FILES = 'screens.json'
-const ROUTE_ROW = /\['(\/[^']+)',[^\n]*?\(\) => import\('@\/([^']+)'\)/g
+const ROUTE_ROW = /\['(\/[^']+)', (?:null|'[^']*'), '([^']*)', \(\) => import\('@\/([^']+)'\)/g
+// the map code and the position's, which the platform imports when a map is first drawn
+// and when a screen first asks where the phone is
+const MAP_CODE = ['./src/platform/leafletMap.ts', './src/platform/browserLocation.ts'].map((f) => fileURLToPath(new URL(f, import.meta.url)))
 
-/** the route table's screens: the addresses of each screen's module */
-function routeScreens(): Map<string, string[]> {
+/** the route table's screens: the addresses of each screen's module, and the addresses whose screen opens on a map */
+function routeScreens(): { byModule: Map<string, string[]>; onMap: Set<string> } {
   const table = readFileSync(new URL('./src/routes.ts', import.meta.url), 'utf8')
   const byModule = new Map<string, string[]>()
-  for (const [, path, file] of table.matchAll(ROUTE_ROW)) {
+  const onMap = new Set<string>()
+  for (const [, path, flags, file] of table.matchAll(ROUTE_ROW)) {
     const id = fileURLToPath(new URL(`./src/${file}`, import.meta.url))
     byModule.set(id, [...(byModule.get(id) ?? []), path])
+    if (flags.split(' ').includes('map')) onMap.add(path)
   }
   if (!byModule.size) throw new Error('src/routes.ts: no screen found in the route table')
-  return byModule
+  return { byModule, onMap }
 }
 
 /**
@@ -107,7 +112,7 @@ export interface ScreenFiles {
 
 type Chunk = { fileName: string; imports: string[]; isEntry: boolean; isDynamicEntry: boolean; facadeModuleId: string | null; viteMetadata?: { importedCss: Set<string> } }
 
-function screenFiles(chunks: Chunk[], screens: Map<string, string[]>): ScreenFiles {
+function screenFiles(chunks: Chunk[], { byModule: screens, onMap }: ReturnType<typeof routeScreens>): ScreenFiles {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const entry = chunks.find((c) => c.isEntry)
   const atStart = new Set<string>()
@@ -134,6 +139,13 @@ function screenFiles(chunks: Chunk[], screens: Map<string, string[]>): ScreenFil
   for (const chunk of chunks) {
     const paths = chunk.isDynamicEntry && chunk.facadeModuleId ? screens.get(chunk.facadeModuleId) : undefined
     for (const path of paths ?? []) out.routes[path] = place(chunk.fileName)
+  }
+  // a screen that opens on a map fetches the map code beside its own, not once it has drawn
+  const map = MAP_CODE.map((id) => chunks.find((c) => c.facadeModuleId === id))
+  if (onMap.size && !map.every(Boolean)) throw new Error('the map code is no chunk of its own: the screens that open on a map cannot fetch it with them')
+  for (const path of onMap) {
+    const at = out.routes[path]
+    out.needs[at] = [...new Set([...(out.needs[at] ?? []), ...map.map((c) => place(c!.fileName))])]
   }
   return out
 }
@@ -168,7 +180,7 @@ function screenPreloads(): Plugin {
       handler(_, bundle) {
         const screens = routeScreens()
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const screenChunks = new Set(chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId && screens.has(c.facadeModuleId)).map((c) => c.fileName))
+        const screenChunks = new Set(chunks.filter((c) => c.isDynamicEntry && c.facadeModuleId && screens.byModule.has(c.facadeModuleId)).map((c) => c.fileName))
         for (const c of chunks) if (c.code.includes('__vite__mapDeps')) c.code = withoutScreenDeps(c.code, (f) => screenChunks.has(f))
         const file = this.getFileName(this.emitFile({ type: 'asset', name: SCREEN_FILES, source: JSON.stringify(screenFiles(chunks, screens)) }))
         const page = bundle['index.html']

@@ -106,7 +106,7 @@ export const cityCentre = {
   longitude: Number(setting(import.meta.env.LQ_CITY_CENTRE_LNG, '120.244')),
 }
 /** the map tiles (GCJ-02 web-mercator), with {z}, {x} and {y} */
-export const mapTileURL = setting(import.meta.env.LQ_MAP_TILE_URL, '/tiles/{z}/{x}/{y}.svg')
+export const mapTileURL = setting(import.meta.env.LQ_MAP_TILE_URL, '/tiles/{z}/{x}/{y}.webp')
 /** the demo server's stand-in of WeChat Pay's order look-up, which names the payee, what is bought and the amount; set empty to show the app's own payee and amount */
 export const payOrderURL = import.meta.env.LQ_PAY_ORDER_URL ?? baseURL + '/demo/pay/order'
 /** the demo server's stand-in of WeChat Pay's paid-order notice; set empty for a real server, which hears from WeChat Pay itself */

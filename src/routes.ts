@@ -5,7 +5,9 @@ import type { QueryFields } from './queryCheck'
 // The one route table: each address (the app's deep links, share paths and the
 // server's links, which never change) with its title, its flags and its screen, which
 // lives in its domain and is fetched with that domain's chunk when the address opens.
-// Title null shows the default title, '' an empty one.
+// Title null shows the default title, '' an empty one. Flags: 'pull' (pull-down refresh),
+// 'custom' (the screen draws its own title bar), 'noscroll', and 'map' (the screen opens on
+// a map where the phone is: the build fetches the map's and the position's code with it).
 export type ScreenModule = { default: Component }
 // The last column names the query fields the screen reads and what each may hold.
 type Row = readonly [path: string, title: string | null, flags: string, screen: () => Promise<ScreenModule>, query?: QueryFields]
@@ -34,7 +36,7 @@ const houseRoutes = [
   ['/detailSubPackageA/house/personHouse/index', '房东房源', 'pull', () => import('@/house/lists/personHouse.vue'), { isrent: 'flag', housename: 'text' }],
   ['/detailSubPackageA/house/evaluate/evaluate', '估价', '', () => import('@/house/valuation/evaluate.vue')],
   ['/detailSubPackageA/house/evaluate/analyse', '分析', '', () => import('@/house/valuation/analyse.vue'), { id: 'id' }],
-  ['/detailSubPackageA/house/mapfindroom/mapfindroom', '地图找房', 'custom', () => import('@/house/map/mapfindroom.vue'), { isrent: 'flag', sort: 'int' }],
+  ['/detailSubPackageA/house/mapfindroom/mapfindroom', '地图找房', 'custom map', () => import('@/house/map/mapfindroom.vue'), { isrent: 'flag', sort: 'int' }],
   ['/detailSubPackageB/searchbroker/searchbroker', '经纪人', '', () => import('@/house/brokers/searchbroker.vue')],
   ['/detailSubPackageB/renovation/renovation', '经纪人', 'custom', () => import('@/house/brokers/renovation.vue'), { userId: 'id' }],
   ['/detailSubPackageB/house/houseInform/form', '房源举报', '', () => import('@/house/houseInform/form.vue'), { data: 'json' }],

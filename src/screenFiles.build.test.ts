@@ -44,6 +44,12 @@ it('lists every screen of the route table with files the build wrote, each scree
   expect([...needed(list.routes['/detailSubPackageA/contract/contract'])].filter((f) => /leaflet/i.test(f))).toEqual([])
 })
 
+it("has a screen that opens on a map fetch the map's and the position's code with it, and a screen with a map further down neither", () => {
+  const mapCode = (path: string) => [...needed(list.routes[path])].filter((f) => /^(leafletMap|browserLocation)-.*\.(js|css)$/.test(f)).map((f) => f.replace(/-[\w-]{8}\.(js|css)$/, '.$1'))
+  expect(mapCode('/detailSubPackageA/house/mapfindroom/mapfindroom').sort()).toEqual(['browserLocation.js', 'leafletMap.css', 'leafletMap.js'])
+  expect(mapCode('/detailSubPackageA/house/newhouse/detail')).toEqual([])
+})
+
 it("leaves the screens' files to the list: the route table carries none, and every list left reads what it names", () => {
   const screenScripts = new Set(Object.values(list.routes).map((at) => list.files[at]))
   for (const [file, code] of scripts) {

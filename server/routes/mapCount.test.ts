@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing.ts'
+import sharp from 'sharp'
 import { drawTile } from '../lib/tiles.ts'
 
 const demo = useDemoServer('map')
@@ -59,6 +60,16 @@ describe('map tiles', () => {
     expect(first.headers['content-type']).toContain('image/svg+xml')
     expect(first.body).toMatch(/^<svg[^>]+viewBox="0 0 256 256"/)
     expect((await get('/tiles/14/13664/6579.svg')).body).toBe(first.body)
+  })
+
+  it('draws the same tile as a picture twice its size, and keeps it', async () => {
+    const get = (url: string) => demo.server.app.inject({ method: 'GET', url })
+    const first = await get('/tiles/14/13664/6579.webp')
+    expect(first.statusCode).toBe(200)
+    expect(first.headers['content-type']).toBe('image/webp')
+    expect(await sharp(first.rawPayload).metadata()).toMatchObject({ format: 'webp', width: 512, height: 512 })
+    expect((await get('/tiles/14/13664/6579.webp')).rawPayload.equals(first.rawPayload)).toBe(true)
+    expect((await get('/tiles/3/8/1.webp')).statusCode).toBe(404)
   })
 
   it.each([['/tiles/3/8/1.svg'], ['/tiles/14/13664/6579.png'], ['/tiles/25/1/1.svg'], ['/tiles/x/1/1.svg']])('answers 404 for %s', async (url) => {

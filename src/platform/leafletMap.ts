@@ -1,6 +1,6 @@
 // The map view of the browser build, on Leaflet: raster tiles, touch pan, pinch
 // and double-tap zoom at fractional levels, and markers drawn as bubbles.
-import L from 'leaflet'
+import { control, divIcon, layerGroup, map as leafletMap, marker as leafletMarker, tileLayer } from 'leaflet/dist/leaflet-src.esm.js'
 import 'leaflet/dist/leaflet.css'
 import './leafletMap.css'
 import type { MapMarkerSpec, MapViewHandle, MapViewOptions } from './types'
@@ -39,7 +39,7 @@ function markerElement(m: MapMarkerSpec): HTMLElement {
 
 export function createLeafletMap(el: HTMLElement, opts: MapViewOptions, tileURL: string): MapViewHandle {
   const on = opts.interactive
-  const map = L.map(el, {
+  const map = leafletMap(el, {
     center: [opts.latitude, opts.longitude],
     zoom: opts.scale,
     // fine steps so that every level the screens tell apart (12, 12.5, 13.5) can be reached
@@ -57,12 +57,12 @@ export function createLeafletMap(el: HTMLElement, opts: MapViewOptions, tileURL:
     attributionControl: false,
   })
   // the tiles, whose first view is most of the map's start, are laid in a task of their own
-  const tiles = setTimeout(() => L.tileLayer(tileURL, { maxZoom: 18, keepBuffer: 3 }).addTo(map), 0)
-  const zoom = L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' })
+  const tiles = setTimeout(() => tileLayer(tileURL, { maxZoom: 18, keepBuffer: 3 }).addTo(map), 0)
+  const zoom = control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' })
   const setZoomControl = (shown: boolean) => void (shown ? zoom.addTo(map) : zoom.remove())
   if (opts.zoomControl) setZoomControl(true)
 
-  const layer = L.layerGroup().addTo(map)
+  const layer = layerGroup().addTo(map)
   const regionListeners: ((e: { type: 'begin' | 'end' }) => void)[] = []
   const calloutListeners: ((e: { markerId: number | string }) => void)[] = []
   map.on('movestart', () => regionListeners.forEach((cb) => cb({ type: 'begin' })))
@@ -71,8 +71,8 @@ export function createLeafletMap(el: HTMLElement, opts: MapViewOptions, tileURL:
   function setMarkers(markers: MapMarkerSpec[]) {
     layer.clearLayers()
     for (const m of markers) {
-      const icon = L.divIcon({ html: markerElement(m), className: 'lq-mark-anchor', iconSize: [0, 0] })
-      const marker = L.marker([Number(m.latitude), Number(m.longitude)], { icon, keyboard: false, bubblingMouseEvents: false, interactive: on })
+      const icon = divIcon({ html: markerElement(m), className: 'lq-mark-anchor', iconSize: [0, 0] })
+      const marker = leafletMarker([Number(m.latitude), Number(m.longitude)], { icon, keyboard: false, bubblingMouseEvents: false, interactive: on })
       marker.on('click', () => calloutListeners.forEach((cb) => cb({ markerId: m.id })))
       layer.addLayer(marker)
     }

@@ -85,6 +85,28 @@ describe('a document of several sections', () => {
     expect(w.findAll('.doc-blank').map((b) => b.text())).toEqual(Array(4).fill('LQHT-2027-0002'))
   })
 
+  it('holds to the first section while its values are to come, and draws the rest a frame each once they have come', async () => {
+    const p = useTestPlatform()
+    p.framesByHand = true
+    const w = mount(DocText, { props: { sections, values: {}, hold: true } })
+    const titles = () => w.findAll('.doc__title').map((h) => h.text())
+    for (let i = 0; i < 3; i++) {
+      p.drawFrame()
+      await nextTick()
+    }
+    expect(titles()).toEqual(['签约须知'])
+    await w.setProps({ values: { no: 'LQHT-2027-0002' }, hold: false })
+    expect(titles()).toEqual(['签约须知'])
+    expect(w.find('.doc-blank').text()).toBe('LQHT-2027-0002')
+    const seen = []
+    for (let i = 0; i < 3; i++) {
+      p.drawFrame()
+      await nextTick()
+      seen.push(titles().length)
+    }
+    expect(seen).toEqual([2, 3, 4])
+  })
+
   it('draws the rest at once when asked, as a jump to a later sign block needs', async () => {
     const { w, titles } = open()
     ;(w.vm as unknown as { drawAll(): void }).drawAll()

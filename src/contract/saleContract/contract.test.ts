@@ -107,6 +107,14 @@ describe('opening a contract', () => {
     expect(p.requests.some((r) => r.path.startsWith('/app/contract/info'))).toBe(false)
     expect(s.notice()).toContain('身份信息不一致')
     expect([s.signButtons(), s.submitShown()]).toEqual([[], false])
+    expect(s.wrapper.findAll('[id^=sign]')).toHaveLength(8)
+  })
+
+  it('draws the whole empty document when the contract does not come, with nothing to sign', async () => {
+    p.reply('/app/contract/info', ok(null, -1, '合同不存在'))
+    const s = await open(null)
+    expect(s.wrapper.findAll('[id^=sign]')).toHaveLength(8)
+    expect([s.signButtons(), s.submitShown()]).toEqual([[], false])
   })
 
   it.each([
