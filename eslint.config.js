@@ -133,7 +133,8 @@ export default tseslint.config(
     [SHELL, 'helpers never import the shell'],
     ['^@/components/', 'helpers never import widgets'],
     ['\\.vue$', 'helpers never import widgets'],
-    ['^\\.\\./', 'import through "@/"'],
+    // the code the server shares stands beside src/
+    ['^\\.\\./(?!\\.\\./shared/)', 'import through "@/"'],
   ]),
   layer(['src/components/**'], [
     [ANY_DOMAIN, 'shared widgets never import a domain'],

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { RouteUrl } from '@/platform/nav'
-import { MOBILE } from '@/utils/mobile'
+import { MOBILE } from '../shared/limits.ts'
 
 let resolveShowed!: () => void
 /** Screens that must wait for start-up await this before their first load. */

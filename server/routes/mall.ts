@@ -8,7 +8,7 @@ import { newPrepayId, payParamsText } from '../lib/wxpay.ts'
 import { closeExpired, PAY_WINDOW_S, type CouponUser, type MallOrder } from '../lib/goodsOrders.ts'
 import { toFen, yuanOf } from '../lib/money.ts'
 import type { User } from '../lib/users.ts'
-import { NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, list, mobile, optionalId, record, words } from '../lib/limits.ts'
+import { MOBILE, NUMBER_LIMITS as N, TEXT_LIMITS as T, amount, id, list, mobile, optionalId, record, words } from '../lib/limits.ts'
 import { z } from 'zod'
 
 // The goods mall: goods and their SKUs, carts, delivery addresses, the pick-up
@@ -67,8 +67,6 @@ interface Collect extends Row {
   productId: number
   createTime: string
 }
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 const BY_ID = record({ id: id('记录不存在') })
 const ADDRESS = record({

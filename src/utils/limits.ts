@@ -1,56 +1,11 @@
-// The limits the forms apply, the same the server checks every write against (a
-// test holds the two copies equal), with the server's wording of each refusal.
+// The limits the forms apply, the same list the server checks every write against,
+// with the server's wording of each refusal.
 import type { FieldRule } from 'vant'
 import { checkCardNo } from './checkCardNo'
-import { MOBILE } from './mobile'
+import { MOBILE, NUMBER_LIMITS, TEXT_LIMITS, type NumberLimit } from '../../shared/limits.ts'
 
-/** the most characters of each kind of text */
-export const TEXT_LIMITS = {
-  name: 30,
-  nickname: 20,
-  pick: 50,
-  short: 100,
-  remark: 500,
-  followUp: 500,
-  statement: 500,
-  profile: 200,
-  resume: 1000,
-  feedback: 1000,
-  explain: 200,
-  address: 200,
-  search: 50,
-  wish: 200,
-  path: 300,
-} as const
+export { MOBILE, NUMBER_LIMITS, TEXT_LIMITS, type NumberLimit }
 
-/** the least and most of each number a form takes; `decimals` the most places after the point */
-export const NUMBER_LIMITS = {
-  sumPrice: { min: 1, max: 100_000, decimals: 2 },
-  leasePrice: { min: 1, max: 1_000_000, decimals: 2 },
-  buildArea: { min: 1, max: 10_000, decimals: 2 },
-  sideArea: { min: 0, max: 10_000, decimals: 2 },
-  agency: { min: 0, max: 10_000_000, decimals: 2 },
-  floor: { min: 1, max: 99, decimals: 0 },
-  floors: { min: 1, max: 99, decimals: 0 },
-  room: { min: 1, max: 6, decimals: 0 },
-  wantedRoom: { min: 1, max: 4, decimals: 0 },
-  office: { min: 0, max: 5, decimals: 0 },
-  toilet: { min: 0, max: 5, decimals: 0 },
-  kitchen: { min: 0, max: 10, decimals: 0 },
-  priceBound: { min: 0, max: 100_000, decimals: 2 },
-  areaBound: { min: 0, max: 10_000, decimals: 2 },
-  bid: { min: 0.01, max: 1_000_000, decimals: 2 },
-  age: { min: 0, max: 120, decimals: 0 },
-  pieces: { min: 1, max: 10_000, decimals: 0 },
-} as const
-
-export interface NumberLimit {
-  readonly min: number
-  readonly max: number
-  readonly decimals: number
-}
-
-export { MOBILE }
 export const MOBILE_LENGTH = 11
 export const CARD_LENGTH = 18
 
