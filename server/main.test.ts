@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { WebSocket } from 'ws'
+import { STORE_FILE } from './lib/persist.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -72,7 +73,10 @@ describe('a demo server killed without a stop', () => {
     const token = await tokenOf(server.base, '13800000001')
     const views = async () => ((await api(server.base, '/app/house/public/getHouseInfoById?id=3', token)).data as { click: number }).click
     const seen = await views()
-    await new Promise((r) => setTimeout(r, 200))
+    // the view count is kept within the window, with no answer waiting for it
+    const file = join(dataDir, STORE_FILE)
+    const kept = () => existsSync(file) && (JSON.parse(readFileSync(file, 'utf8')) as { tables: { houses: { id: number; click?: number }[] } }).tables.houses.find((h) => h.id === 3)?.click
+    await vi.waitFor(() => expect(kept()).toBe(seen), { timeout: 2000, interval: 10 })
     const contents = Array.from({ length: 40 }, (_, i) => `杀前${i}`)
     const answered: string[] = []
     await Promise.all(contents.map(async (content) => (await api(server.base, '/app/suggestCollect', token, { content })).code === 0 && answered.push(content)))
@@ -103,7 +107,7 @@ describe('a demo server killed without a stop', () => {
       JSON.stringify({ contentType: 'text', body: JSON.stringify({ txt: `第${i}条` }), userid: 2, touserid: 3, msgid: `burst-${i}` })
     for (let i = 0; i < 200 && !killing && ws.readyState === WebSocket.OPEN; i++) {
       ws.send(frame(i))
-      await new Promise((r) => setTimeout(r, 1))
+      await new Promise((r) => setImmediate(r))
     }
     await new Promise((r) => ws.once('close', r))
     await killing

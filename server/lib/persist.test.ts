@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -14,7 +14,6 @@ const start = async (auditStore = true) => {
   server = await buildServer({ dataDir, demoHooks: true, auditStore })
 }
 const file = () => join(dataDir, STORE_FILE)
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json;charset=utf-8', ...(token ? { authorization: `Bearer ${token}` } : {}) }
@@ -61,7 +60,8 @@ describe('the data file', () => {
       ['GET', '/app/suggestCollect/page', { type: 1, page: 1 }],
     ]
     for (const [method, path, data] of reads) expect((await call(method, path, data, token)).status, path).toBe(200)
-    await sleep(250)
+    // the reads' bulk rows are compared with the file, and nothing is left to write
+    await vi.waitFor(() => expect(server.ctx.store.quiet).toBe(true), { timeout: 1000, interval: 5 })
     expect(server.ctx.store.writes).toBe(before.writes)
     expect(statSync(file()).mtimeMs).toBe(before.mtime)
     expect(readFileSync(file(), 'utf8')).toBe(before.text)
@@ -87,7 +87,7 @@ describe('the data file', () => {
     const first = await views()
     const clicks = () => existsSync(file()) && (JSON.parse(readFileSync(file(), 'utf8')) as { tables: { houses: { id: number; click?: number }[] } }).tables.houses.find((h) => h.id === 3)?.click
     const t = Date.now()
-    for (let i = 0; i < 50 && clicks() !== first; i++) await sleep(10)
+    await vi.waitFor(() => expect(clicks()).toBe(first), { timeout: 500, interval: 10 })
     expect(clicks()).toBe(first)
     expect(Date.now() - t).toBeLessThan(300)
     await views()
@@ -103,7 +103,7 @@ describe('the data file', () => {
     houses().all()[0].houseName = '批量改过'
     await call('POST', '/app/house/public/getHouseData', { page: 1 })
     const t = Date.now()
-    for (let i = 0; i < 50 && !stored().includes('批量改过'); i++) await sleep(10)
+    await vi.waitFor(() => expect(stored()).toContain('批量改过'), { timeout: 500, interval: 10 })
     expect(stored()).toContain('批量改过')
     expect(Date.now() - t).toBeLessThan(300)
 

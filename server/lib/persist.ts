@@ -99,6 +99,11 @@ export class Store {
   private looked: { version: number; text: string } | null = null
   /** data files written so far */
   writes = 0
+
+  /** nothing is due to be compared or written */
+  get quiet(): boolean {
+    return !this.timer && !this.flushing
+  }
   /** the calls that changed the data without telling of it (the audit of tests) */
   readonly untoldCalls: string[] = []
 
