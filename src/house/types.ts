@@ -1,5 +1,6 @@
 // Records of house browsing that its server calls send and answer.
 import type { HousePlace, HouseRecord, UserEconomyInfo, codeHousing } from '@/api/types'
+import type { MapMarkerSpec } from '@/platform/types'
 
 /** a number the server may send as text, or leave out */
 type Field = string | number | null
@@ -47,23 +48,8 @@ export interface BrokerProfile {
 }
 
 /** a marker of the map's district, business-area and estate counts (GCJ-02) */
-export interface MapMarker {
+export interface MapMarker extends MapMarkerSpec {
   id: number
-  latitude: number
-  longitude: number
-  width?: number
-  height?: number
-  title?: string
-  callout?: {
-    content: string
-    display?: string
-    padding?: number
-    borderRadius?: number
-    fontSize?: number
-    borderWidth?: number
-    bgColor?: string
-    color?: string
-  }
   [k: string]: unknown
 }
 
