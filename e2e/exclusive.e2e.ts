@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { addressPath, field, openApp, pick, resetServer, screen, shot, signInAs, usePhones } from './harness'
+import { addressPath, field, openApp, pick, resetServer, screen, shot, signInAs, type, usePhones } from './harness'
 
 /** a failed save: the toast says why, and the row it names is marked with the same words */
 async function failedAt(form: Locator, label: string, message: string) {
@@ -19,8 +19,6 @@ const OWNER_CARD = '320902199001010022'
 // a 1×1 picture, enough for the uploader
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-
-const type = (form: Locator, label: string, value: string) => field(form, label).locator('input, textarea').fill(value)
 
 describe('exclusive application', () => {
   it('a broker turns a listing into an application with two owners and a picture, saves it and sends it', async () => {

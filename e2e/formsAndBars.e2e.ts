@@ -1,60 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { field, openApp, pick, pickEstate, picturesShown, resetServer, screen, serverURL, shot, signInAs, usePhones } from './harness'
+import type { Locator } from 'playwright-core'
+import { field, fillSaleForm, openApp, picturesShown, resetServer, saleListings, screen, shot, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
 const MINE = '/detailSubPackageA/myHouse/myHouse'
-const SALE = '/detailSubPackageA/myHouse/addHouse'
 const DETAIL = '/detailSubPackageA/details/details'
-
-async function type(form: Locator, label: string, value: string) {
-  await field(form, label).locator('input, textarea').fill(value)
-}
-
-/** the sale form from 我的房源, every row filled but `skip` */
-async function fillSaleForm(page: Page, skip?: string) {
-  await openApp(page, MINE)
-  const mine = screen(page, MINE)
-  await mine.getByText('暂无内容').waitFor()
-  await mine.getByRole('button', { name: '添加房源' }).click()
-  await mine.getByRole('button', { name: '出售' }).click()
-  const form = screen(page, SALE)
-  await form.waitFor()
-  await pickEstate(page, form, '水岸', '水岸名都')
-  const steps: [string, () => Promise<void>][] = [
-    ['楼栋', () => pick(page, form, '楼栋', '2栋')],
-    ['门牌', () => pick(page, form, '门牌')],
-    ['产证名称', () => pick(page, form, '产证名称')],
-    ['物业用途', () => pick(page, form, '物业用途', '普通住宅')],
-    ['物业类型', () => pick(page, form, '物业类型')],
-    ['房源等级', () => pick(page, form, '房源等级')],
-    ['所在楼层', () => pick(page, form, '所在楼层', '8层')],
-    ['户型', () => pick(page, form, '户型', '三室')],
-    ['厨房', () => type(form, '厨房', '1')],
-    ['阳台', () => type(form, '阳台', '2')],
-    ['朝向', () => pick(page, form, '朝向', '南北通透')],
-    ['建筑面积', () => type(form, '建筑面积', '96.5')],
-    ['总价(万)', () => type(form, '总价(万)', '168')],
-    ['装修情况', () => pick(page, form, '装修情况', '精装修')],
-    ['产证年限', () => pick(page, form, '产证年限', '满五唯一')],
-    ['业主姓名', () => type(form, '业主姓名', '王先生')],
-    ['业主电话', () => type(form, '业主电话', '13912345678')],
-  ]
-  for (const [label, step] of steps) if (label !== skip) await step()
-  await form.getByText('我已阅读并同意').click()
-  return form
-}
-
-/** the listings of 水岸名都 at 168万 and 96.5 m² the server holds */
-async function listed(): Promise<number> {
-  const res = await fetch(`${serverURL()}/lq-plateform/app/house/public/getHouseData`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ sort: 0, houseName: '水岸名都', page: 1, pageSize: 50 }),
-  }).then((r) => r.json())
-  return (res.data.records as { sumPrice: number; buildArea: number }[]).filter((h) => h.sumPrice === 168 && h.buildArea === 96.5).length
-}
 
 /** where a locator stands in the window */
 const box = async (l: Locator) => (await l.boundingBox())!
@@ -73,7 +24,7 @@ describe('the sale form', () => {
     const mine = screen(page, MINE)
     await mine.locator('.card', { hasText: '水岸名都' }).waitFor()
     await expect.poll(() => mine.locator('.card', { hasText: '水岸名都' }).count()).toBe(1)
-    expect(await listed()).toBe(1)
+    expect(await saleListings()).toBe(1)
     await page.context().close()
   })
 
@@ -96,7 +47,7 @@ describe('the sale form', () => {
     expect(await row.locator('.van-field__label').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(238, 10, 36)')
     expect(await row.locator('.van-field__error-message').textContent()).toBe('请选择户型')
     await shot(page, 'sale-form-failed-save')
-    expect(await listed()).toBe(0)
+    expect(await saleListings()).toBe(0)
     await page.context().close()
   })
 })

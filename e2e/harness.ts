@@ -168,6 +168,11 @@ export async function resetServer(): Promise<void> {
 /** a form row of `form` by its label */
 export const field = (form: Locator, label: string) => form.locator('.van-field').filter({ has: form.page().locator('.van-field__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
 
+/** types `value` into a form's row */
+export async function type(form: Locator, label: string, value: string) {
+  await field(form, label).locator('input, textarea').fill(value)
+}
+
 /** chooses the estate of a form's 小区 row: searched for by `words`, whose one answer is `name` */
 export async function pickEstate(page: Page, form: Locator, words: string, name: string) {
   await field(form, '小区').click()
@@ -191,4 +196,53 @@ export async function pick(page: Page, form: Locator, label: string, entry?: str
   }
   await picker.getByRole('button', { name: '确认' }).click()
   await picker.waitFor({ state: 'hidden' })
+}
+
+/**
+ * The sale form opened from 我的房源 by its add button, every row filled for a house
+ * of 水岸名都 at 168万 and 96.5 m² but `skip`, and the terms agreed to.
+ */
+export async function fillSaleForm(page: Page, skip?: string): Promise<Locator> {
+  const MINE = '/detailSubPackageA/myHouse/myHouse'
+  await openApp(page, MINE)
+  const mine = screen(page, MINE)
+  await mine.getByText('暂无内容').waitFor()
+  // the floating add button offers 出租 and 出售
+  await mine.getByRole('button', { name: '添加房源' }).click()
+  await mine.getByRole('button', { name: '出售' }).click()
+  const form = screen(page, '/detailSubPackageA/myHouse/addHouse')
+  await form.waitFor()
+  await pickEstate(page, form, '水岸', '水岸名都')
+  const steps: [string, () => Promise<void>][] = [
+    ['楼栋', () => pick(page, form, '楼栋', '2栋')],
+    ['门牌', () => pick(page, form, '门牌')],
+    ['产证名称', () => pick(page, form, '产证名称')],
+    ['物业用途', () => pick(page, form, '物业用途', '普通住宅')],
+    ['物业类型', () => pick(page, form, '物业类型')],
+    ['房源等级', () => pick(page, form, '房源等级')],
+    ['所在楼层', () => pick(page, form, '所在楼层', '8层')],
+    ['户型', () => pick(page, form, '户型', '三室')],
+    ['厨房', () => type(form, '厨房', '1')],
+    ['阳台', () => type(form, '阳台', '2')],
+    ['朝向', () => pick(page, form, '朝向', '南北通透')],
+    ['建筑面积', () => type(form, '建筑面积', '96.5')],
+    ['总价(万)', () => type(form, '总价(万)', '168')],
+    ['装修情况', () => pick(page, form, '装修情况', '精装修')],
+    ['产证年限', () => pick(page, form, '产证年限', '满五唯一')],
+    ['业主姓名', () => type(form, '业主姓名', '王先生')],
+    ['业主电话', () => type(form, '业主电话', '13912345678')],
+  ]
+  for (const [label, step] of steps) if (label !== skip) await step()
+  await form.getByText('我已阅读并同意').click()
+  return form
+}
+
+/** how many listings of 水岸名都 at 168万 and 96.5 m² the server holds */
+export async function saleListings(): Promise<number> {
+  const res = await fetch(`${serverURL()}/lq-plateform/app/house/public/getHouseData`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ sort: 0, houseName: '水岸名都', page: 1, pageSize: 50 }),
+  }).then((r) => r.json())
+  return (res.data.records as { sumPrice: number; buildArea: number }[]).filter((h) => h.sumPrice === 168 && h.buildArea === 96.5).length
 }
