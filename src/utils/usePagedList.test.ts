@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { createApp, defineComponent, h } from 'vue'
 import type { PageOfRecords, Reply } from '@/api/types'
 import { mountScreen, useTestPlatform } from '@/testing'
 import { usePagedList, type EndRule, type PagedList, type PagedListOptions } from './usePagedList'
@@ -9,10 +9,13 @@ const reply = <T>(data: T, code = 0, msg = 'ok'): Reply<T> => ({ statusCode: 200
 // fetches that wait until the test answers them, in any order
 function pager(options: Partial<PagedListOptions<number>> = {}) {
   const calls: { page: number; size: number; query: unknown; resolve: (r: Reply<PageOfRecords<number>>) => void; reject: () => void }[] = []
-  const list = usePagedList<number>({
-    ...options,
-    fetch: (page, size, query) => new Promise((resolve, reject) => calls.push({ page, size, query, resolve, reject: () => reject(new Error('failed')) })),
-  })
+  // off any screen: an app's context answers the list's injections with nothing
+  const list = createApp(() => null).runWithContext(() =>
+    usePagedList<number>({
+      ...options,
+      fetch: (page, size, query) => new Promise((resolve, reject) => calls.push({ page, size, query, resolve, reject: () => reject(new Error('failed')) })),
+    }),
+  )
   const tick = () => new Promise((r) => setTimeout(r, 0))
   const answer = async (i: number, records: number[], total: number, pages: number, extra: { code?: number; size?: number } = {}) => {
     calls[i].resolve(reply({ records, total, pages, size: extra.size ?? 20 }, extra.code ?? 0))
