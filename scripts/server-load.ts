@@ -4,9 +4,11 @@
 //
 //   npx tsx scripts/server-load.ts                      house list and detail, 10 clients, 3 turns of 5 s a server
 //   npx tsx scripts/server-load.ts --clients 50 --seconds 10 --turns 5 --compressed
-//   npx tsx scripts/server-load.ts --crowd              list, detail, estate and new-house calls: 1 client, then 200, each server
+//   npx tsx scripts/server-load.ts --crowd              list, detail, estate and new-house calls: 1 client, then 200, each server,
+//                                                       and a bare server sending the same answers ready-made
 //   npx tsx scripts/server-load.ts --crowd --seconds 30
 import { spawn, type ChildProcess } from 'node:child_process'
+import Fastify from 'fastify'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
@@ -48,6 +50,39 @@ const { values: args } = parseArgs({
   },
 })
 
+type Mode = 'persisted' | 'plain' | 'bare'
+
+/**
+ * The floor of the crowd: the answers of the calls, taken once from a demo server and
+ * sent as they are, so that nothing is left but the framework, the sockets and the queue.
+ */
+async function serveBare() {
+  const { buildServer } = await import('../server/app.ts')
+  const dataDir = mkdtempSync(join(tmpdir(), 'lq-load-'))
+  const demo = await buildServer({ dataDir, persist: false })
+  const answers = new Map<string, string>()
+  for (const call of Object.values(CALLS)) {
+    for (let n = 0; n < 40; n++) {
+      const path = call.path(n)
+      if (answers.has(path)) continue
+      const res = await demo.app.inject({ method: call.method, url: path, headers: { 'content-type': 'application/json;charset=utf-8' }, payload: call.body })
+      answers.set(path, res.body)
+    }
+  }
+  await demo.app.close()
+  rmSync(dataDir, { recursive: true, force: true })
+  const app = Fastify()
+  app.all('/*', (req, reply) => {
+    const body = answers.get(req.url)
+    if (body === undefined) return reply.code(404).send()
+    return reply.type('application/json; charset=utf-8').send(body)
+  })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const { port } = app.server.address() as { port: number }
+  print(`listening http://127.0.0.1:${port}`)
+  process.once('SIGTERM', () => void app.close().then(() => process.exit(0)))
+}
+
 /** the child: one demo server on a fresh data folder, its address on stdout */
 async function serve(persist: boolean) {
   const { buildServer } = await import('../server/app.ts')
@@ -70,7 +105,7 @@ interface Server {
   child: ChildProcess
 }
 
-async function startServer(mode: 'persisted' | 'plain'): Promise<Server> {
+async function startServer(mode: Mode): Promise<Server> {
   const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), '--serve', mode], { stdio: ['ignore', 'pipe', 'inherit'] })
   let out = ''
   const base = await new Promise<string>((resolve, reject) => {
@@ -152,9 +187,10 @@ async function measure() {
     const calls = [CALLS.list, CALLS.detail, CALLS.estate, CALLS.newHouse]
     print(`Demo server, loopback, ${encoding}: ${calls.map((c) => c.name).join(', ')} in turn, ${seconds} s a run after ${WARM_UP_S} s of warm-up`)
     print(`${''.padEnd(34)}   req/s        p50        p99`)
-    for (const mode of ['persisted', 'plain'] as const) {
+    const labels: Record<Mode, string> = { persisted: 'data file kept', plain: 'nothing kept', bare: 'bare server' }
+    for (const mode of ['persisted', 'plain', 'bare'] as const) {
       const server = await startServer(mode)
-      const label = mode === 'persisted' ? 'data file kept' : 'nothing kept'
+      const label = labels[mode]
       try {
         await load(server.base, calls, clients, WARM_UP_S)
         const one = await load(server.base, calls, 1, seconds)
@@ -192,5 +228,6 @@ async function measure() {
   }
 }
 
-if (args.serve) await serve(args.serve === 'persisted')
+if (args.serve === 'bare') await serveBare()
+else if (args.serve) await serve(args.serve === 'persisted')
 else await measure()
