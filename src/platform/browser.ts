@@ -1,4 +1,4 @@
-import { realClock } from './clock'
+import { nextTask, realClock } from './clock'
 import { fileFor } from './files'
 import { createNav, type AppConfig, type Nav } from './nav'
 import { sheet, TOAST_DURATION } from './ui-state'
@@ -237,11 +237,6 @@ export function screenFiles(path: string): Promise<void> {
   return loader?.lqScreen?.(path) ?? Promise.resolve()
 }
 
-/** A step to the next task, behind what waits already (such as a screen's code that has come), so that the page may draw and answer in between. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
-}
-
 /** Keeps the page's splash until the first screen the app opens has drawn. */
 export function dropSplashWhenReady(nav: Nav): void {
   const splash = document.getElementById('lq-splash')
@@ -396,7 +391,7 @@ export function createBrowserPlatform(opts: BrowserOptions): Platform & { nav: N
     crypto: { md5: async (t) => (await import('js-md5')).md5(t) },
     clock: realClock(),
     // after the frame's drawing, not inside it: the work gets a task of its own
-    frames: { next: (fn) => void requestAnimationFrame(() => setTimeout(fn, 0)) },
+    frames: { next: (fn) => void requestAnimationFrame(() => void nextTask().then(fn)) },
     address,
     shareMenu: createShareMenu(nav, () => demo.wx),
   }

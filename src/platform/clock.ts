@@ -24,7 +24,8 @@ export interface VirtualClock extends Clock {
   pending(): number
 }
 
-const flush = () => new Promise<void>((r) => globalThis.setTimeout(r, 0))
+/** A step to the next task, behind what waits already (such as a screen's code that has come), so that the page may draw and answer in between. */
+export const nextTask = (): Promise<void> => new Promise((resolve) => globalThis.setTimeout(resolve, 0))
 
 /** A clock that only moves when a test says so. */
 export function virtualClock(start = Date.UTC(2027, 0, 1, 8, 0, 0)): VirtualClock {
@@ -48,7 +49,7 @@ export function virtualClock(start = Date.UTC(2027, 0, 1, 8, 0, 0)): VirtualCloc
     pending: () => timers.size,
     async advance(ms) {
       const end = now + ms
-      await flush()
+      await nextTask()
       for (;;) {
         let next: Timer | undefined
         for (const t of timers.values()) if (t.at <= end && (!next || t.at < next.at || (t.at === next.at && t.id < next.id))) next = t
@@ -57,10 +58,10 @@ export function virtualClock(start = Date.UTC(2027, 0, 1, 8, 0, 0)): VirtualCloc
         if (next.every === null) timers.delete(next.id)
         else next.at += next.every
         next.fn()
-        await flush()
+        await nextTask()
       }
       now = end
-      await flush()
+      await nextTask()
     },
   }
 }

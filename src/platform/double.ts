@@ -2,7 +2,7 @@
 // answers what a test scripts.
 import { md5 } from 'js-md5'
 import { createNav, type AppConfig, type Nav } from './nav'
-import { virtualClock, type VirtualClock } from './clock'
+import { nextTask, virtualClock, type VirtualClock } from './clock'
 import { FakeMap } from './fakeMap'
 import { keepLog } from './log'
 import { createShareMenu } from './shareMenu'
@@ -112,8 +112,6 @@ export interface TestPlatform extends Platform {
   logged: string[]
 }
 
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
-
 const sysInfo = (): SysInfo => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 812, pixelRatio: 2, platform: 'android', osName: 'android' })
 const appInfo = (): AppInfo => ({ versionName: '1.0.0', versionCode: '100', appId: '__UNI__TEST', isDevBase: false })
 
@@ -213,7 +211,7 @@ export function createTestPlatform(opts: { config?: AppConfig; baseURL?: string 
     },
     uploadReply: () => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: 'ok', data: '/oss/upload/test.png' }) }),
     settle: async () => {
-      for (let i = 0; i < 5; i++) await flush()
+      for (let i = 0; i < 5; i++) await nextTask()
     },
   } satisfies Partial<TestPlatform>)
 
@@ -301,12 +299,12 @@ export function createTestPlatform(opts: { config?: AppConfig; baseURL?: string 
       async request(req: HttpRequest) {
         const rec: RecordedRequest = { ...req, header: { ...req.header }, path: pathOf(req.url) }
         p.requests.push(rec)
-        await flush()
+        await nextTask()
         return answer(rec)
       },
       async upload(req: UploadRequest) {
         p.uploads.push({ ...req, header: { ...req.header } })
-        await flush()
+        await nextTask()
         const r = p.uploadReply(req)
         if ('networkFailure' in r) throw { errMsg: 'uploadFile:fail network' }
         return r
