@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, picturesShown, resetServer, screen, serverURL, shot, signInAs, usePhones } from './harness'
+import { documentDrawn, openApp, picturesShown, resetServer, screen, serverURL, shot, signatureImages, signInAs, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -65,8 +65,6 @@ async function contractOnServer(token: string, id: number, card: string) {
   return ((await res.json()) as { data: { mobileSignMap: Record<string, { picurl: string }[]>; state: number } }).data
 }
 
-const signatureImages = (doc: Locator) => doc.locator('img[alt="签名"]')
-
 describe('sale contract signing', () => {
   it('a buyer gets a card by the identity check, signs the seven required slots and confirms, and the server keeps them', async () => {
     await resetServer()
@@ -130,6 +128,7 @@ describe('sale contract signing', () => {
     // read again: her signed slots show their pictures and no button; the handover sheet is still open
     await expect.poll(() => doc.locator('.sign-block button').allTextContents()).toEqual(['林晓雯 签字8'])
     await doc.getByRole('button', { name: '提交' }).waitFor()
+    await documentDrawn(doc)
     expect(await signatureImages(doc).count()).toBe(7)
     const stored = await contractOnServer(me.token, 1, BUYER_CARD)
     const buyerSlots = [21, 22, 23, 24, 26, 27, 28].map((code) => stored.mobileSignMap[String(code)][0].picurl)
@@ -145,6 +144,7 @@ describe('sale contract signing', () => {
     await faceCheck(page, '认证通过')
     await toast(page, '提交成功').waitFor()
     await doc.getByText('您已完成签字，等待其他签约方签字').waitFor()
+    await documentDrawn(doc)
     expect(await doc.locator('.sign-block button').count()).toBe(0)
     expect(await doc.getByRole('button', { name: '提交' }).count()).toBe(0)
     expect(await signatureImages(doc).count()).toBe(8)
@@ -178,6 +178,7 @@ describe('sale contract signing', () => {
 
     await toast(page, '提交失败').waitFor()
     await doc.getByRole('button', { name: '提交' }).waitFor()
+    await documentDrawn(doc)
     expect(await signatureImages(doc).count()).toBe(7)
     const stored = await contractOnServer(me.token, 2, BUYER_CARD)
     expect(Object.values(stored.mobileSignMap).flat().every((e) => e.picurl === '')).toBe(true)

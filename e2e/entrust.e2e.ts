@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, picturesShown, resetServer, screen, serverURL, shot, signInAs, titleText, usePhones } from './harness'
+import { documentDrawn, openApp, picturesShown, resetServer, screen, serverURL, shot, signatureImages, signInAs, titleText, usePhones } from './harness'
 
 const newPhone = usePhones()
 
@@ -70,7 +70,8 @@ describe('the owner signs the entrust agreement', () => {
     const doc = screen(page, AGREEMENT)
     await doc.getByText('房地产出售居间协议').waitFor()
     await expect.poll(() => doc.textContent()).toContain('人民币123.5万元（大写壹佰贰拾叁万伍仟元整）')
-    expect(await doc.locator('img[alt="签名"]').count()).toBe(1)
+    await documentDrawn(doc)
+    expect(await signatureImages(doc).count()).toBe(1)
     await picturesShown(page)
     await shot(page, 'entrust-agreement')
     await doc.getByText('二、委托房价款').scrollIntoViewIfNeeded()
@@ -90,13 +91,13 @@ describe('the owner signs the entrust agreement', () => {
 
     await toast(page, '提交成功').waitFor()
     await toast(page, '提交成功').waitFor({ state: 'hidden' })
-    await expect.poll(() => doc.locator('img[alt="签名"]').count()).toBe(2)
-    const box = await doc.locator('img[alt="签名"]').last().boundingBox()
+    await expect.poll(() => signatureImages(doc).count()).toBe(2)
+    const box = await signatureImages(doc).last().boundingBox()
     expect([box?.width, box?.height]).toEqual([50, 30])
     // both owners have signed: the agreement goes to review and is only read
     await expect.poll(() => doc.getByRole('button', { name: '签字' }).count()).toBe(0)
     await picturesShown(page)
-    await doc.locator('img[alt="签名"]').last().scrollIntoViewIfNeeded()
+    await signatureImages(doc).last().scrollIntoViewIfNeeded()
     await shot(page, 'entrust-signed')
 
     const res = await fetch(`${serverURL()}/lq-plateform/app/houseExclusive/getExclusiveById?id=2`, { headers: { authorization: `Bearer ${me.token}` } })
@@ -117,6 +118,7 @@ describe('the owner signs the entrust agreement', () => {
     const doc = screen(page, AGREEMENT)
     await doc.getByText('房地产出售居间协议').waitFor()
     await expect.poll(() => doc.textContent()).toContain('委托人(甲方):林晓雯320902199001010022')
+    await documentDrawn(doc)
     expect(await doc.getByRole('button', { name: '签字' }).count()).toBe(0)
     await page.context().close()
   })

@@ -73,6 +73,12 @@ export const titleText = (page: Page) => page.getByRole('heading', { level: 1 })
 export const tabSelected = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).getAttribute('aria-selected').then((v) => v === 'true')
 
 /** waits until every picture in view has loaded (or failed), so that a screenshot shows them */
+/** the signatures drawn in a printed document */
+export const signatureImages = (doc: Locator) => doc.locator('img[alt="签名"]')
+
+/** waits until a printed document, which comes in parts a frame each, is drawn whole */
+export const documentDrawn = (doc: Locator) => doc.locator('.doc[aria-busy="false"]').waitFor()
+
 export async function picturesShown(page: Page): Promise<void> {
   await expect
     .poll(() =>

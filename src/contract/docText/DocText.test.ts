@@ -71,17 +71,20 @@ describe('a document of several sections', () => {
     const p = useTestPlatform()
     p.framesByHand = true
     const w = mount(DocText, { props: { sections, values: { no: 'LQHT-2027-0002' } } })
-    return { p, w, titles: () => w.findAll('.doc__title').map((h) => h.text()) }
+    return { p, w, titles: () => w.findAll('.doc__title').map((h) => h.text()), busy: () => w.find('.doc').attributes('aria-busy') }
   }
 
   it('draws the first section at once and the next one after each frame, in order and with their values, until all are there', async () => {
-    const { p, w, titles } = open()
+    const { p, w, titles, busy } = open()
     expect(titles()).toEqual(['签约须知'])
+    const said = [busy()]
     for (const n of [2, 3, 4, 4]) {
       p.drawFrame()
       await nextTick()
       expect(titles()).toEqual(sections.slice(0, n).map((s) => (s.blocks[0] as { text: string }).text))
+      said.push(busy())
     }
+    expect(said).toEqual(['true', 'true', 'true', 'false', 'false'])
     expect(w.findAll('.doc-blank').map((b) => b.text())).toEqual(Array(4).fill('LQHT-2027-0002'))
   })
 
@@ -95,6 +98,7 @@ describe('a document of several sections', () => {
       await nextTick()
     }
     expect(titles()).toEqual(['签约须知'])
+    expect(w.find('.doc').attributes('aria-busy')).toBe('true')
     await w.setProps({ values: { no: 'LQHT-2027-0002' }, hold: false })
     expect(titles()).toEqual(['签约须知'])
     expect(w.find('.doc-blank').text()).toBe('LQHT-2027-0002')
@@ -105,6 +109,7 @@ describe('a document of several sections', () => {
       seen.push(titles().length)
     }
     expect(seen).toEqual([2, 3, 4])
+    expect(w.find('.doc').attributes('aria-busy')).toBe('false')
   })
 
   it('draws the rest at once when asked, as a jump to a later sign block needs', async () => {
